@@ -6,6 +6,7 @@
 //   node scripts/generate-images.mjs            writes every image under assets/
 //   node scripts/generate-images.mjs icon_tr    writes only the images whose path contains "icon_tr"
 
+import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -819,9 +820,9 @@ const images = {
     h: 1024,
     design: 256,
     ss: 2,
-    // Foreground only: the launcher supplies the teal background and masks to its own shape, so the mark stays in
-    // the central safe zone.
-    draw: (c) => wallet(c, 78, 112, 100, 68, WHITE, TEAL_DARK),
+    // Foreground only, over the launcher's plain light background; the launcher masks to its own shape, so the mark
+    // stays inside the central safe zone.
+    draw: (c) => brandMark(c, 70, 70, 116),
   },
   'images/splash.png': {
     w: 512,
@@ -829,7 +830,7 @@ const images = {
     design: 256,
     ss: 3,
     draw(c) {
-      c.rect(0, 0, 256, 256, WHITE);
+      // Transparent around the mark, so the splash background colour shows through.
       brandMark(c, 68, 40, 120);
       const probe = new Canvas(1, 1);
       const h = 34;
