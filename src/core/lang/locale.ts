@@ -24,7 +24,7 @@ const deprecatedCountries: ReadonlyMap<string, string> = new Map([
 ]);
 
 // Subtags are case-insensitive in the registry, so "IW" is as withdrawn as "iw"; the successor comes back in the
-// registry's usual case. Any other code is returned exactly as given, because the text lookup compares case-sensitively.
+// registry's usual case. Any other code is returned exactly as given: the text lookup compares case-sensitively.
 export function canonicalLanguage(code: string): string {
   return deprecatedLanguages.get(code.toLowerCase()) ?? code;
 }
