@@ -1,8 +1,123 @@
-import React from 'react';
-import { Text } from 'react-native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApplicationConstants } from './core/constants/app/ApplicationConstants';
+import { currentLocale, initTranslations } from './core/lang/translation';
+import { deviceLocale, resolveStartLocale } from './core/lang/locale';
+import { LocationController } from './core/location/LocationController';
+import {
+  flushPendingNavigation,
+  goBack,
+  navigationRef,
+  notifyNavigationState,
+  topRouteName,
+} from './core/navigation/navigation';
+import { RootNavigator } from './core/navigation/RootNavigator';
+import { RouteName } from './core/navigation/routes';
+import { runVersionCheck } from './core/network/app_version/versionCheck';
+import { MessagingManager } from './core/notification/manager/MessagingManager';
+import { installBackKey } from './core/platform/backButton';
+import { deviceLocaleCodes } from './core/platform/deviceLocale';
+import { lockPortraitUp } from './core/platform/orientation';
+import { hideSplash, keepSplash } from './core/platform/splash';
+import { registry } from './core/registry/registry';
+import { SettingsStore } from './core/storage/SettingsStore';
+
+/** The platform services every screen relies on, prepared in order before the first screen. */
+export async function startUp(): Promise<SettingsStore> {
+  const store = await SettingsStore.open(SettingsStore.DEFAULT);
+  await SettingsStore.open(SettingsStore.NOTIFICATIONS);
+  await new MessagingManager().connectNotification();
+  await new LocationController().handleLocationPermission();
+  return store;
+}
+
+/** The first screen follows the stored token: an empty one counts as none. */
+export function checkTokenExist(store: SettingsStore): RouteName {
+  const token = store.read('jwt');
+  return token !== null && token !== '' ? 'MainView' : 'SelectLanguageAndCountryView';
+}
+
+let firstBuild = true;
+let versionChecked = false;
+
+/** The old (pre-Material) light look, in light and dark mode alike. */
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: SettingsStore }) {
+  // Reading the locale makes this root redraw on a language change, like every screen on the stack.
+  currentLocale();
+  lockPortraitUp();
+  ApplicationConstants.updateOnline();
+  if (firstBuild) {
+    firstBuild = false;
+    const device = deviceLocaleCodes();
+    initTranslations(
+      resolveStartLocale({
+        storedLanguage: box.read('languageCode'),
+        storedCountry: box.read('countryCode'),
+        deviceLanguage: device.languageCode,
+        deviceCountry: device.countryCode,
+      }),
+      deviceLocale(device.languageCode, device.countryCode),
+    );
+    registry.put(MessagingManager, () => new MessagingManager());
+  }
+  const [initialRoute] = useState(() => checkTokenExist(box));
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  useEffect(() => installBackKey(goBack), []);
+
+  const onReady = () => {
+    flushPendingNavigation();
+    notifyNavigationState();
+    hideSplash();
+    if (!versionChecked) {
+      versionChecked = true;
+      void runVersionCheck();
+    }
+  };
+
+  const onStateChange = () => {
+    const top = topRouteName();
+    if (top !== lastRoute.current) {
+      console.log(`NAVIGATION ${lastRoute.current ?? '-'} -> ${top ?? '-'}`);
+      lastRoute.current = top;
+    }
+    notifyNavigationState();
+  };
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        documentTitle={{ formatter: () => 'Kivo Staff' }}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <RootNavigator initialRouteName={initialRoute} />
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+});
+
+/** The registered root: up at once, showing the splash until start-up is done. */
+export function App() {
+  const [box, setBox] = useState<SettingsStore | null>(null);
+  useEffect(() => {
+    let live = true;
+    void startUp().then((store) => live && setBox(store));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return box === null ? null : <KivoStaffApp box={box} />;
+}
 
 export function main(): React.ComponentType {
-  return function KivoStaffApp() {
-    return <Text>Kivo Staff</Text>;
-  };
+  keepSplash();
+  return App;
 }

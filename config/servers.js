@@ -1,0 +1,81 @@
+// Plain CommonJS: app.config.ts loads this at build time (where TypeScript imports are not resolved) and the
+// app imports it at run time. Types are in servers.d.ts.
+
+/** The sandbox serves every server of the platform under one origin, at fixed paths. */
+function sandboxServerSets(origin) {
+  const u = origin.replace(/\/+$/, '');
+  const region = (r) => ({
+    authApiBaseUrl: `${u}/${r}/auth`,
+    salesApiBaseUrl: `${u}/${r}/sales/api`,
+    cashierApiBaseUrl: `${u}/${r}/cashier`,
+    imageBaseUrl: `${u}/${r}/images/`,
+  });
+  return {
+    tr: region('tr'),
+    az: region('az'),
+    ticketApiUrl: `${u}/ticket/UsedTickets/UseTicket`,
+    qrLinkBaseUrl: `${u}/qr`,
+    appDownloadUrl: `${u}/downloads/kivoteam/`,
+  };
+}
+
+const PRODUCTION_VARIABLES = {
+  tr: {
+    authApiBaseUrl: 'KIVO_TR_AUTH_API_URL',
+    salesApiBaseUrl: 'KIVO_TR_SALES_API_URL',
+    cashierApiBaseUrl: 'KIVO_TR_CASHIER_API_URL',
+    imageBaseUrl: 'KIVO_TR_IMAGE_URL',
+  },
+  az: {
+    authApiBaseUrl: 'KIVO_AZ_AUTH_API_URL',
+    salesApiBaseUrl: 'KIVO_AZ_SALES_API_URL',
+    cashierApiBaseUrl: 'KIVO_AZ_CASHIER_API_URL',
+    imageBaseUrl: 'KIVO_AZ_IMAGE_URL',
+  },
+  ticketApiUrl: 'KIVO_TICKET_API_URL',
+  qrLinkBaseUrl: 'KIVO_QR_LINK_BASE_URL',
+  appDownloadUrl: 'KIVO_APP_DOWNLOAD_URL',
+};
+
+/**
+ * Builds the production sets from the environment. There are no made-up hosts in the repository, so a
+ * production build without every variable, or with an address that is not HTTPS, refuses to start.
+ */
+function productionServerSets(env) {
+  const missing = [];
+  const take = (name) => {
+    const value = (env[name] || '').trim();
+    if (!/^https:\/\/[^\s/]+/.test(value)) {
+      missing.push(name);
+      return '';
+    }
+    return value;
+  };
+  const noSlash = (value) => value.replace(/\/+$/, '');
+  const region = (vars) => ({
+    authApiBaseUrl: noSlash(take(vars.authApiBaseUrl)),
+    salesApiBaseUrl: noSlash(take(vars.salesApiBaseUrl)),
+    cashierApiBaseUrl: noSlash(take(vars.cashierApiBaseUrl)),
+    imageBaseUrl: noSlash(take(vars.imageBaseUrl)) + '/',
+  });
+  const sets = {
+    tr: region(PRODUCTION_VARIABLES.tr),
+    az: region(PRODUCTION_VARIABLES.az),
+    ticketApiUrl: take(PRODUCTION_VARIABLES.ticketApiUrl),
+    qrLinkBaseUrl: noSlash(take(PRODUCTION_VARIABLES.qrLinkBaseUrl)),
+    appDownloadUrl: take(PRODUCTION_VARIABLES.appDownloadUrl),
+  };
+  if (missing.length > 0) {
+    throw new Error(`A production build needs HTTPS addresses in: ${missing.join(', ')}`);
+  }
+  return sets;
+}
+
+function serverConfigFromEnv(env) {
+  const kind = (env.APP_SERVERS || '').trim() || 'sandbox';
+  if (kind === 'sandbox') return { kind: 'sandbox', sandboxUrl: (env.SANDBOX_URL || '').trim() || null };
+  if (kind === 'production') return { kind: 'production', sets: productionServerSets(env) };
+  throw new Error(`APP_SERVERS must be "sandbox" or "production", not "${kind}"`);
+}
+
+module.exports = { sandboxServerSets, productionServerSets, serverConfigFromEnv, PRODUCTION_VARIABLES };

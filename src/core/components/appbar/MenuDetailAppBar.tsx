@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { close } from '../../navigation/navigation';
+import { colors, useWindowFractions } from '../../theme/theme';
+
+export interface MenuDetailAppBarProps {
+  title: string;
+  /** What the back arrow does; closing the current screen unless told otherwise. */
+  onBack?: () => void;
+  height?: number;
+}
+
+/** The bar of nearly every inner screen: a back arrow and a centred title on the brand colour. */
+export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProps) {
+  const { hp } = useWindowFractions();
+  return (
+    <View style={[styles.bar, { height: height ?? hp(0.075) }]}>
+      <Pressable
+        testID="appbar.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack ?? close}
+        style={styles.back}
+        hitSlop={12}
+      >
+        <Text style={styles.arrow}>{'\u2190'}</Text>
+      </Pressable>
+      {title !== '' && (
+        <Text style={styles.title} numberOfLines={1} testID="appbar.title">
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  arrow: { color: colors.white, fontSize: 22.5 },
+  title: { color: colors.white, fontSize: 17, maxWidth: '70%' },
+});

@@ -1,0 +1,82 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../assets/images';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { closeRoute } from '../../navigation/navigation';
+import { RootStackParamList } from '../../navigation/routes';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { StaffElevatedButton } from '../button/StaffElevatedButton';
+import { runDialogOk } from './buildStaffDialog';
+import { observer } from 'mobx-react-lite';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StaffDialog'>;
+
+/** The message dialog: an icon naming its kind, one text, one OK button, over a dimmed barrier. */
+export const StaffDialog = observer(function StaffDialog({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const { dialogId, kind, text } = route.params;
+  const icon = imageFor(`assets/icons/icon_${kind}.png`);
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        testID="dialog.barrier"
+        accessibilityLabel="Close dialog"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => closeRoute(route.key)}
+      />
+      <View
+        testID="dialog.card"
+        accessibilityRole="alert"
+        style={[
+          styles.card,
+          {
+            width: wp(0.9),
+            height: hp(0.35),
+            paddingHorizontal: wp(0.05),
+            paddingVertical: hp(0.025),
+          },
+        ]}
+      >
+        <View style={{ height: hp(0.075), justifyContent: 'center' }}>
+          {icon !== undefined && (
+            <Image
+              testID={`dialog.icon.${kind}`}
+              source={icon}
+              style={{ height: hp(0.075), width: hp(0.075) }}
+              resizeMode="contain"
+            />
+          )}
+        </View>
+        <View style={styles.textBox}>
+          <Text testID="dialog.text" style={styles.text}>
+            {text}
+          </Text>
+        </View>
+        <StaffElevatedButton
+          testID="dialog.ok"
+          text={StringConstants.okeyText}
+          onPressed={() => runDialogOk(dialogId)}
+          backgroundColor={colors.brand}
+          textColor={colors.white}
+          radius={12}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: colors.barrier },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    overflow: 'hidden',
+  },
+  textBox: { flexShrink: 1, overflow: 'hidden', alignSelf: 'stretch' },
+  text: { color: colors.black, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,24 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { sandboxServerSets, ServerConfig, ServerSets } from '../../../../config/servers';
+
+/** Where a sandbox build looks when it was built without SANDBOX_URL: the page's own origin in a browser, the emulator's host on a phone. */
+function defaultSandboxOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+  return 'http://10.0.2.2:4010';
+}
+
+let override: ServerSets | null = null;
+
+/** Points every server set at another place; tests use it to talk to a sandbox they started. */
+export function overrideServerSets(sets: ServerSets | null): void {
+  override = sets;
+}
+
+export function currentServerSets(): ServerSets {
+  if (override) return override;
+  const config = (Constants.expoConfig?.extra as { servers?: ServerConfig } | undefined)?.servers;
+  if (config?.kind === 'production') return config.sets;
+  return sandboxServerSets(config?.sandboxUrl ?? defaultSandboxOrigin());
+}

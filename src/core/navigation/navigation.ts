@@ -1,0 +1,117 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationState,
+  PartialState,
+  StackActions,
+} from '@react-navigation/native';
+
+import { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Params<N extends RouteName> = RootStackParamList[N];
+type RouteSpec = { name: RouteName; params?: object };
+type StateListener = (state: NavigationState | undefined) => void;
+
+const listeners = new Set<StateListener>();
+let pending: (() => void)[] = [];
+
+/** Lets code outside React (the API client's error handler, view models) follow the stack. */
+export function onNavigationStateChange(listener: StateListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Called by the container on every change, and once when it is ready. */
+export function notifyNavigationState(): void {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  listeners.forEach((listener) => listener(state));
+}
+
+export function flushPendingNavigation(): void {
+  const queued = pending;
+  pending = [];
+  queued.forEach((action) => action());
+}
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else pending.push(action);
+}
+
+export function stackRoutes(): readonly { key: string; name: string; params?: object }[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+export function topRouteName(): string | undefined {
+  const routes = stackRoutes();
+  return routes[routes.length - 1]?.name;
+}
+
+/** Opens a view on top, unless the topmost route already is that view. */
+export function push<N extends RouteName>(name: N, ...args: Params<N> extends undefined ? [Params<N>?] : [Params<N>]): void {
+  whenReady(() => {
+    if (topRouteName() === name) return;
+    navigationRef.dispatch(StackActions.push(name, args[0]));
+  });
+}
+
+/** Opens a dialog route on top; dialogs stack freely. */
+export function pushDialog(name: RouteName, params: object): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/** Opens a view in place of the topmost route, unless the topmost route already is that view. */
+export function replace<N extends RouteName>(
+  name: N,
+  ...args: Params<N> extends undefined ? [Params<N>?] : [Params<N>]
+): void {
+  whenReady(() => {
+    if (topRouteName() === name) return;
+    if (stackRoutes().length === 0) {
+      clearAndOpen(name, ...args);
+      return;
+    }
+    navigationRef.dispatch(StackActions.replace(name, args[0]));
+  });
+}
+
+/** Leaves only this view on the stack; always acts. */
+export function clearAndOpen<N extends RouteName>(
+  name: N,
+  ...args: Params<N> extends undefined ? [Params<N>?] : [Params<N>]
+): void {
+  whenReady(() => {
+    const route: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] } as PartialState<NavigationState>));
+  });
+}
+
+/** Removes the topmost screen or dialog. */
+export function close(): void {
+  whenReady(() => {
+    if (stackRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
+  });
+}
+
+/** Removes one particular route (a screen closing itself after its dialog), wherever it is; nothing if it is gone. */
+export function closeRoute(key: string): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const routes = state.routes.filter((route) => route.key !== key);
+    if (routes.length === state.routes.length || routes.length === 0) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
+    );
+  });
+}
+
+/** Android's back button, and Escape in the browser build: close the topmost route if there is one below it. */
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}

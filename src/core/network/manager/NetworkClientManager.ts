@@ -1,0 +1,19 @@
+import { ApiClient, FetchFunction, RequestFailure } from './ApiClient';
+import { handleRequestFailure } from './handleRequestFailure';
+
+/** Owns the one HTTP client of the app, created on first use and never replaced. */
+export class NetworkClientManager {
+  private static shared: NetworkClientManager | null = null;
+
+  readonly client: ApiClient;
+
+  private constructor() {
+    const platformFetch: FetchFunction = (input, init) => fetch(input, init);
+    this.client = new ApiClient(platformFetch, (failure: RequestFailure) => handleRequestFailure(failure));
+  }
+
+  static get instance(): NetworkClientManager {
+    NetworkClientManager.shared ??= new NetworkClientManager();
+    return NetworkClientManager.shared;
+  }
+}

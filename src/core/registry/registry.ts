@@ -1,0 +1,65 @@
+import { onNavigationStateChange } from '../navigation/navigation';
+
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+// A class used as a registry key; any constructor signature is fine, only identity matters.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor arguments differ per class
+type Constructor<T> = abstract new (...args: any[]) => T;
+
+interface Entry {
+  instance: Lifecycle;
+  owner: string | null;
+}
+
+/**
+ * Finds instances by their class. An instance registered by a screen is owned by that screen's route and is
+ * released (onClose, then removed) when the route leaves the stack; one registered without a route lives for the run.
+ */
+class Registry {
+  private readonly entries = new Map<Constructor<unknown>, Entry>();
+
+  put<T extends Lifecycle>(type: Constructor<T>, create: () => T, owner: string | null = null): T {
+    const existing = this.entries.get(type);
+    if (existing) return existing.instance as T;
+    const instance = create();
+    this.entries.set(type, { instance, owner });
+    instance.onInit?.();
+    return instance;
+  }
+
+  find<T>(type: Constructor<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
+  isRegistered(type: Constructor<unknown>): boolean {
+    return this.entries.has(type);
+  }
+
+  delete(type: Constructor<unknown>): void {
+    const entry = this.entries.get(type);
+    if (!entry) return;
+    this.entries.delete(type);
+    entry.instance.onClose?.();
+  }
+
+  /** Releases every instance whose owning route is no longer on the stack. */
+  releaseMissing(routeKeys: ReadonlySet<string>): void {
+    for (const [type, entry] of [...this.entries]) {
+      if (entry.owner !== null && !routeKeys.has(entry.owner)) this.delete(type);
+    }
+  }
+
+  clear(): void {
+    for (const type of [...this.entries.keys()]) this.delete(type);
+  }
+}
+
+export const registry = new Registry();
+
+onNavigationStateChange((state) => {
+  if (!state) return;
+  registry.releaseMissing(new Set(state.routes.map((route) => route.key)));
+});

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '../platform/secureStorage';
+import { SECURE_KEYS, StoreKey, StoreScalar, StoreValues } from './storeKeys';
+
+const PERSIST_PREFIX = 'kivo.store.';
+
+/**
+ * A named key-value container, loaded once at start-up. Reads are synchronous from memory; each write is
+ * visible at once and persisted in the background through one ordered queue, so no write is lost or reordered.
+ */
+export class SettingsStore {
+  static readonly DEFAULT = 'GetStorage';
+  static readonly NOTIFICATIONS = 'Notifications';
+
+  private static readonly opened = new Map<string, SettingsStore>();
+
+  private values = new Map<string, StoreScalar>();
+  private queue: Promise<void> = Promise.resolve();
+  private writeCount = 0;
+
+  private constructor(readonly name: string) {}
+
+  /** Opens (once per run) the store with this name and loads its saved content. */
+  static async open(name: string = SettingsStore.DEFAULT): Promise<SettingsStore> {
+    const existing = SettingsStore.opened.get(name);
+    if (existing) return existing;
+    const store = new SettingsStore(name);
+    SettingsStore.opened.set(name, store);
+    await store.load();
+    return store;
+  }
+
+  /** The default store; start-up opens it before anything reads it. */
+  static get default(): SettingsStore {
+    const store = SettingsStore.opened.get(SettingsStore.DEFAULT);
+    if (!store) throw new Error('The settings store was read before start-up opened it');
+    return store;
+  }
+
+  static isOpen(name: string = SettingsStore.DEFAULT): boolean {
+    return SettingsStore.opened.has(name);
+  }
+
+  /** Forgets every opened store in memory, as a process restart does. Saved content stays. */
+  static forgetOpenedStores(): void {
+    SettingsStore.opened.clear();
+  }
+
+  read<K extends StoreKey>(key: K): StoreValues[K] | null;
+  read(key: string): StoreScalar | null;
+  read(key: string): StoreScalar | null {
+    return this.values.get(key) ?? null;
+  }
+
+  /** Writing null or undefined removes the key: a value the server left out is stored as absent. */
+  write<K extends StoreKey>(key: K, value: StoreValues[K] | null | undefined): void;
+  write(key: string, value: StoreScalar | null | undefined): void;
+  write(key: string, value: StoreScalar | null | undefined): void {
+    if (value === null || value === undefined) {
+      this.remove(key);
+      return;
+    }
+    this.values.set(key, value);
+    this.changed(key);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.changed(key);
+  }
+
+  erase(): void {
+    this.values.clear();
+    this.writeCount++;
+    this.enqueue(async () => {
+      await this.persistPlain();
+      for (const key of SECURE_KEYS) await secureStorage.removeItem(this.secureName(key));
+    });
+  }
+
+  /** How many changes this store has seen in this run; lets callers tell whether anything happened since. */
+  get generation(): number {
+    return this.writeCount;
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Resolves when every write made so far has reached the device. */
+  flushed(): Promise<void> {
+    return this.queue;
+  }
+
+  private changed(key: string): void {
+    this.writeCount++;
+    if (SECURE_KEYS.has(key)) {
+      const value = this.values.get(key);
+      this.enqueue(() =>
+        value === undefined
+          ? secureStorage.removeItem(this.secureName(key))
+          : secureStorage.setItem(this.secureName(key), String(value)),
+      );
+    } else {
+      this.enqueue(() => this.persistPlain());
+    }
+  }
+
+  private enqueue(job: () => Promise<void>): void {
+    this.queue = this.queue.then(job).catch(() => {
+      // A failed write must not block the ones after it; the next write persists the whole content again.
+      console.warn(`SETTINGS STORE WRITE FAILED (${this.name})`);
+    });
+  }
+
+  private persistPlain(): Promise<void> {
+    const plain: Record<string, StoreScalar> = {};
+    for (const [key, value] of this.values) if (!SECURE_KEYS.has(key)) plain[key] = value;
+    return AsyncStorage.setItem(PERSIST_PREFIX + this.name, JSON.stringify(plain));
+  }
+
+  private secureName(key: string): string {
+    return `${this.name}.${key}`;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const saved = await AsyncStorage.getItem(PERSIST_PREFIX + this.name);
+      if (saved) {
+        const parsed: unknown = JSON.parse(saved);
+        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+          for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
+            if (SECURE_KEYS.has(key)) continue;
+            if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+              this.values.set(key, value);
+            }
+          }
+        }
+      }
+    } catch {
+      console.warn(`SETTINGS STORE UNREADABLE (${this.name})`);
+    }
+    for (const key of SECURE_KEYS) {
+      try {
+        const secret = await secureStorage.getItem(this.secureName(key));
+        if (secret !== null) this.values.set(key, secret);
+      } catch {
+        console.warn(`SETTINGS STORE SECURE READ FAILED (${this.name})`);
+      }
+    }
+  }
+}

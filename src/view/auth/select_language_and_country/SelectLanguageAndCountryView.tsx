@@ -1,0 +1,130 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../../core/assets/images';
+import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { useViewModel } from '../../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { LANGUAGE_ENTRIES, REGIONS, SelectLanguageAndCountryViewModel } from './SelectLanguageAndCountryViewModel';
+
+const REGION_LABEL: Record<(typeof REGIONS)[number], () => string> = {
+  tr: () => StringConstants.tr,
+  az: () => StringConstants.az,
+};
+
+/** First start and after sign-out: pick the interface language and the region. */
+export const SelectLanguageAndCountryView = observer(function SelectLanguageAndCountryView() {
+  const { wp, hp } = useWindowFractions();
+  const viewModel = useViewModel(
+    SelectLanguageAndCountryViewModel,
+    () => new SelectLanguageAndCountryViewModel(ApplicationConstants.box),
+  );
+  const [menuOpen, setMenuOpen] = useState(false);
+  const chosen = LANGUAGE_ENTRIES.find((entry) => entry.value === viewModel.selectedLanguage);
+
+  return (
+    <View style={styles.page} testID="selectLanguage.screen">
+      <ScrollView contentContainerStyle={{ paddingHorizontal: wp(0.06), paddingTop: hp(0.06) }}>
+        <Image
+          source={imageFor('assets/images/kivologo.png')}
+          style={{ width: '100%', height: hp(0.09) }}
+          resizeMode="contain"
+        />
+        <Text style={[styles.title, { marginVertical: hp(0.03) }]}>{StringConstants.wvSelectLangAndCountry}</Text>
+        <Text style={styles.label}>{StringConstants.wvSelectLanguage}</Text>
+        <Pressable
+          testID="selectLanguage.menu"
+          accessibilityRole="button"
+          accessibilityLabel={StringConstants.language}
+          onPress={() => setMenuOpen(!menuOpen)}
+          style={styles.dropdown}
+        >
+          <Text style={chosen ? styles.dropdownText : styles.hint}>{chosen?.label ?? StringConstants.language}</Text>
+          <Text style={styles.hint}>{menuOpen ? '\u25B2' : '\u25BC'}</Text>
+        </Pressable>
+        {menuOpen && (
+          <View style={styles.menu}>
+            {LANGUAGE_ENTRIES.map((entry) => (
+              <Pressable
+                key={entry.value}
+                testID={`selectLanguage.language.${entry.value}`}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                onPress={() => {
+                  setMenuOpen(false);
+                  viewModel.onSelected(entry.value);
+                }}
+                style={styles.menuItem}
+              >
+                <Text style={styles.dropdownText}>{entry.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+        <Text style={[styles.label, { marginTop: hp(0.03) }]}>{StringConstants.wvSelectCountry}</Text>
+        <View style={styles.regions}>
+          {REGIONS.map((region) => (
+            <Pressable
+              key={region}
+              testID={`selectLanguage.region.${region}`}
+              accessibilityRole="button"
+              accessibilityLabel={REGION_LABEL[region]()}
+              accessibilityState={{ selected: viewModel.selectedCountry === region }}
+              onPress={() => viewModel.selectCountry(region)}
+              style={[
+                styles.region,
+                {
+                  backgroundColor: viewModel.checkCountryBackgroundColor(region),
+                  borderColor: viewModel.checkCountryBorderColor(region),
+                },
+              ]}
+            >
+              <Image
+                source={imageFor(`assets/images/country_${region}.png`)}
+                style={styles.flag}
+                resizeMode="contain"
+              />
+              <Text style={styles.regionText}>{REGION_LABEL[region]()}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={{ paddingHorizontal: wp(0.06), paddingBottom: hp(0.04) }}>
+        <StaffElevatedButton
+          testID="selectLanguage.next"
+          text={StringConstants.nextButtonText}
+          onPressed={viewModel.next}
+          backgroundColor={colors.brand}
+          textColor={colors.white}
+          radius={12}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: 14, color: '#444444', marginBottom: 8 },
+  dropdown: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 10,
+    padding: 14,
+  },
+  dropdownText: { fontSize: 16, color: colors.black },
+  hint: { fontSize: 16, color: colors.grey },
+  menu: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, marginTop: 4 },
+  menuItem: { padding: 14 },
+  regions: { flexDirection: 'row', gap: 12 },
+  region: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
+  flag: { width: 36, height: 24 },
+  regionText: { fontSize: 15, color: colors.black },
+});

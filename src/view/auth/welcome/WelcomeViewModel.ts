@@ -1,0 +1,13 @@
+import { makeAutoObservable } from 'mobx';
+
+export class WelcomeViewModel {
+  readonly isLoading = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+}

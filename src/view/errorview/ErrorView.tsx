@@ -1,0 +1,87 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { imageFor } from '../../core/assets/images';
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
+import { ShrinkText } from '../../core/components/text/ShrinkText';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { translate } from '../../core/lang/translation';
+import { replace } from '../../core/navigation/navigation';
+import { RootStackParamList } from '../../core/navigation/routes';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ErrorView'>;
+
+const MESSAGE_SIZES = [13, 12, 11] as const;
+
+/** The full-screen error page; its only way forward is a new main screen. */
+export const ErrorView = observer(function ErrorView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const message = route.params?.message ?? StringConstants.notSameWalletError;
+  return (
+    <View style={styles.page} testID="errorView.screen">
+      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} />
+      <View style={[styles.content, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
+        <View style={[styles.panel, { height: hp(0.5) }]}>
+          <Image
+            source={imageFor('assets/icons/icon_error.png')}
+            style={{ width: hp(0.125), height: hp(0.125) }}
+            resizeMode="contain"
+          />
+          <View style={[styles.messageBox, { height: hp(0.175), marginHorizontal: wp(0.1) }]}>
+            <View style={styles.iconCell}>
+              <Image
+                source={imageFor('assets/icons/icon_warning.png')}
+                style={{ width: hp(0.03), height: hp(0.03) }}
+                resizeMode="contain"
+              />
+            </View>
+            <View style={styles.messageCell}>
+              <ShrinkText
+                testID="errorView.message"
+                text={message}
+                sizes={MESSAGE_SIZES}
+                maxLines={5}
+                style={styles.message}
+              />
+            </View>
+          </View>
+        </View>
+        <StaffElevatedButton
+          testID="errorView.ok"
+          text={StringConstants.okeyText}
+          onPressed={() => replace('MainView')}
+          backgroundColor={colors.brand}
+          textColor={colors.white}
+          radius={12}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.errorBackground },
+  content: { flex: 1, justifyContent: 'space-between' },
+  panel: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.errorBackground,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  messageBox: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.errorMessageBox,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  iconCell: { flex: 1, alignItems: 'center' },
+  messageCell: { flex: 5, paddingRight: 8 },
+  message: { color: colors.errorText },
+});

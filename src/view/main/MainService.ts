@@ -1,0 +1,29 @@
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import type { ApiClient } from '../../core/network/manager/ApiClient';
+import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { staffInfoResponseFromJson, StaffInfoResponseModel } from './models';
+
+export interface IMainService {
+  readonly client: ApiClient;
+  getStaffInfo(): Promise<StaffInfoResponseModel | null>;
+}
+
+export class MainService implements IMainService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  /** A GET cannot carry a body in fetch, so the empty envelope the server ignores anyway is not sent. */
+  getStaffInfo(): Promise<StaffInfoResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/api/Department/GetStaffInfo`,
+      method: 'GET',
+      headers: standardHeaders(this.store),
+      fromJson: staffInfoResponseFromJson,
+    });
+  }
+}
