@@ -1,1 +1,2 @@
-export {};
+// Every app test runs under the log guard: no password, token, scanned code or position may reach the console.
+import './logGuard';

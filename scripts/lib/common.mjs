@@ -1,0 +1,170 @@
+// Shared steps of the start and test commands: install, build the web app, find the browser.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const distDir = path.join(repoRoot, 'dist');
+const buildStamp = path.join(distDir, '.web-build-stamp');
+
+/** Runs a command with inherited output; resolves to its exit code (signals count as failure). */
+export function run(command, args, { env = {}, cwd = repoRoot, quiet = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+    });
+    let output = '';
+    if (quiet) {
+      child.stdout.on('data', (d) => (output += d));
+      child.stderr.on('data', (d) => (output += d));
+    }
+    child.on('error', (error) => {
+      console.error(`could not start ${command}: ${error.message}`);
+      resolve(127);
+    });
+    child.on('exit', (code, signal) => {
+      if (quiet && code !== 0) process.stderr.write(output);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+export function bin(name) {
+  return path.join(repoRoot, 'node_modules', '.bin', name);
+}
+
+function mtimeMs(file) {
+  try {
+    return fs.statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** Newest modification time of a file, or of any file below a folder. */
+export function newestMtime(target) {
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+/**
+ * `npm ci` when node_modules is missing or older than the lock file. npm writes
+ * node_modules/.package-lock.json at the end of every install, so its time tells when the tree was last installed.
+ */
+export async function ensureInstalled() {
+  const lock = path.join(repoRoot, 'package-lock.json');
+  const installed = mtimeMs(path.join(repoRoot, 'node_modules', '.package-lock.json'));
+  if (installed !== 0 && installed >= mtimeMs(lock)) return;
+  console.log('> npm ci (node_modules is missing or older than package-lock.json)');
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (code !== 0) throw new Error(`npm ci failed with exit code ${code}`);
+}
+
+// Anything the web bundle is built from. dist is rebuilt when one of these is newer than the last good build.
+const webInputs = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js'];
+
+export function webBuildIsFresh() {
+  const built = mtimeMs(buildStamp);
+  if (built === 0) return false;
+  return webInputs.every((input) => newestMtime(path.join(repoRoot, input)) < built);
+}
+
+/** Environment for Expo commands: the sandbox server set, no network, no prompts. */
+export function expoEnv(extra = {}) {
+  return { APP_SERVERS: 'sandbox', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extra };
+}
+
+/**
+ * Builds the web app into dist unless it is up to date, then puts the zxing reader next to it.
+ * SANDBOX_URL is left out on purpose: such a build talks to its page's own origin, so one build serves a sandbox on any port.
+ */
+export async function buildWeb({ force = false } = {}) {
+  if (!force && webBuildIsFresh()) {
+    console.log('> web build in dist is up to date');
+  } else {
+    fs.rmSync(buildStamp, { force: true });
+    console.log('> expo export --platform web (APP_SERVERS=sandbox)');
+    const env = expoEnv();
+    const childEnv = { ...process.env, ...env };
+    delete childEnv.SANDBOX_URL;
+    const code = await new Promise((resolve) => {
+      const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
+        cwd: repoRoot,
+        env: childEnv,
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
+      child.on('error', () => resolve(127));
+      child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
+    });
+    if (code !== 0) throw new Error(`expo export --platform web failed with exit code ${code}`);
+    fs.writeFileSync(buildStamp, `${new Date().toISOString()}\n`);
+  }
+  copyZxingReader(distDir);
+}
+
+/** Node's lookup of a package folder: `node_modules/<name>` in `fromDir` or the nearest folder above it. */
+function findPackageDir(name, fromDir) {
+  for (let dir = fromDir; ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'node_modules', name);
+    if (fs.existsSync(path.join(candidate, 'package.json'))) return candidate;
+    if (path.dirname(dir) === dir) return null;
+  }
+}
+
+/**
+ * The zxing reader that expo-camera's web scanner loads (expo-camera → barcode-detector → zxing-wasm), resolved the way
+ * the bundler resolves it, so the copy always matches the JavaScript that asks for it.
+ */
+export function findZxingReader() {
+  const camera = findPackageDir('expo-camera', repoRoot);
+  const detector = camera && findPackageDir('barcode-detector', camera);
+  const zxing = findPackageDir('zxing-wasm', detector ?? repoRoot);
+  const wasm = zxing && path.join(zxing, 'dist', 'reader', 'zxing_reader.wasm');
+  return wasm && fs.existsSync(wasm) ? wasm : null;
+}
+
+export function copyZxingReader(targetDir) {
+  const wasm = findZxingReader();
+  if (!wasm) throw new Error('zxing_reader.wasm not found under node_modules (is expo-camera installed?)');
+  const target = path.join(targetDir, 'zxing_reader.wasm');
+  if (mtimeMs(target) >= mtimeMs(wasm) && fs.existsSync(target)) return;
+  fs.copyFileSync(wasm, target);
+  console.log(`> copied ${path.relative(repoRoot, wasm)} to ${path.relative(repoRoot, target)}`);
+}
+
+/** Chromium from CHROMIUM_PATH or PATH; never a downloaded one. */
+export function findChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return fs.existsSync(configured) ? configured : null;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+      if (!dir) continue;
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  return null;
+}
+
+export function formatSeconds(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}

@@ -1,0 +1,28 @@
+// npm start: the app in a browser against the sandbox, from a fresh clone. Installs what is missing, builds the web app
+// when its sources changed, and runs the sandbox serving that build; the sandbox prints the address and the demo logins.
+// Ctrl-C stops it.
+import { spawn } from 'node:child_process';
+
+import { bin, buildWeb, distDir, ensureInstalled, repoRoot } from './lib/common.mjs';
+
+async function main() {
+  await ensureInstalled();
+  await buildWeb();
+  const port = process.env.SANDBOX_PORT || '4010';
+  console.log(`> sandbox on port ${port}, serving dist/`);
+  const sandbox = spawn(bin('tsx'), ['sandbox/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, SANDBOX_PORT: port, SANDBOX_WEB_ROOT: distDir },
+    stdio: 'inherit',
+  });
+  // The terminal sends Ctrl-C to the whole group; forward other stops so the server never outlives this script.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => sandbox.kill(signal));
+  }
+  sandbox.on('exit', (code, signal) => process.exit(code ?? (signal === 'SIGINT' ? 0 : 1)));
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

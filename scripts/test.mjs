@@ -1,0 +1,198 @@
+// npm test: everything CI checks, in order, stopping at the first failure.
+//
+//   npm test                   typecheck, lint, jest, e2e, build
+//   npm test -- jest           one stage (or several: npm test -- lint jest)
+//   npm test -- e2e smoke      the journeys whose name contains "smoke"
+//
+// The last line is "N passed, N failed": jest's tests plus the browser journeys. A failed stage that counts no tests of
+// its own (type check, lint, build) adds one failure, so the line never reads "0 failed" on a failing run.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { bin, buildWeb, ensureInstalled, expoEnv, findChromium, formatSeconds, repoRoot, run } from './lib/common.mjs';
+
+const STAGES = ['typecheck', 'lint', 'jest', 'e2e', 'build'];
+const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivo-test-'));
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const stages = {
+  async typecheck() {
+    return { ok: (await run(bin('tsc'), ['--noEmit', '-p', '.'])) === 0 };
+  },
+
+  async lint() {
+    return { ok: (await run(bin('eslint'), ['.'])) === 0 };
+  },
+
+  async jest(extra) {
+    const out = path.join(workDir, 'jest.json');
+    // The JSON decoder's source-text path needs this flag on Node 20; jest's workers inherit it.
+    const code = await run(process.execPath, [
+      '--harmony-json-parse-with-source',
+      path.join(repoRoot, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--ci',
+      '--json',
+      `--outputFile=${out}`,
+      ...extra,
+    ]);
+    const report = readJson(out);
+    if (!report) return { ok: false };
+    return {
+      ok: code === 0 && report.success === true,
+      passed: report.numPassedTests ?? 0,
+      failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+      pending: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
+    };
+  },
+
+  async e2e(extra) {
+    if (!findChromium()) {
+      console.error("e2e: Chromium not found. Install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.");
+      return { ok: false };
+    }
+    await buildWeb();
+    const out = path.join(workDir, 'e2e.json');
+    const code = await run(bin('tsx'), [path.join('e2e', 'run.ts'), '--json', out, ...extra]);
+    const report = readJson(out);
+    if (!report) return { ok: false };
+    return { ok: code === 0 && report.failed === 0 && !report.setupError, passed: report.passed, failed: report.failed };
+  },
+
+  // The Android side has no emulator here: the check is that the bundle compiles and the native project generates.
+  async build() {
+    const bundleDir = path.join(workDir, 'android-bundle');
+    console.log('> expo export --platform android');
+    let code = await run(bin('expo'), ['export', '--platform', 'android', '--output-dir', bundleDir], { env: expoEnv() });
+    if (code !== 0) return { ok: false };
+    const hbc = findFiles(bundleDir, (name) => name.endsWith('.hbc'));
+    if (hbc.length === 0) {
+      console.error('build: expo export wrote no Hermes bundle');
+      return { ok: false };
+    }
+
+    // prebuild writes android/ and may touch package.json: run it on a copy, never on the work tree.
+    const copy = path.join(workDir, 'prebuild');
+    copyTree(repoRoot, copy);
+    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+    console.log('> expo prebuild --platform android --no-install (in a copy of the repository)');
+    code = await run(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: expoEnv() });
+    if (code !== 0) return { ok: false };
+    const manifest = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    if (!fs.existsSync(manifest) || !fs.existsSync(path.join(copy, 'android', 'app', 'build.gradle'))) {
+      console.error('build: prebuild did not generate android/app');
+      return { ok: false };
+    }
+    return { ok: true };
+  },
+};
+
+// Left out of the prebuild copy: installed or generated, never part of what prebuild reads.
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'coverage', 'web-build']);
+
+function copyTree(from, to) {
+  fs.cpSync(from, to, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(from, source);
+      if (relative === '') return true;
+      const top = relative.split(path.sep)[0];
+      return !NOT_COPIED.has(top) && !relative.startsWith(path.join('e2e', '.artifacts')) && !relative.startsWith(path.join('bench', '.out'));
+    },
+  });
+}
+
+function findFiles(dir, keep) {
+  const found = [];
+  for (const entry of fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : []) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...findFiles(full, keep));
+    else if (keep(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+function parseArgs(argv) {
+  const chosen = [];
+  const extra = {};
+  let current = null;
+  for (const arg of argv) {
+    if (STAGES.includes(arg)) {
+      chosen.push(arg);
+      current = arg;
+      extra[arg] = [];
+    } else if (current) {
+      extra[current].push(arg);
+    } else {
+      throw new Error(`unknown stage "${arg}"; stages: ${STAGES.join(', ')}`);
+    }
+  }
+  const order = chosen.length ? STAGES.filter((s) => chosen.includes(s)) : STAGES;
+  return { order, extra };
+}
+
+async function main() {
+  const { order, extra } = parseArgs(process.argv.slice(2));
+  const results = [];
+  let stopped = false;
+  try {
+    await ensureInstalled();
+  } catch (error) {
+    console.error(error.message);
+    stopped = true;
+    results.push({ stage: 'install', ok: false, ms: 0 });
+  }
+  for (const stage of order) {
+    if (stopped) {
+      results.push({ stage, notRun: true });
+      continue;
+    }
+    console.log(`\n=== ${stage} ===`);
+    const started = Date.now();
+    let result;
+    try {
+      result = await stages[stage](extra[stage] ?? []);
+    } catch (error) {
+      console.error(`${stage}: ${error.message}`);
+      result = { ok: false };
+    }
+    results.push({ stage, ...result, ms: Date.now() - started });
+    if (!result.ok) stopped = true;
+  }
+  fs.rmSync(workDir, { recursive: true, force: true });
+
+  let passed = 0;
+  let failed = 0;
+  let skipped = 0;
+  console.log('\n=== summary ===');
+  for (const r of results) {
+    if (r.notRun) {
+      console.log(`  ${r.stage.padEnd(10)} not run (an earlier stage failed)`);
+      continue;
+    }
+    const counts = r.passed !== undefined ? ` — ${r.passed} passed, ${r.failed} failed` : '';
+    console.log(`  ${r.stage.padEnd(10)} ${r.ok ? 'ok    ' : 'FAILED'} ${formatSeconds(r.ms)}${counts}`);
+    passed += r.passed ?? 0;
+    skipped += r.pending ?? 0;
+    if (r.failed !== undefined) failed += r.failed;
+    if (!r.ok && !r.failed) failed += 1;
+  }
+  console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  return stopped ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  },
+);
