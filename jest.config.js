@@ -24,7 +24,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/freshDevice.ts', '<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
     },

@@ -40,8 +40,13 @@ export function checkTokenExist(store: SettingsStore): RouteName {
   return token !== null && token !== '' ? 'MainView' : 'SelectLanguageAndCountryView';
 }
 
-let firstBuild = true;
-let versionChecked = false;
+const run = { firstBuild: true, versionChecked: false };
+
+/** Forgets what this process already did at start-up; a test that starts the app again is a new process. */
+export function beginNewRun(): void {
+  run.firstBuild = true;
+  run.versionChecked = false;
+}
 
 /** The old (pre-Material) light look, in light and dark mode alike. */
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
@@ -51,8 +56,8 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   currentLocale();
   lockPortraitUp();
   ApplicationConstants.updateOnline();
-  if (firstBuild) {
-    firstBuild = false;
+  if (run.firstBuild) {
+    run.firstBuild = false;
     const device = deviceLocaleCodes();
     initTranslations(
       resolveStartLocale({
@@ -74,8 +79,8 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
     flushPendingNavigation();
     notifyNavigationState();
     hideSplash();
-    if (!versionChecked) {
-      versionChecked = true;
+    if (!run.versionChecked) {
+      run.versionChecked = true;
       void runVersionCheck();
     }
   };

@@ -1,0 +1,183 @@
+import { json, recordingFetch } from '../../../../jest/recordingFetch';
+import { sandboxServerSets } from '../../../../config/servers';
+import { ApplicationConstants } from '../../constants/app/ApplicationConstants';
+import { overrideServerSets } from '../../constants/app/serverConfig';
+import { SettingsStore } from '../../storage/SettingsStore';
+import { LoginService } from '../../../view/auth/login/LoginService';
+import { LoginModel } from '../../../view/auth/login/models';
+import { MainService } from '../../../view/main/MainService';
+import { readString, type JsonObject } from '../helper/fields';
+import { readEnvelope } from '../helper/ResponseEnvelope';
+import { ApiClient, buildUrl, RequestFailure } from './ApiClient';
+import { maskedHeaders, maskedPath } from './requestLog';
+
+let store: SettingsStore;
+
+beforeEach(async () => {
+  SettingsStore.forgetOpenedStores();
+  store = await SettingsStore.open();
+  overrideServerSets(sandboxServerSets('http://sandbox.test'));
+  ApplicationConstants.updateOnline();
+});
+
+function clientAnswering(reply: Parameters<typeof recordingFetch>[0]) {
+  const recorder = recordingFetch(reply);
+  const failures: RequestFailure[] = [];
+  const client = new ApiClient(recorder.fetchImpl, (failure) => failures.push(failure));
+  return { client, failures, requests: recorder.requests };
+}
+
+const ok = () => json(200, { success: true, message: 'ok', data: null });
+
+describe('request headers, as handed to fetch', () => {
+  it.each([
+    {
+      name: 'sign-in: Accept-Language only',
+      stored: { jwt: 'T1', languageCode: 'az' },
+      call: (s: LoginService) => s.sendLoginRequest(new LoginModel('5321112233', 'PASS')),
+      expected: { 'Accept-Language': 'az', 'Content-Type': 'application/json' },
+    },
+    {
+      name: 'push token update: both',
+      stored: { jwt: 'T1', languageCode: 'en' },
+      call: (s: LoginService) => s.firebaseTokenUpdate('push-1'),
+      expected: { Authorization: 'Bearer T1', 'Accept-Language': 'en' },
+    },
+    {
+      name: 'push token update without a stored language: no Accept-Language',
+      stored: { jwt: 'T1' },
+      call: (s: LoginService) => s.firebaseTokenUpdate('push-1'),
+      expected: { Authorization: 'Bearer T1' },
+    },
+    {
+      name: 'sign-in without a stored language: no headers but the body type',
+      stored: {},
+      call: (s: LoginService) => s.sendLoginRequest(new LoginModel('5321112233', 'PASS')),
+      expected: { 'Content-Type': 'application/json' },
+    },
+  ])('$name', async ({ stored, call, expected }) => {
+    for (const [key, value] of Object.entries(stored)) store.write(key, value);
+    const { client, requests } = clientAnswering(ok);
+    await call(new LoginService(client, store));
+    expect(requests[0]?.headers).toEqual(expected);
+  });
+
+  it('reads the token and language at the moment of each call', async () => {
+    const { client, requests } = clientAnswering(ok);
+    const service = new MainService(client, store);
+    store.write('jwt', 'first');
+    await service.getStaffInfo();
+    store.write('jwt', 'second');
+    store.write('languageCode', 'tr');
+    await service.getStaffInfo();
+    expect(requests.map((r) => r.headers)).toEqual([
+      { Authorization: 'Bearer first' },
+      { Authorization: 'Bearer second', 'Accept-Language': 'tr' },
+    ]);
+  });
+
+  it('sends the staff information request as a GET without a body to the current region', async () => {
+    store.write('COUNTRY', 'az');
+    ApplicationConstants.updateOnline();
+    const { client, requests } = clientAnswering(ok);
+    await new MainService(client, store).getStaffInfo();
+    expect(requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'http://sandbox.test/az/cashier/api/Department/GetStaffInfo',
+      body: undefined,
+    });
+  });
+
+  it('sends the sign-in body with its keys in order', async () => {
+    const { client, requests } = clientAnswering(ok);
+    await new LoginService(client, store).sendLoginRequest(new LoginModel('5321112233', 'DEMO1234'));
+    expect(requests[0]?.body).toBe('{"userName":"5321112233","password":"DEMO1234"}');
+  });
+});
+
+describe('URLs and the request log', () => {
+  it('encodes query values and appends them in order', () => {
+    expect(buildUrl('http://h/p', { qrString: 'a b&c=d/é?', end: '2024.05.18' })).toBe(
+      'http://h/p?qrString=a%20b%26c%3Dd%2F%C3%A9%3F&end=2024.05.18',
+    );
+    expect(buildUrl('http://h/p', {})).toBe('http://h/p');
+  });
+
+  it.each([
+    ['http://h:4010/tr/cashier/payment/balance/?qrString=WALLET-1', '/tr/cashier/payment/balance/?qrString=***'],
+    ['https://h/x/Reports/SalesReport?start=2024.05.17&end=2024.05.18', '/x/Reports/SalesReport?start=***&end=***'],
+    ['https://h', '/'],
+    ['https://h/a/b', '/a/b'],
+  ])('masks every query value of %s', (url, expected) => {
+    expect(maskedPath(url)).toBe(expected);
+  });
+
+  it('never writes the credential, the scanned code or the push token to the log', async () => {
+    store.write('jwt', 'very-secret-token');
+    store.write('languageCode', 'tr');
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'debug').mockImplementation((...args) => void lines.push(args.join(' ')));
+    const { client } = clientAnswering(() => ({ status: 200, body: '{"success":true}' }));
+    await new LoginService(client, store).firebaseTokenUpdate('push-token-123');
+    spy.mockRestore();
+    const all = lines.join('\n');
+    expect(all).toContain('POST /tr/auth/Accounts/UpdateFireBaseUUID?firebaseUUID=***');
+    expect(all).not.toContain('very-secret-token');
+    expect(all).not.toContain('push-token-123');
+    expect(maskedHeaders({ Authorization: 'Bearer x', 'Accept-Language': 'tr' })).toBe(
+      'Authorization: ***, Accept-Language: tr',
+    );
+  });
+});
+
+describe('replies', () => {
+  const fromJson = (o: JsonObject) => readEnvelope(o, readString);
+  const send = (client: ApiClient) =>
+    client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: {}, fromJson });
+
+  it.each([
+    ['a plain-text body', { status: 200, body: 'Service temporarily unavailable' }],
+    ['a JSON array', { status: 200, body: '[1,2]' }],
+    ['a field of the wrong type', { status: 200, body: '{"success":"true","data":"x"}' }],
+    ['a data of the wrong type', { status: 201, body: '{"success":true,"data":5}' }],
+    ['an empty body', { status: 204, body: '' }],
+  ])('%s on a 2xx status gives null, not a failure', async (_name, reply) => {
+    const { client, failures } = clientAnswering(() => reply);
+    await expect(send(client)).resolves.toBeNull();
+    expect(failures).toEqual([]);
+  });
+
+  it('passes a refusal through as a model', async () => {
+    const { client } = clientAnswering(() => json(200, { success: false, message: 'No such wallet' }));
+    const reply = await send(client);
+    expect(reply).toMatchObject({ success: false, message: 'No such wallet', data: null });
+    expect(reply?.isSuccess).toBe(false);
+  });
+
+  it.each([
+    [500, 'server error'],
+    [404, 'client error'],
+    [302, 'redirection'],
+    [101, 'informational'],
+    [600, 'non-standard'],
+  ])('hands status %i to the failure handler with its class, never to the caller', async (status, kind) => {
+    const { client, failures } = clientAnswering(() => ({ status, body: '{"success":true}' }));
+    let settled = false;
+    void send(client).then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    expect(failures).toHaveLength(1);
+    const failure = failures[0];
+    expect(failure?.kind).toBe('status');
+    expect(failure?.description).toContain(String(status));
+    expect(failure?.description).toContain(kind);
+    expect(failure?.description.split('\n').length).toBeGreaterThan(1);
+  });
+
+  it('hands a refused connection to the failure handler', async () => {
+    const { client, failures } = clientAnswering(() => 'refuse');
+    void send(client);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(failures).toEqual([{ kind: 'connection', description: expect.stringContaining('no reply') }]);
+  });
+});
