@@ -15,10 +15,12 @@ async function main() {
     env: { ...process.env, SANDBOX_PORT: port, SANDBOX_WEB_ROOT: distDir },
     stdio: 'inherit',
   });
-  // The terminal sends Ctrl-C to the whole group; forward other stops so the server never outlives this script.
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.on(signal, () => sandbox.kill(signal));
-  }
+  // Ctrl-C in a terminal reaches the sandbox by itself (same process group); pass it on only when it was sent to this
+  // script alone. Other stops are always passed on, so the server never outlives this script.
+  process.on('SIGINT', () => {
+    setTimeout(() => sandbox.exitCode === null && sandbox.signalCode === null && sandbox.kill('SIGINT'), 1000).unref();
+  });
+  for (const signal of ['SIGTERM', 'SIGHUP']) process.on(signal, () => sandbox.kill(signal));
   sandbox.on('exit', (code, signal) => process.exit(code ?? (signal === 'SIGINT' ? 0 : 1)));
 }
 
