@@ -31,9 +31,8 @@ export async function renderApp(
     SettingsStore.forgetOpenedStores();
   }
   const store = await startUp();
-  let screen: RenderResult | undefined;
-  await act(async () => {
-    screen = render(<KivoStaffApp box={store} />);
-  });
-  return Object.assign(screen as RenderResult, { store });
+  const screen = render(<KivoStaffApp box={store} />);
+  // Let the first screen's own start-up work (its requests, the registry) run before the test looks.
+  await act(async () => undefined);
+  return Object.assign(screen, { store });
 }

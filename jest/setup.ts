@@ -76,3 +76,5 @@ jest.mock('@react-native-firebase/messaging', () => {
   const factory = () => messaging;
   return { __esModule: true, default: factory, getMessaging: factory, ...messaging };
 });
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
