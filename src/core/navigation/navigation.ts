@@ -51,7 +51,7 @@ export function topRouteName(): string | undefined {
 }
 
 /** Opens a view on top, unless the topmost route already is that view. */
-export function push<N extends RouteName>(name: N, ...args: Params<N> extends undefined ? [Params<N>?] : [Params<N>]): void {
+export function push<N extends RouteName>(name: N, ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]): void {
   whenReady(() => {
     if (topRouteName() === name) return;
     navigationRef.dispatch(StackActions.push(name, args[0]));
@@ -66,7 +66,7 @@ export function pushDialog(name: RouteName, params: object): void {
 /** Opens a view in place of the topmost route, unless the topmost route already is that view. */
 export function replace<N extends RouteName>(
   name: N,
-  ...args: Params<N> extends undefined ? [Params<N>?] : [Params<N>]
+  ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
   whenReady(() => {
     if (topRouteName() === name) return;
@@ -81,7 +81,7 @@ export function replace<N extends RouteName>(
 /** Leaves only this view on the stack; always acts. */
 export function clearAndOpen<N extends RouteName>(
   name: N,
-  ...args: Params<N> extends undefined ? [Params<N>?] : [Params<N>]
+  ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
   whenReady(() => {
     const route: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };

@@ -5,9 +5,8 @@ export interface Lifecycle {
   onClose?(): void;
 }
 
-// A class used as a registry key; any constructor signature is fine, only identity matters.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor arguments differ per class
-type Constructor<T> = abstract new (...args: any[]) => T;
+// A class used as a registry key; only its identity matters, not its constructor arguments.
+type Constructor<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: Lifecycle;

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { Lifecycle, registry } from './registry';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor arguments differ per view model
-type Constructor<T> = abstract new (...args: any[]) => T;
+// Only the class's identity matters; its constructor arguments differ per view model.
+type Constructor<T> = abstract new (...args: never[]) => T;
 
 /**
  * Gives the screen its view model: the registered one if there is one, else a new one registered under this
@@ -12,7 +12,6 @@ type Constructor<T> = abstract new (...args: any[]) => T;
  */
 export function useViewModel<T extends Lifecycle>(type: Constructor<T>, create: () => T): T {
   const route = useRoute();
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = registry.put(type, create, route.key);
-  return ref.current;
+  const [viewModel] = useState(() => registry.put(type, create, route.key));
+  return viewModel;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleProp, Text, TextStyle } from 'react-native';
 
 export interface ShrinkTextProps {
@@ -21,13 +21,10 @@ export function lineHeightFor(size: number): number {
  * It measures itself with onLayout at a fixed line height because react-native-web has no onTextLayout.
  */
 export function ShrinkText({ text, sizes, maxLines, style, testID }: ShrinkTextProps) {
-  const [index, setIndex] = useState(0);
-  const [settled, setSettled] = useState(false);
-
-  useEffect(() => {
-    setIndex(0);
-    setSettled(false);
-  }, [text, sizes]);
+  const [fit, setFit] = useState({ text, index: 0, settled: false });
+  // A new text starts the fitting again from the largest size.
+  if (fit.text !== text) setFit({ text, index: 0, settled: false });
+  const { index, settled } = fit.text === text ? fit : { index: 0, settled: false };
 
   const size = sizes[Math.min(index, sizes.length - 1)] ?? 14;
   const lineHeight = lineHeightFor(size);
@@ -36,8 +33,8 @@ export function ShrinkText({ text, sizes, maxLines, style, testID }: ShrinkTextP
   const onLayout = (event: LayoutChangeEvent) => {
     if (settled) return;
     const lines = Math.round(event.nativeEvent.layout.height / lineHeight);
-    if (lines > maxLines && !last) setIndex(index + 1);
-    else setSettled(true);
+    if (lines > maxLines && !last) setFit({ text, index: index + 1, settled: false });
+    else setFit({ text, index, settled: true });
   };
 
   return (

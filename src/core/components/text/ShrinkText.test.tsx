@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { lineHeightFor, ShrinkText } from './ShrinkText';
+
+const SIZES = [13, 12, 11] as const;
+
+/** Reports a layout as tall as the given number of lines at the size the text currently has. */
+function layOut(lines: number) {
+  const text = screen.getByTestId('shrink');
+  const size = text.props.style.find((s: { fontSize?: number }) => s?.fontSize).fontSize as number;
+  fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: lines * lineHeightFor(size) } } });
+}
+
+const current = () => {
+  const text = screen.getByTestId('shrink');
+  const style = text.props.style.find((s: { fontSize?: number }) => s?.fontSize);
+  return { size: style.fontSize as number, lines: text.props.numberOfLines as number | undefined };
+};
+
+describe('text that shrinks to fit', () => {
+  it.each([
+    ['fits at the first size', [3], { size: 13, lines: 5 }],
+    ['needs the second size', [7, 5], { size: 12, lines: 5 }],
+    ['is cut to five lines at the last size', [9, 8, 7], { size: 11, lines: 5 }],
+  ])('%s', (_name, measured, expected) => {
+    render(<ShrinkText testID="shrink" text="long message" sizes={SIZES} maxLines={5} />);
+    measured.forEach(layOut);
+    expect(current()).toEqual(expected);
+  });
+
+  it('starts again from the largest size for a new text', () => {
+    const view = render(<ShrinkText testID="shrink" text="first" sizes={SIZES} maxLines={5} />);
+    [9, 8].forEach(layOut);
+    expect(current().size).toBe(11);
+    view.rerender(<ShrinkText testID="shrink" text="second" sizes={SIZES} maxLines={5} />);
+    expect(current()).toEqual({ size: 13, lines: undefined });
+  });
+});
