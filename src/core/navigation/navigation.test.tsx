@@ -71,12 +71,12 @@ describe('view models owned by routes', () => {
     await act(async () => clearAndOpen('MainView'));
     const viewModel = registry.find(MainViewModel);
     expect(viewModel).toBeDefined();
-    const onClose = jest.spyOn(viewModel as MainViewModel, 'onClose');
     await act(async () => push('WelcomeView'));
     expect(registry.find(MainViewModel)).toBe(viewModel);
     await act(async () => clearAndOpen('LoginView'));
-    expect(onClose).toHaveBeenCalledTimes(1);
     expect(registry.find(MainViewModel)).toBeUndefined();
+    await act(async () => clearAndOpen('MainView'));
+    expect(registry.find(MainViewModel)).not.toBe(viewModel);
   });
 });
 

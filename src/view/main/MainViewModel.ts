@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { replace } from '../../core/navigation/navigation';
@@ -31,14 +31,16 @@ export class MainViewModel {
   async getStaffInfo(): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.getStaffInfo();
-    if (reply === null || reply.data === null) {
-      replace('ErrorView', { message: StringConstants.errorText });
-    } else if (reply.isSuccess) {
-      this.staffInfo = reply.data;
-    } else {
-      replace('ErrorView', { message: reply.message ?? StringConstants.errorText });
-    }
-    this.isLoading = false;
+    runInAction(() => {
+      if (reply === null || reply.data === null) {
+        replace('ErrorView', { message: StringConstants.errorText });
+      } else if (reply.isSuccess) {
+        this.staffInfo = reply.data;
+      } else {
+        replace('ErrorView', { message: reply.message ?? StringConstants.errorText });
+      }
+      this.isLoading = false;
+    });
   }
 
   async subscribeToBranchTopic(): Promise<void> {
