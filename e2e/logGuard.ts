@@ -25,7 +25,11 @@ export class LogGuard {
   /** Listens to every page of the context, including pages opened later. */
   attach(context: BrowserContext): void {
     context.on('console', (message) => this.pending.push(this.capture(message)));
-    context.on('weberror', (error) => this.lines.push({ source: 'uncaught error', text: String(error.error()) }));
+    context.on('weberror', (webError) => {
+      const error = webError.error();
+      const frames = (error.stack ?? '').split('\n').slice(1, 4).map((frame) => frame.trim());
+      this.lines.push({ source: 'uncaught error', text: [String(error), ...frames].join(' | ') });
+    });
   }
 
   // `text()` shows objects only as previews; their JSON shows what a log line really carried.

@@ -97,6 +97,8 @@ export async function buildWeb({ force = false } = {}) {
     console.log('> web build in dist is up to date');
   } else {
     fs.rmSync(buildStamp, { force: true });
+    // Dated from the start, so a source saved while the bundler runs still counts as newer than the build.
+    const startedAt = new Date();
     console.log('> expo export --platform web (APP_SERVERS=sandbox)');
     const env = expoEnv();
     const childEnv = { ...process.env, ...env };
@@ -111,7 +113,8 @@ export async function buildWeb({ force = false } = {}) {
       child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
     });
     if (code !== 0) throw new Error(`expo export --platform web failed with exit code ${code}`);
-    fs.writeFileSync(buildStamp, `${new Date().toISOString()}\n`);
+    fs.writeFileSync(buildStamp, `${startedAt.toISOString()}\n`);
+    fs.utimesSync(buildStamp, startedAt, startedAt);
   }
   copyZxingReader(distDir);
 }

@@ -1,0 +1,92 @@
+// Start-up, the update dialog and the API client's error handling, as a person sees them in the browser build.
+import assert from 'node:assert/strict';
+
+import { seed } from '../sandbox/seed';
+import type { Journey, JourneyContext } from './harness';
+
+const STAFF_INFO_PATH = '/tr/cashier/api/Department/GetStaffInfo';
+const cashier = seed.logins.tr.cashier;
+
+/** From a first start to a sign-in as the Turkish cashier, in English. */
+async function signIn(ctx: JourneyContext): Promise<void> {
+  ctx.step('choose English and Türkiye');
+  await ctx.see('selectLanguage.screen');
+  await ctx.tap('selectLanguage.menu');
+  await ctx.tap('selectLanguage.language.en_US');
+  await ctx.tap('selectLanguage.region.tr');
+  await ctx.tap('selectLanguage.next');
+  ctx.step('welcome → login');
+  await ctx.tap('welcome.login');
+  ctx.step('sign in');
+  await ctx.type('login.phone', cashier.phone);
+  await ctx.type('login.password', cashier.password);
+  await ctx.tap('login.submit');
+}
+
+const closeDialog: { how: string; close(ctx: JourneyContext): Promise<void> }[] = [
+  { how: 'Back', close: (ctx) => ctx.pressBack() },
+  { how: 'a tap on the barrier', close: (ctx) => ctx.tap('dialog.barrier') },
+];
+
+export const journeys: Journey[] = [
+  {
+    name: 'a first start shows language and region selection; once signed in, a restart opens the main screen',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.screen');
+      await ctx.screenshot('first-start');
+      await signIn(ctx);
+      await ctx.see('main.screen');
+      ctx.step('restart with the token stored');
+      await ctx.relaunch();
+      await ctx.see('main.screen');
+      await ctx.notSee('selectLanguage.screen');
+      await ctx.screenshot('restart-signed-in');
+    },
+  },
+  ...closeDialog.map(
+    ({ how, close }): Journey => ({
+      name: `a newer version ("21100") shows the update dialog, and closing it by ${how} ends the app`,
+      async run(ctx) {
+        await ctx.sandbox.setVersion('21100');
+        await ctx.openApp();
+        await ctx.see('dialog.card');
+        ctx.step(`close the dialog by ${how}`);
+        await close(ctx);
+        await ctx.seeBlankPage();
+      },
+    }),
+  ),
+  {
+    name: 'a 500 from the server opens the error page, whose message names the status',
+    async run(ctx) {
+      await ctx.sandbox.arm({ method: 'GET', path: STAFF_INFO_PATH, kind: 'status', status: 500 });
+      await ctx.openApp();
+      await signIn(ctx);
+      await ctx.see('errorView.screen');
+      const message = await ctx.textOf('errorView.message');
+      assert.match(message, /\b500\b/, 'the error page does not name the status');
+    },
+  },
+  {
+    name: 'a 401 erases the store and leaves only the login screen, which Back does not leave',
+    async run(ctx) {
+      await ctx.sandbox.arm({ method: 'GET', path: STAFF_INFO_PATH, kind: 'status', status: 401 });
+      await ctx.openApp();
+      await signIn(ctx);
+      await ctx.see('login.screen');
+      await ctx.notSee('main.screen');
+      await ctx.notSee('errorView.screen');
+      ctx.step('Back on the login screen');
+      await ctx.pressBack();
+      await ctx.settle();
+      await ctx.see('login.screen');
+      await ctx.notSee('welcome.screen');
+      await ctx.notSee('selectLanguage.screen');
+      // The whole store went, the token with it: a restart is a first start again.
+      ctx.step('restart after the erase');
+      await ctx.relaunch();
+      await ctx.see('selectLanguage.screen');
+    },
+  },
+];
