@@ -1,0 +1,121 @@
+import { sandboxServerSets } from '../../config/servers';
+import { seed } from '../../sandbox/seed';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { ApplicationConstants } from '../core/constants/app/ApplicationConstants';
+import { overrideServerSets } from '../core/constants/app/serverConfig';
+import { ApiClient, RequestFailure } from '../core/network/manager/ApiClient';
+import { SettingsStore } from '../core/storage/SettingsStore';
+import { LoginService } from '../view/auth/login/LoginService';
+import { LoginModel } from '../view/auth/login/models';
+import { MainService } from '../view/main/MainService';
+import { realFetch } from '../../jest/realFetch';
+
+let sandbox: Sandbox;
+let store: SettingsStore;
+let failures: RequestFailure[];
+let client: ApiClient;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 });
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await realFetch(`${sandbox.url}/_sandbox/reset`, { method: 'POST' });
+  SettingsStore.forgetOpenedStores();
+  store = await SettingsStore.open();
+  overrideServerSets(sandboxServerSets(sandbox.url));
+  failures = [];
+  client = new ApiClient(realFetch, (failure) => failures.push(failure));
+});
+
+async function recorded(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string | null }[]> {
+  const response = await realFetch(`${sandbox.url}/_sandbox/requests?since=0`, { method: 'GET' });
+  return (await response.json()) as never;
+}
+
+describe('signing in against the sandbox', () => {
+  const cashier = seed.logins.tr.cashier;
+
+  it('signs in, and the issued token then reads the staff information', async () => {
+    store.write('languageCode', 'en');
+    store.write('COUNTRY', 'tr');
+    ApplicationConstants.updateOnline();
+    const login = await new LoginService(client, store).sendLoginRequest(
+      new LoginModel(cashier.phone, cashier.password.toUpperCase()),
+    );
+    expect(login?.isSuccess).toBe(true);
+    expect(login?.data?.role).toBe('Cashier');
+    expect(Number.isInteger(login?.data?.branchId)).toBe(true);
+
+    store.write('jwt', login?.data?.jwtToken);
+    const info = await new MainService(client, store).getStaffInfo();
+    expect(info?.isSuccess).toBe(true);
+    expect(info?.data?.role).toBe('Cashier');
+    expect(failures).toEqual([]);
+
+    const [signIn, staff] = await recorded();
+    expect(signIn).toMatchObject({ method: 'POST', path: '/tr/auth/accounts/authenticate' });
+    expect(signIn?.headers.authorization).toBeUndefined();
+    expect(signIn?.headers['accept-language']).toBe('en');
+    expect(JSON.parse(signIn?.body ?? '')).toEqual({ userName: cashier.phone, password: cashier.password.toUpperCase() });
+    expect(staff).toMatchObject({ method: 'GET', path: '/tr/cashier/api/Department/GetStaffInfo' });
+    expect(staff?.headers.authorization).toBe(`Bearer ${login?.data?.jwtToken}`);
+  });
+
+  it.each([
+    ['tr', 'az'],
+    ['en', 'tr'],
+  ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
+    store.write('languageCode', language);
+    ApplicationConstants.updateOnline();
+    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'WRONG'));
+    expect(login?.success).toBe(false);
+    expect(typeof login?.message).toBe('string');
+    const other = await new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'WRONG'));
+    expect(other?.message).toBe(login?.message);
+    store.write('languageCode', language === 'tr' ? 'en' : 'tr');
+    const switched = await new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'WRONG'));
+    expect(switched?.message).not.toBe(login?.message);
+  });
+
+  it('an expired or forged token is refused with 401, which goes to the failure handler', async () => {
+    ApplicationConstants.updateOnline();
+    store.write('jwt', 'forged.token');
+    let answered = false;
+    void new MainService(client, store).getStaffInfo().then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(answered).toBe(false);
+    expect(failures).toEqual([expect.objectContaining({ kind: 'status', status: 401 })]);
+  });
+
+  it.each([
+    [{ kind: 'status', status: 500 }, { kind: 'status', status: 500 }],
+    [{ kind: 'drop' }, { kind: 'connection' }],
+  ])('an armed fault %p reaches the failure handler as %p', async (fault, expected) => {
+    ApplicationConstants.updateOnline();
+    await realFetch(`${sandbox.url}/_sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', ...fault }),
+    });
+    void new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'X'));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(failures).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it.each(['notJson', 'wrongType'])('an armed %s reply gives null without a failure', async (kind) => {
+    ApplicationConstants.updateOnline();
+    await realFetch(`${sandbox.url}/_sandbox/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', kind, field: 'data' }),
+    });
+    const login = await new LoginService(client, store).sendLoginRequest(
+      new LoginModel(cashier.phone, cashier.password.toUpperCase()),
+    );
+    expect(login).toBeNull();
+    expect(failures).toEqual([]);
+  });
+});
