@@ -25,7 +25,8 @@ async function signIn(ctx: JourneyContext): Promise<void> {
 
 const closeDialog: { how: string; close(ctx: JourneyContext): Promise<void> }[] = [
   { how: 'Back', close: (ctx) => ctx.pressBack() },
-  { how: 'a tap on the barrier', close: (ctx) => ctx.tap('dialog.barrier') },
+  // The card sits in the middle of the barrier: tap near the top, outside it.
+  { how: 'a tap on the barrier', close: (ctx) => ctx.tap('dialog.barrier', { position: { x: 20, y: 20 } }) },
 ];
 
 export const journeys: Journey[] = [

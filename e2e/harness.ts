@@ -48,7 +48,8 @@ export interface JourneyContext {
   notSeeText(text: string, options?: WaitOptions & { exact?: boolean }): Promise<void>;
   /** Waits until the page shows nothing: the app has ended. A closed page counts too. */
   seeBlankPage(options?: WaitOptions): Promise<void>;
-  tap(testID: string, options?: WaitOptions): Promise<void>;
+  /** Clicks the element, in its middle or at `position` (pixels from its top-left corner). */
+  tap(testID: string, options?: WaitOptions & { position?: { x: number; y: number } }): Promise<void>;
   /** Replaces the content of a text field. */
   type(testID: string, text: string, options?: WaitOptions): Promise<void>;
   textOf(testID: string, options?: WaitOptions): Promise<string>;
@@ -127,6 +128,7 @@ export class JourneyHarness implements JourneyContext {
       locale: this.options.locale,
       timezoneId: 'Europe/Istanbul',
     });
+    context.setDefaultTimeout(DEFAULT_WAIT_MS);
     this.options.guard.attach(context);
     if (this.position) {
       await context.grantPermissions(['geolocation'], { origin: this.sandbox.url });
@@ -230,9 +232,9 @@ export class JourneyHarness implements JourneyContext {
     });
   }
 
-  async tap(testID: string, options: WaitOptions = {}): Promise<void> {
+  async tap(testID: string, options: WaitOptions & { position?: { x: number; y: number } } = {}): Promise<void> {
     const locator = await this.see(testID, options);
-    await locator.click();
+    await locator.click({ position: options.position });
   }
 
   async type(testID: string, text: string, options: WaitOptions = {}): Promise<void> {

@@ -199,11 +199,17 @@ async function runOne(
 // The runner's own frames say nothing about why a journey failed.
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  if (error instanceof ReportedFailure || !error.stack) return error.message;
-  return error.stack
+  // Playwright colours its call logs; a CI log shows the codes as noise.
+  if (error instanceof ReportedFailure || !error.stack) return stripColours(error.message);
+  return stripColours(error.stack)
     .split('\n')
     .filter((line) => !/[\/]e2e[\/](run|harness)\.ts:/.test(line) && !line.includes('node:internal'))
     .join('\n');
+}
+
+function stripColours(text: string): string {
+  // eslint-disable-next-line no-control-regex
+  return text.replace(/\u001b\[[0-9;]*m/g, '');
 }
 
 function indent(text: string, spaces: number): string[] {
