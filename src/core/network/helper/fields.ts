@@ -47,7 +47,9 @@ function isPlainObject(v: unknown): v is Fields {
 }
 
 function field(o: JsonObject, key: string): unknown {
-  return (o as unknown as Fields)[key];
+  const v = (o as unknown as Fields)[key];
+  // `__proto__` without an own field of that name finds Object.prototype, which no JSON text can produce.
+  return v === Object.prototype ? undefined : v;
 }
 
 /**

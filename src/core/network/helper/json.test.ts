@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { decodeJson, hasSourceTextAccess, parseExact, type JsonValue } from './json';
 
@@ -38,6 +38,8 @@ describe.each(MODES)('decodeJson, %s', (_name, decode) => {
     ['0.1234567890123456', 0.1234567890123456],
     ['9007199254740993', 9007199254740992],
     ['9007199254740993.5', `${M}9007199254740993.5`],
+    ['100000000000.9999999', `${M}100000000000.9999999`],
+    ['100000000000.99999', 100000000000.99998],
     ['1e400', Infinity],
   ])('number %s', (token, expected) => {
     expect(decode(`{"v":${token}}`)).toEqual({ v: expected });
