@@ -9,9 +9,9 @@ import type { LoggedRequest } from './requestLog';
 import { seed, seededBalanceCents } from './seed';
 import { startSandbox, type Sandbox } from './server';
 import { staticFile } from './staticFiles';
-import { Client, tr, useSandbox } from './testSupport';
+import { Client, tr, sandboxPerTest } from './testSupport';
 
-const { client } = useSandbox();
+const { client } = sandboxPerTest();
 
 describe('the request log', () => {
   it('records what a real HTTP client sent, in order, with raw bodies, query and lower-case headers', async () => {

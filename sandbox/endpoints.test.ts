@@ -2,9 +2,9 @@ import { request } from 'undici';
 
 import { seed, seededBalanceCents, type Region } from './seed';
 import { startSandbox } from './server';
-import { Client, useSandbox, type CallOptions } from './testSupport';
+import { Client, sandboxPerTest, type CallOptions } from './testSupport';
 
-const { client } = useSandbox();
+const { client } = sandboxPerTest();
 
 interface Row {
   name: string;

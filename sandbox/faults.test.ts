@@ -1,8 +1,8 @@
 import { codeFaults } from './faults';
 import { seed, seededBalanceCents } from './seed';
-import { tr, useSandbox, type Client, type Reply } from './testSupport';
+import { tr, sandboxPerTest, type Client, type Reply } from './testSupport';
 
-const { client } = useSandbox();
+const { client } = sandboxPerTest();
 
 const ADD_CREDIT = '/tr/cashier/Payment/AddCredit';
 const loadBody = { qrString: seed.wallets.tr.regular.qr, paymentTypeId: 1, amount: 10, workDate: '2026-12-20', remark: '', referenceId: 0, departmentId: 101 };

@@ -1,7 +1,7 @@
 import { seed, seededBalanceCents, type Region } from './seed';
-import { az, tr, useSandbox } from './testSupport';
+import { az, tr, sandboxPerTest } from './testSupport';
 
-const { client } = useSandbox();
+const { client } = sandboxPerTest();
 
 type Envelope = { success?: boolean; message?: string; data?: unknown };
 const env = (json: unknown) => json as Envelope;

@@ -70,7 +70,7 @@ export class Client {
 }
 
 /** Starts a sandbox before each test of the file and closes it after; `get()` gives the current one. */
-export function useSandbox(opts: SandboxOptions = {}): { client: () => Client; sandbox: () => Sandbox } {
+export function sandboxPerTest(opts: SandboxOptions = {}): { client: () => Client; sandbox: () => Sandbox } {
   let current: Sandbox | undefined;
   beforeEach(async () => {
     current = await startSandbox({ port: 0, ...opts });
