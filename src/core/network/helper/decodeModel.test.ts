@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { decodeModel } from './decodeModel';
-import { readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
+import { readInt, readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 
 // The pattern a reply model follows: fields named after their JSON keys, a static fromJson of a few reader calls.
@@ -142,6 +142,17 @@ describe.each(PATHS)('decodeModel, %s', (_name, opts) => {
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^PARSE ERROR ReportResponseModel: \w+: expected [\w ]+$/);
     expect(logs[0]).not.toContain(secret);
+  });
+
+  it.each<[string, number | null | 'no model']>([
+    ['{"success":true,"data":125}', 125],
+    ['{"success":true,"data":null}', null],
+    ['{"success":true}', null],
+    ['{"success":true,"data":125.0}', 'no model'],
+    ['{"success":true,"data":"125"}', 'no model'],
+  ])('reads a bare number as data: %s', (text, data) => {
+    const m = decodeModel(text, (o) => readEnvelope(o, readInt), opts);
+    expect(m === null ? 'no model' : m.data).toBe(data);
   });
 
   it('gives null when the model itself throws, logging only the error kind', () => {

@@ -31,13 +31,14 @@ export const hasSourceTextAccess: boolean = (() => {
   }
 })();
 
-// Finding the number tokens to mark without a regex over the whole text: Hermes' regex engine tries every start
-// position and costs about as much as JSON.parse itself, while `indexOf` is a native scan. Every such token contains
-// a '.' or an exponent 'e'/'E', so it is found from there and checked in place: a JSON number in value position
-// (after `:`, `,`, `[` or at the start, before `,`, `]`, `}` or the end, with JSON whitespace between). A token
-// with a zero fraction (`100.00`) is integral for sure; one with an exponent or with 16 or more digits may be and is
-// decided by its value; fewer than 16 digits with a non-zero fraction can never round to an integer (the rounding
-// error stays below one unit of the last digit). A token found inside a string is harmless: see `decodeJson`.
+// Finding the number tokens to mark. Every such token holds a '.' or an exponent 'e'/'E' and is found from there,
+// then checked in place. Dots are found with `indexOf`, a native scan. Hermes' regex engine tries every start
+// position, so a regex pass costs a good part of a JSON.parse there: only exponents, which have no single character
+// to search for, take one (`[eE][-+\d]`, the cheapest pattern measured). A token counts when it is a JSON number in
+// value position (after `:`, `,`, `[` or at the start, before `,`, `]`, `}` or the end, JSON whitespace between).
+// A zero fraction (`100.00`) is integral for sure; an exponent or 16 or more digits may be, and the value decides;
+// fewer than 16 digits with a non-zero fraction can never round to an integer (the rounding error stays below one
+// unit of the last digit). A token found inside a string is harmless: see `decodeJson`.
 
 const EXPONENT = /[eE][-+\d]/g;
 
