@@ -164,7 +164,8 @@ describe('push for the browser build', () => {
     const { token: first } = (await c.get('/_sandbox/push/token')).json as { token: string };
     const { token: second } = (await c.get('/_sandbox/push/token')).json as { token: string };
     expect(first).not.toBe(second);
-    expect((await c.post('/_sandbox/push/topics', { body: { token: first, topic: '101' } })).json).toEqual({ ok: true });
+    // The branch id may come as a number; it names the same topic as its text.
+    expect((await c.post('/_sandbox/push/topics', { body: { token: first, topic: 101 } })).json).toEqual({ ok: true });
     const a = await openStream(`${c.url}/_sandbox/push/stream?token=${first}`);
     const b = await openStream(`${c.url}/_sandbox/push/stream?token=${second}`);
     try {

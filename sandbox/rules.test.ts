@@ -46,8 +46,7 @@ describe('wallet money', () => {
     expect(env(loyalty.json).success).toBe(true);
     expect((await balance()).text).toContain('"amount":69.75');
 
-    const [tea, lemonade] = [seed.menus.tr[0]?.items[1], seed.menus.tr[1]?.items[0]];
-    expect([tea?.priceCents, lemonade?.priceCents]).toEqual([250, 400]);
+    const { tea, lemonade } = seed.products.tr;
     const sale = await c.post('/tr/sales/api/SaleCheck/Save', {
       token,
       body: {
@@ -56,8 +55,8 @@ describe('wallet money', () => {
         remark: '',
         workDate: '2026-12-20',
         details: [
-          { saleItemId: tea?.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 },
-          { saleItemId: lemonade?.id, quantity: 1, unitRetailPrice: 4.0, unitSalePrice: 4.0 },
+          { saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 },
+          { saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4.0, unitSalePrice: 4.0 },
         ],
       },
     });

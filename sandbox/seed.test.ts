@@ -22,6 +22,9 @@ describe.each(regions)('the %s seed', (region: Region) => {
     expect(groupOf(250)).toBeGreaterThanOrEqual(0);
     expect(groupOf(400)).toBeGreaterThanOrEqual(0);
     expect(groupOf(250)).not.toBe(groupOf(400));
+    const { tea, lemonade } = seed.products[region];
+    expect([tea.priceCents, lemonade.priceCents]).toEqual([250, 400]);
+    expect(tea.groupId).not.toBe(lemonade.groupId);
     const scales = menu.flatMap((g) => g.items.map((i) => i.priceScale));
     expect(scales).toContain(0);
     expect(scales.some((s) => s > 0)).toBe(true);

@@ -616,11 +616,25 @@ function progressOf(staffId: number, base: number, unit: number): SeedProgressPa
 
 // ---------------------------------------------------------------------------------------------
 
+function named(menu: ProductGroup[], id: number): Product & { groupName: string; groupId: number } {
+  const group = menu.find((g) => g.items.some((i) => i.id === id));
+  const product = group?.items.find((i) => i.id === id);
+  if (!group || !product) throw new Error(`no product ${id}`);
+  return { ...product, groupName: group.groupName, groupId: group.groupId };
+}
+
+/** The products the sales journeys pick: `tea` costs 2.5 and `lemonade` 4, in different groups. */
+const products = {
+  tr: { tea: named(trMenu, 1102), lemonade: named(trMenu, 1201), latte: named(trMenu, 1103), lokum: named(trMenu, 1304) },
+  az: { tea: named(azMenu, 2101), lemonade: named(azMenu, 2201), latte: named(azMenu, 2103), nabat: named(azMenu, 2305) },
+};
+
 export const seed = {
   /** Demo sign-ins: phone, password (as typed; the app upper-cases it) and role. */
   logins: { tr: trStaff, az: azStaff },
   branches,
   menus: { tr: trMenu, az: azMenu } as Record<Region, ProductGroup[]>,
+  products,
   wallets: { tr: trWallets, az: azWallets },
   coupons,
   tickets,

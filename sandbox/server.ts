@@ -737,7 +737,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   control('POST', '/_sandbox/push/topics', (req, reply) => {
     const body = controlBody(req);
     const token = field(body, 'token');
-    const topic = field(body, 'topic');
+    // A branch id may arrive as a number; the push service's topics are texts.
+    const rawTopic = field(body, 'topic');
+    const topic = typeof rawTopic === 'number' && Number.isFinite(rawTopic) ? String(rawTopic) : rawTopic;
     if (typeof token !== 'string' || typeof topic !== 'string' || token === '' || topic === '') {
       return controlJson(reply, 400, { error: '"token" and "topic" must be texts' });
     }
@@ -748,7 +750,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const body = controlBody(req);
     const message: Record<string, string> = {};
     for (const key of ['title', 'body', 'imageUrl', 'topic']) {
-      const value = field(body, key);
+      const given = field(body, key);
+      const value = key === 'topic' && typeof given === 'number' && Number.isFinite(given) ? String(given) : given;
       if (value === undefined || value === null) continue;
       if (typeof value !== 'string') return controlJson(reply, 400, { error: `"${key}" must be a text` });
       message[key] = value;
