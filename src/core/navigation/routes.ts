@@ -1,17 +1,39 @@
-import type { JsonObject } from '../network/helper/fields';
+/** A staff information record as a route carries it: plain JSON values. */
+export type StaffInfoParams = Readonly<Record<string, string | number | null>>;
+
+/** The scanned text a wallet operation is opened with. */
+export type ScannedParams = { qrText: string };
 
 /** Every route of the one root stack and the arguments its view is built with. */
 export type RootStackParamList = {
   SelectLanguageAndCountryView: undefined;
   WelcomeView: undefined;
   LoginView: undefined;
+  ForgotPasswordView: undefined;
   MainView: undefined;
-  ProfileView: { staffInfo: JsonObject | null } | undefined;
+  ProfileView: { staffInfo: StaffInfoParams };
   ErrorView: { message?: string | null } | undefined;
+  QrScannerView: { scanId: number };
+  CashierView: ScannedParams;
+  SalesView: ScannedParams;
+  BalanceView: ScannedParams;
+  HistoryView: ScannedParams;
+  RefundView: ScannedParams;
+  UseTicketView: ScannedParams;
+  DirectPaymentView: ScannedParams;
+  LoyalityView: ScannedParams;
+  UseCouponView: ScannedParams;
+  SetQRView: ScannedParams;
+  ReportsMenuView: undefined;
+  ProgressPaymentListView: undefined;
+  SetLocationView: undefined;
+  EarnWithQrView: { username: string };
+  EarnWithQrInappBrowserView: { address: string };
   StaffDialog: { dialogId: number; kind: string; text: string };
+  NotificationImageDialog: { dialogId: number; imageUrl: string };
 };
 
 export type RouteName = keyof RootStackParamList;
 
 /** Routes that are dialogs: transparent, over a dimmed barrier, and never blocked by the same-view guard. */
-export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['StaffDialog']);
+export const DIALOG_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['StaffDialog', 'NotificationImageDialog']);
