@@ -53,7 +53,7 @@ export async function demoSheet(baseUrl: string, balanceCents: (qr: string) => n
           `<tr><td>${escapeHtml(key)}</td><td><code>${s.phone}</code></td><td><code>${escapeHtml(s.password)}</code></td><td>${escapeHtml(s.role)}</td><td>${escapeHtml(`${s.firstName} ${s.lastName}`)}</td><td>${s.active ? (s.staffStatus === 1 ? 'active' : 'status 0 (passive)') : 'deactivated: refused at sign-in'}${s.note1 ? `, note1 "${escapeHtml(s.note1)}"` : ''}</td></tr>`,
       )
       .join('');
-    parts.push(`<h2>Region ${region} (${currencyOf[region]})</h2>
+    parts.push(`<h2>Region ${region} (${currencyOf[region]}, ${region === 'tr' ? 'TRY' : 'AZN'})</h2>
       <table><tr><th></th><th>Phone</th><th>Password</th><th>Role</th><th>Name</th><th>Note</th></tr>${rows}</table>`);
     const wallets = await Promise.all(
       Object.entries(seed.wallets[region]).map(([key, w]) =>

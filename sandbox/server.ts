@@ -96,12 +96,11 @@ class CodeFault extends Error {
 
 interface Ctx {
   req: FastifyRequest;
+  /** The path's region; for the ticket server, which belongs to none, the token's. */
   region: Region;
   lang: Language;
-  raw: string | null;
   query: Record<string, unknown>;
   staff: StaffRecord;
-  /** The token's region for the ticket server, which belongs to no region. */
   now: Date;
   json(): unknown;
   /** The scanned text as sent; a FAULT-… code fails the request here. */
@@ -599,7 +598,6 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       req,
       region: ctxRegion,
       lang,
-      raw,
       query: req.query as Record<string, unknown>,
       // Routes without sign-in never read it.
       staff: staff as StaffRecord,
