@@ -107,9 +107,24 @@ function measure(text: string, cases: Case[], samples: number): number[] {
   return times.map(median);
 }
 
+// The engine under test must decode kinds right before its figures mean anything (the exact parser included: the
+// first two texts make the rewrite land inside a string or hold an escaped U+0001).
+function selfCheck(): void {
+  const cases: [string, string][] = [
+    ['{"s":"a:1.0,b","v":[125,125.0,125.50,1e3,-0.0]}', '{"s":"a:1.0,b","v":[125,"\\u0001125.0",125.5,"\\u00011e3","\\u0001-0.0"]}'],
+    ['{"s":"\\u0001","v":2.00}', '{"s":"\\u0001\\u0001","v":"\\u00012.00"}'],
+    ['[0.99999999999999999, 1.5e-3, 9007199254740993]', '["\\u00010.99999999999999999",0.0015,9007199254740992]'],
+  ];
+  for (const [text, want] of cases) {
+    const got = JSON.stringify(decodeJson(text, { sourceText: false }));
+    if (got !== JSON.stringify(JSON.parse(want))) throw new Error(`decoder self-check failed on ${text}: ${got}`);
+  }
+}
+
 export type BenchRow = { rows: number; bytes: number; jsonParseMs: number; ratios: Record<string, number> };
 
 export function runBench(): BenchRow[] {
+  selfCheck();
   const cases: Case[] = [
     { name: 'JSON.parse', run: (t) => JSON.parse(t) },
     { name: 'decodeJson (rewrite)', run: (t) => decodeJson(t, { sourceText: false }) },
