@@ -6,6 +6,9 @@ const MIN_SECRET_LENGTH = 4;
 
 // An Authorization value written out in full; a masked one ("Bearer ***") does not match.
 const BEARER_PATTERN = /\bBearer\s+[A-Za-z0-9\-_.~+/]{8,}=*/;
+// A signed token on its own: base64url JSON ("eyJ…") and a signature, as the sandbox and JWTs write them. Catches a
+// token a test never registered.
+const TOKEN_PATTERN = /\beyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{20,}/;
 
 export class SecretList {
   private readonly labels = new Map<string, string>();
@@ -33,6 +36,7 @@ export class SecretList {
     const found = new Set<string>();
     for (const [value, label] of this.labels) if (line.includes(value)) found.add(label);
     if (BEARER_PATTERN.test(line)) found.add('an unmasked bearer token');
+    if (TOKEN_PATTERN.test(line)) found.add('a signed token');
     return [...found];
   }
 
@@ -42,7 +46,9 @@ export class SecretList {
     const values = [...this.labels.keys()].sort((a, b) => b.length - a.length);
     let masked = line;
     for (const value of values) masked = masked.split(value).join('‹secret›');
-    return masked.replace(new RegExp(BEARER_PATTERN.source, 'g'), 'Bearer ‹secret›');
+    return masked
+      .replace(new RegExp(BEARER_PATTERN.source, 'g'), 'Bearer ‹secret›')
+      .replace(new RegExp(TOKEN_PATTERN.source, 'g'), '‹secret›');
   }
 }
 
