@@ -215,6 +215,11 @@ const table = {
     az: 'Sorğunun məzmunu oxunmadı.',
     en: 'The request body could not be read.',
   },
+  serverError: {
+    tr: 'Beklenmeyen bir hata oluştu.',
+    az: 'Gözlənilməz xəta baş verdi.',
+    en: 'An unexpected error occurred.',
+  },
   notFound: { tr: 'Adres bulunamadı.', az: 'Ünvan tapılmadı.', en: 'Not found.' },
   methodNotAllowed: {
     tr: 'Bu adres bu yöntemi desteklemiyor.',

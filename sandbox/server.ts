@@ -484,7 +484,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return reply;
     }
     const p = pathOf(req.url);
-    if ((req.method === 'GET' || req.method === 'HEAD') && (req.headers['content-length'] ?? '0') !== '0') {
+    const announcesBody = (req.headers['content-length'] ?? '0') !== '0' || req.headers['transfer-encoding'] !== undefined;
+    if ((req.method === 'GET' || req.method === 'HEAD') && announcesBody) {
       // Fastify never reads a GET body; a native client may still send one.
       const chunks: Buffer[] = [];
       for await (const chunk of req.raw) chunks.push(chunk as Buffer);
@@ -506,7 +507,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   app.setErrorHandler((error: { statusCode?: number }, req, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     const lang = pickLanguage(req.headers['accept-language']);
-    reply.code(status).type('application/json; charset=utf-8').send(writeJson(envelope(false, text('bodyInvalid', lang))));
+    const message = text(status >= 500 ? 'serverError' : 'bodyInvalid', lang);
+    reply.code(status).type('application/json; charset=utf-8').send(writeJson(envelope(false, message)));
   });
 
   const rawBody = (req: FastifyRequest): string | null =>
