@@ -29,8 +29,9 @@ import { SettingsStore } from './core/storage/SettingsStore';
 export async function startUp(): Promise<SettingsStore> {
   const store = await SettingsStore.open(SettingsStore.DEFAULT);
   await SettingsStore.open(SettingsStore.NOTIFICATIONS);
-  await new MessagingManager().connectNotification();
-  await new LocationController().handleLocationPermission();
+  // A push or location service that fails must not keep the staff member out of the app.
+  await new MessagingManager().connectNotification().catch(() => console.warn('PUSH CONNECT FAILED'));
+  await new LocationController().handleLocationPermission().catch(() => console.warn('LOCATION PERMISSION FAILED'));
   return store;
 }
 
