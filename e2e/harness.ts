@@ -160,6 +160,8 @@ export class JourneyHarness implements JourneyContext {
   }
 
   async relaunch({ cameraQr, open = true }: { cameraQr?: string; open?: boolean } = {}): Promise<void> {
+    // The app stores in the background (encryption, IndexedDB); like a person, let it finish before the browser goes.
+    if (this.currentPage && !this.currentPage.isClosed()) await this.settle();
     await this.close();
     await this.launch(cameraQr);
     if (open) await this.openApp();
