@@ -26,6 +26,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         'android.permission.INTERNET',
       ],
+      // Scanning needs the camera, not the microphone; nothing here draws over other apps or reads shared storage.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
@@ -33,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       'expo-localization',
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-      ['expo-camera', { cameraPermission: 'The camera reads the QR code that the customer shows.' }],
+      ['expo-camera', { cameraPermission: 'The camera reads the QR code that the customer shows.', recordAudioAndroid: false }],
       [
         'expo-location',
         { locationWhenInUsePermission: 'The branch location is set from where the device is.' },
