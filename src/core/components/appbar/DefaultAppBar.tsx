@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { close } from '../../navigation/navigation';
+import { colors, useWindowFractions } from '../../theme/theme';
+
+export interface DefaultAppBarProps {
+  /** What the back button does; closing the current screen unless told otherwise. */
+  onBack?: () => void;
+}
+
+const CHEVRON = 15;
+
+/**
+ * The plain white bar of the sign-in screens, with only a back button. It is 6 % of the window tall and asks its
+ * screen for no more than that.
+ */
+export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
+  const { hp } = useWindowFractions();
+  return (
+    <View style={[styles.bar, { height: hp(0.06) }]} testID="appbar.default">
+      <Pressable
+        testID="appbar.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack ?? close}
+        hitSlop={16}
+        style={styles.back}
+      >
+        <View style={styles.chevron} />
+      </Pressable>
+    </View>
+  );
+}
+
+// A thin chevron drawn as two sides of a square turned on its corner, pointing left.
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  back: { width: CHEVRON, height: CHEVRON, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    width: CHEVRON * 0.6,
+    height: CHEVRON * 0.6,
+    marginLeft: CHEVRON * 0.3,
+    borderLeftWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderColor: colors.black,
+    transform: [{ rotate: '45deg' }],
+  },
+});

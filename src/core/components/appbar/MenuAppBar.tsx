@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { MainViewModel } from '../../../view/main/MainViewModel';
+import { imageFor } from '../../assets/images';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { push } from '../../navigation/navigation';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { ShrinkText } from '../text/ShrinkText';
+
+export interface MenuAppBarProps {
+  viewModel: Pick<MainViewModel, 'staffInfo'>;
+  /** The height the screen grants the bar; the bar's own 6 % of the window is kept within it. */
+  height?: number;
+}
+
+/** What the bar asks for when a screen uses it as its app bar without a box of its own. */
+const PREFERRED_HEIGHT = 56;
+const EARNING_LABEL_SIZES = [13, 11, 9] as const;
+
+/**
+ * The main screen's bar: the logo opens the profile, and the earning button opens the earn-with-QR page for staff
+ * members whose account has it switched on. It reads the staff information as it is at each draw and at each tap.
+ */
+export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: MenuAppBarProps) {
+  const { wp, hp } = useWindowFractions();
+  const info = viewModel.staffInfo;
+  const showEarning = info.note1 === 'showqr';
+
+  const openProfile = () => push('ProfileView', { staffInfo: viewModel.staffInfo.toJson() });
+  const openEarning = () => {
+    const username = viewModel.staffInfo.username;
+    // The earning page builds its link from the user name; without one there is nothing it could show.
+    if (username === null || username === '') return;
+    push('EarnWithQrView', { username });
+  };
+
+  return (
+    <View style={[styles.bar, { height: Math.min(hp(0.06), height ?? PREFERRED_HEIGHT) }]} testID="appbar.menu">
+      <Pressable
+        testID="appbar.logo"
+        accessibilityRole="button"
+        accessibilityLabel={StringConstants.profileText}
+        onPress={openProfile}
+        style={[styles.leading, { width: wp(0.175), paddingLeft: wp(0.04) }]}
+      >
+        <Image
+          source={imageFor('assets/images/kivologo_appbar.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <View style={styles.middle} />
+      {showEarning && (
+        <Pressable
+          testID="appbar.earning"
+          accessibilityRole="button"
+          accessibilityLabel={StringConstants.myEarningButtonText}
+          onPress={openEarning}
+          style={[
+            styles.earning,
+            { width: wp(0.4), marginHorizontal: wp(0.025), marginVertical: hp(0.0075) },
+          ]}
+        >
+          <View style={styles.space} />
+          <View style={styles.earnIcon}>
+            <Image
+              source={imageFor('assets/icons/icon_earn.png')}
+              style={{ height: hp(0.0225), width: '100%' }}
+              resizeMode="contain"
+            />
+          </View>
+          <View style={styles.earnLabel}>
+            <ShrinkText
+              text={StringConstants.myEarningButtonText}
+              sizes={EARNING_LABEL_SIZES}
+              maxLines={1}
+              style={styles.earnText}
+              testID="appbar.earning.label"
+            />
+          </View>
+          <View style={styles.space} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'stretch' },
+  leading: { justifyContent: 'center' },
+  logo: { width: '100%', height: '70%' },
+  middle: { flex: 1 },
+  earning: {
+    backgroundColor: colors.earnButton,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  space: { flex: 1 },
+  earnIcon: { flex: 6 },
+  earnLabel: { flex: 20, paddingLeft: 4 },
+  earnText: { color: colors.white, fontWeight: '700' },
+});

@@ -1,0 +1,83 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../assets/images';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { registry } from '../../registry/registry';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { StaffBottomBarController } from './StaffBottomBarController';
+
+interface Item {
+  index: number;
+  icon: string;
+  label: () => string;
+  testID: string;
+}
+
+// Labels are functions so that each draw reads the current language.
+const ITEMS: readonly Item[] = [
+  {
+    index: 0,
+    icon: 'assets/icons/icon_balance.png',
+    label: () => StringConstants.seeBalanceText,
+    testID: 'bottomBar.balance',
+  },
+  {
+    index: 1,
+    icon: 'assets/icons/icon_history.png',
+    label: () => StringConstants.walletMovementsButtonText,
+    testID: 'bottomBar.history',
+  },
+];
+
+export const BOTTOM_BAR_HEIGHT = 56;
+
+/**
+ * The main screen's two-item bar. It uses the registered controller, or registers one owned by the screen it sits
+ * on, so the highlighted item lives as long as that screen.
+ */
+export const StaffBottomBar = observer(function StaffBottomBar() {
+  const { hp } = useWindowFractions();
+  // Outside a screen (a test, a preview) there is no route; the controller then lives for the run.
+  const route = useContext(NavigationRouteContext);
+  const [controller] = useState(() =>
+    registry.put(StaffBottomBarController, () => new StaffBottomBarController(), route?.key ?? null),
+  );
+  const iconHeight = hp(0.0225);
+  return (
+    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT }]} testID="bottomBar">
+      {ITEMS.map((item) => {
+        const label = item.label();
+        const selected = controller.tabIndex === item.index;
+        return (
+          <Pressable
+            key={item.index}
+            testID={item.testID}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => void controller.changeTabIndex(item.index)}
+            style={styles.item}
+          >
+            <Image
+              source={imageFor(item.icon)}
+              style={{ height: iconHeight, width: iconHeight, tintColor: colors.black }}
+              resizeMode="contain"
+            />
+            <Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colors.bottomBar },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.black, fontSize: 13, fontWeight: '700', marginTop: 4 },
+});

@@ -1,0 +1,31 @@
+import { makeAutoObservable } from 'mobx';
+
+import { scanQR } from '../scannqr/scanQR';
+
+/** Index 0 is the balance item, 1 the wallet history item. */
+export const BALANCE_TAB = 0;
+export const HISTORY_TAB = 1;
+
+/** The main screen's bottom bar state: which item is highlighted, and the scan each item starts. */
+export class StaffBottomBarController {
+  tabIndex = BALANCE_TAB;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  /** Highlights the item first, so it stays highlighted whatever the scan ends in, then starts its scan. */
+  async changeTabIndex(index: number): Promise<void> {
+    this.tabIndex = index;
+    await this.onTap();
+  }
+
+  async onTap(): Promise<void> {
+    if (this.tabIndex === BALANCE_TAB) await scanQR('balance');
+    else if (this.tabIndex === HISTORY_TAB) await scanQR('history');
+  }
+}

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StringConstants } from '../../constants/string/StringConstants';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { TitleText } from '../text/TitleText';
+
+/** An observable number owned by the view model: a getter reading it, or a MobX box. */
+export type ObservableCount = (() => number) | { get(): number };
+
+export interface BalanceProductBoxProps {
+  onIncrement: () => void;
+  onDecrement: () => void;
+  count: ObservableCount;
+  /** Prefix of the box's testIDs: ".decrement", ".count", ".increment". */
+  testID: string;
+}
+
+// The brand colour at 20 % opacity.
+const PALE_BRAND = 'rgba(0, 179, 177, 0.2)';
+
+const readCount = (count: ObservableCount): number => (typeof count === 'function' ? count() : count.get());
+
+/**
+ * The product counter: minus, the count, plus. It only reports presses; the view model owns the count and any limit
+ * on it, and the box redraws when the count changes.
+ */
+export const BalanceProductBox = observer(function BalanceProductBox(props: BalanceProductBoxProps) {
+  const { onIncrement, onDecrement, count, testID } = props;
+  const { wp, hp } = useWindowFractions();
+  const side = hp(0.06);
+  const square = { width: side, height: side };
+  const value = readCount(count);
+  return (
+    <View style={[styles.box, { height: hp(0.15), paddingHorizontal: wp(0.05), paddingVertical: hp(0.03) }]}>
+      <View style={styles.half}>
+        <TitleText text={`${StringConstants.productCountText}:`} testID={`${testID}.title`} />
+      </View>
+      <View style={[styles.half, styles.counter]}>
+        <Pressable
+          testID={`${testID}.decrement`}
+          accessibilityRole="button"
+          accessibilityLabel="Decrease"
+          onPress={onDecrement}
+          style={[styles.step, styles.left, square]}
+        >
+          <Text style={styles.sign}>{'\u2212'}</Text>
+        </Pressable>
+        <View style={[styles.count, square]}>
+          <Text style={styles.countText} testID={`${testID}.count`}>
+            {value}
+          </Text>
+        </View>
+        <Pressable
+          testID={`${testID}.increment`}
+          accessibilityRole="button"
+          accessibilityLabel="Increase"
+          onPress={onIncrement}
+          style={[styles.step, styles.right, square]}
+        >
+          <Text style={styles.sign}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center' },
+  half: { flex: 1 },
+  counter: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  step: { backgroundColor: PALE_BRAND, alignItems: 'center', justifyContent: 'center' },
+  left: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  right: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
+  sign: { color: colors.brand, fontSize: 24, fontWeight: '700' },
+  count: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  countText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+});

@@ -1,0 +1,22 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../theme/theme';
+
+export interface TitleTextProps {
+  text: string;
+  testID?: string;
+}
+
+/** The heading of a box or a menu: dark teal, bold. */
+export function TitleText({ text, testID }: TitleTextProps) {
+  return (
+    <Text style={styles.title} testID={testID} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.darkTeal, fontSize: 20, fontWeight: '700' },
+});

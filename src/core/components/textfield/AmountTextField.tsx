@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { StringConstants } from '../../constants/string/StringConstants';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { FieldError } from './FieldError';
+import type { TextController } from './TextController';
+
+export interface AmountTextFieldProps {
+  controller: TextController;
+  testID: string;
+  /** The message from the last validation of the form; screens that never validate leave it out. */
+  error?: string | null;
+}
+
+// Room above the text for the label once it has moved up, so the field does not grow when it gets focus.
+const FLOATED_LABEL_ROW = 24;
+
+/** The amount entry: a white filled field whose label moves above the text when focused or filled. */
+export const AmountTextField = observer(function AmountTextField({ controller, testID, error }: AmountTextFieldProps) {
+  const { wp, hp } = useWindowFractions();
+  const [focused, setFocused] = useState(false);
+  const floating = focused || controller.text !== '';
+  const padding = { paddingHorizontal: wp(0.03), paddingVertical: hp(0.02) };
+  return (
+    <View>
+      <View style={[styles.box, padding, focused ? styles.focused : styles.idle]}>
+        <View style={{ height: FLOATED_LABEL_ROW }} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={StringConstants.amountText}
+          // The hint is smaller than the amount; a text input draws its hint at its own font size.
+          style={[styles.input, { fontSize: controller.text === '' ? 16 : 25 }]}
+          keyboardType="numeric"
+          cursorColor={colors.black}
+          selectionColor={colors.black}
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={floating ? StringConstants.amountInputText : undefined}
+          placeholderTextColor={colors.grey}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, padding, { justifyContent: floating ? 'flex-start' : 'center' }]}
+        >
+          <Text testID={`${testID}.label`} style={floating ? styles.labelFloating : styles.labelResting}>
+            {StringConstants.amountText}
+          </Text>
+        </View>
+      </View>
+      <FieldError message={error} testID={`${testID}.error`} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.white, borderRadius: 12, borderWidth: 1 },
+  idle: { borderColor: 'transparent' },
+  focused: { borderColor: colors.black },
+  input: { height: 32, color: colors.black, padding: 0 },
+  labelResting: { fontSize: 20, color: colors.grey },
+  labelFloating: { fontSize: 18, color: colors.black },
+});

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { colors } from '../../theme/theme';
+import type { TextController } from './TextController';
+
+export interface CustomTextFieldProps {
+  controller: TextController;
+  hintText: string;
+  testID: string;
+}
+
+/**
+ * A one-line outlined number field. It always shows the controller's text, so a value set from outside (a tap on the
+ * map) appears at once.
+ */
+export const CustomTextField = observer(function CustomTextField({ controller, hintText, testID }: CustomTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={hintText}
+      style={[styles.input, focused ? styles.focused : styles.idle]}
+      keyboardType="numeric"
+      numberOfLines={1}
+      multiline={false}
+      cursorColor={colors.black}
+      selectionColor={colors.black}
+      value={controller.text}
+      onChangeText={controller.setText}
+      placeholder={hintText}
+      placeholderTextColor={colors.grey}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+    />
+  );
+});
+
+const PADDING = 12;
+
+const styles = StyleSheet.create({
+  input: { alignSelf: 'stretch', borderRadius: 12, fontSize: 16, color: colors.black, paddingVertical: 10 },
+  idle: { borderWidth: 1, borderColor: colors.grey, paddingHorizontal: PADDING + 1 },
+  focused: { borderWidth: 2, borderColor: colors.black, paddingHorizontal: PADDING },
+});

@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Image, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { imageFor } from '../../assets/images';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { FieldError } from './FieldError';
+import type { TextController } from './TextController';
+
+export interface DirectPaymentTextFieldProps {
+  /** Names the icon at the start, "assets/icons/icon_" + key + ".png": "adition" or "remark". */
+  iconKey: string;
+  label: string;
+  keyboardType: KeyboardTypeOptions;
+  controller: TextController;
+  testID: string;
+  /** The message from the last validation of the form (see `validateDirectPaymentText`). */
+  error?: string | null;
+}
+
+const ICON_INSET = 13;
+const FLOATED_LABEL_ROW = 24;
+
+/** The bill number and remark entry: an icon at the start and a label that moves up when focused or filled. */
+export const DirectPaymentTextField = observer(function DirectPaymentTextField(props: DirectPaymentTextFieldProps) {
+  const { iconKey, label, keyboardType, controller, testID, error } = props;
+  const { hp } = useWindowFractions();
+  const [focused, setFocused] = useState(false);
+  const floating = focused || controller.text !== '';
+  const iconSize = hp(0.01);
+  const icon = imageFor(`assets/icons/icon_${iconKey}.png`);
+  const textStart = iconSize + 2 * ICON_INSET;
+  return (
+    <View>
+      <View style={[styles.box, focused ? styles.focused : styles.idle]}>
+        <View style={{ padding: ICON_INSET }}>
+          {icon !== undefined ? (
+            <Image
+              testID={`${testID}.icon`}
+              source={icon}
+              style={{ height: iconSize, width: iconSize }}
+              resizeMode="contain"
+            />
+          ) : (
+            <View style={{ height: iconSize, width: iconSize }} />
+          )}
+        </View>
+        <View style={styles.column}>
+          <View style={{ height: FLOATED_LABEL_ROW }} />
+          <TextInput
+            testID={testID}
+            accessibilityLabel={label}
+            style={styles.input}
+            keyboardType={keyboardType}
+            cursorColor={colors.black}
+            selectionColor={colors.black}
+            value={controller.text}
+            onChangeText={controller.setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+          />
+        </View>
+        <View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { left: textStart, justifyContent: floating ? 'flex-start' : 'center' }]}
+        >
+          <Text testID={`${testID}.label`} style={floating ? styles.labelFloating : styles.labelResting}>
+            {label}
+          </Text>
+        </View>
+      </View>
+      <FieldError message={error} testID={`${testID}.error`} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderRadius: 5, borderWidth: 1 },
+  idle: { borderColor: 'transparent' },
+  focused: { borderColor: colors.black },
+  column: { flex: 1 },
+  input: { fontSize: 16, color: colors.black, padding: 0 },
+  labelResting: { fontSize: 14, color: '#919191' },
+  labelFloating: { fontSize: 18, color: colors.black, fontWeight: '700' },
+});

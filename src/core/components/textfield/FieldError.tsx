@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+export interface FieldErrorProps {
+  message: string | null | undefined;
+  testID: string;
+}
+
+/** The message under a field that failed its form's validation; nothing while there is none. */
+export function FieldError({ message, testID }: FieldErrorProps) {
+  if (message == null) return null;
+  return (
+    <Text style={styles.error} testID={testID} accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12 },
+});

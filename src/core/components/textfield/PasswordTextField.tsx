@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { StringConstants } from '../../constants/string/StringConstants';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { FieldError } from './FieldError';
+import type { TextController } from './TextController';
+
+/** An observable yes/no owned by the view model; a MobX `observable.box(false)` is one. */
+export interface ObservableFlag {
+  get(): boolean;
+  set(value: boolean): void;
+}
+
+export interface PasswordTextFieldProps {
+  controller: TextController;
+  /** false hides the text; the eye button flips it. */
+  visible: ObservableFlag;
+  testID: string;
+  /** The message from the last validation of the form (see `validatePassword`). */
+  error?: string | null;
+}
+
+const EYE_SIZE = 20;
+
+/** An eye drawn in the field's grey: open while the password shows, struck through while it is hidden. */
+function Eye({ open }: { open: boolean }) {
+  return (
+    <View style={styles.eyeBox}>
+      <View style={styles.eyeOutline}>
+        <View style={styles.pupil} />
+      </View>
+      {!open && <View style={styles.strike} />}
+    </View>
+  );
+}
+
+/** The outlined password field with its show/hide eye. */
+export const PasswordTextField = observer(function PasswordTextField({
+  controller,
+  visible,
+  testID,
+  error,
+}: PasswordTextFieldProps) {
+  const { hp } = useWindowFractions();
+  const [focused, setFocused] = useState(false);
+  const shown = visible.get();
+  return (
+    <View>
+      <View style={[styles.box, { height: hp(0.08) }, focused ? styles.focused : styles.idle]}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={StringConstants.passwordInputText}
+          // A text input draws its hint at its own font size, and the hint is the smaller one.
+          style={[styles.input, { fontSize: controller.text === '' ? 14 : 16 }]}
+          secureTextEntry={!shown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          cursorColor={colors.black}
+          selectionColor={colors.black}
+          value={controller.text}
+          onChangeText={controller.setText}
+          placeholder={StringConstants.passwordInputText}
+          placeholderTextColor={colors.grey}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        <Pressable
+          testID={`${testID}.visibility`}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          accessibilityState={{ checked: shown }}
+          onPress={() => visible.set(!visible.get())}
+          hitSlop={12}
+        >
+          <Eye open={shown} />
+        </Pressable>
+      </View>
+      <FieldError message={error} testID={`${testID}.error`} />
+    </View>
+  );
+});
+
+const PADDING = 12;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
+  idle: { borderWidth: 2, borderColor: colors.fieldBorder, paddingHorizontal: PADDING },
+  focused: { borderWidth: 1.5, borderColor: colors.black, paddingHorizontal: PADDING + 0.5 },
+  input: { flex: 1, color: colors.black, paddingVertical: 0 },
+  eyeBox: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  eyeOutline: {
+    width: EYE_SIZE * 0.9,
+    height: EYE_SIZE * 0.55,
+    borderWidth: 2,
+    borderColor: colors.grey,
+    borderTopLeftRadius: EYE_SIZE * 0.45,
+    borderTopRightRadius: EYE_SIZE * 0.45,
+    borderBottomLeftRadius: EYE_SIZE * 0.45,
+    borderBottomRightRadius: EYE_SIZE * 0.45,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pupil: { width: EYE_SIZE * 0.25, height: EYE_SIZE * 0.25, borderRadius: EYE_SIZE, backgroundColor: colors.grey },
+  strike: {
+    position: 'absolute',
+    width: EYE_SIZE * 1.05,
+    height: 2,
+    backgroundColor: colors.grey,
+    transform: [{ rotate: '-45deg' }],
+  },
+});
