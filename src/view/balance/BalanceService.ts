@@ -1,0 +1,30 @@
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { balanceResponseFromJson, BalanceResponseModel } from './models';
+
+export interface IBalanceService {
+  readonly client: ApiClient;
+  fetchItems(qrText: string): Promise<BalanceResponseModel | null>;
+}
+
+export class BalanceService implements IBalanceService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  /** The closing slash is part of the path the server knows. */
+  fetchItems(qrText: string): Promise<BalanceResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/payment/balance/`,
+      method: 'GET',
+      query: { qrString: qrText },
+      headers: standardHeaders(this.store),
+      fromJson: balanceResponseFromJson,
+    });
+  }
+}
