@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../assets/images';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { pressMainButton } from './mainButtonPress';
+
+export function MainButton({ menuKey, label }: { menuKey: string; label: string }) {
+  const { wp, hp } = useWindowFractions();
+  return (
+    <Pressable
+      testID={`main.menu.${menuKey}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => pressMainButton(menuKey)}
+      style={[
+        styles.button,
+        { marginHorizontal: wp(0.05), height: hp(0.11), marginVertical: hp(0.01), paddingHorizontal: wp(0.04) },
+      ]}
+    >
+      <View style={styles.left}>
+        <Image
+          source={imageFor(`assets/icons/icon_${menuKey}.png`)}
+          style={{ width: hp(0.04), height: hp(0.04), marginRight: wp(0.03) }}
+          resizeMode="contain"
+        />
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <Text style={styles.chevron}>{'\u203A'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.menuBorder,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { color: colors.black, fontSize: 17, fontWeight: '600' },
+  chevron: { color: colors.brand, fontSize: 25 },
+});

@@ -1,0 +1,29 @@
+import { StringConstants } from '../../constants/string/StringConstants';
+import { push } from '../../navigation/navigation';
+import type { RouteName } from '../../navigation/routes';
+import { isScanned, scanOnce } from '../scannqr/scanner';
+import { showChooseActionNotice } from './mainButtonPress';
+
+/** The QR button's operation by role; the role is compared exactly. */
+export const ROLE_DISPATCH: Readonly<Record<string, RouteName>> = {
+  Sales: 'SalesView',
+  Cashier: 'CashierView',
+  BranchAdmin: 'DirectPaymentView',
+};
+
+/** Scan first, then open the operation that belongs to the staff member's role. */
+export async function pressStaffQrButton(role: string): Promise<void> {
+  let result: string;
+  try {
+    result = await scanOnce();
+  } catch {
+    result = '';
+  }
+  if (!isScanned(result)) {
+    push('ErrorView', { message: StringConstants.notScanQrText });
+    return;
+  }
+  const target = Object.prototype.hasOwnProperty.call(ROLE_DISPATCH, role) ? ROLE_DISPATCH[role] : undefined;
+  if (target === undefined) showChooseActionNotice();
+  else (push as (name: RouteName, params: object) => void)(target, { qrText: result });
+}
