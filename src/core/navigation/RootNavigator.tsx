@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { StaffDialog } from '../components/dialog/StaffDialog';
+import { NotificationImageDialog } from '../notification/dialog/NotificationImageDialog';
 import { LoginView } from '../../view/auth/login/LoginView';
 import { SelectLanguageAndCountryView } from '../../view/auth/select_language_and_country/SelectLanguageAndCountryView';
 import { WelcomeView } from '../../view/auth/welcome/WelcomeView';
@@ -24,6 +25,11 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
         name="StaffDialog"
         component={StaffDialog}
         options={{ presentation: 'transparentModal', animation: 'fade', animationDuration: 300 }}
+      />
+      <Stack.Screen
+        name="NotificationImageDialog"
+        component={NotificationImageDialog}
+        options={{ presentation: 'transparentModal', animation: 'fade' }}
       />
     </Stack.Navigator>
   );

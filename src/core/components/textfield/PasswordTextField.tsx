@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -71,7 +72,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           accessibilityRole="button"
           accessibilityLabel={shown ? 'Hide password' : 'Show password'}
           accessibilityState={{ checked: shown }}
-          onPress={() => visible.set(!visible.get())}
+          onPress={() => runInAction(() => visible.set(!visible.get()))}
           hitSlop={12}
         >
           <Eye open={shown} />
