@@ -15,6 +15,7 @@ import {
   topRouteName,
 } from './core/navigation/navigation';
 import { RootNavigator } from './core/navigation/RootNavigator';
+import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './core/network/app_version/versionCheck';
 import { MessagingManager } from './core/notification/manager/MessagingManager';
@@ -106,6 +107,7 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
       >
         <RootNavigator initialRouteName={initialRoute} />
       </NavigationContainer>
+      <NoticeHost />
     </SafeAreaProvider>
   );
 });

@@ -1,0 +1,196 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, useWindowFractions } from '../../theme/theme';
+import { Notice, NOTICE_MOVE_MS, NoticeLook, noticeQueue } from './notices';
+
+const looks: Record<NoticeLook, { background: string; text: string }> = {
+  lightGrey: { background: '#F5F5F5', text: colors.black },
+  translucent: { background: 'rgba(255, 255, 255, 0.3)', text: colors.black },
+  blue: { background: '#2196F3', text: colors.white },
+};
+
+// The browser build has no native animation driver; asking for it there only prints a warning.
+const useNativeDriver = Platform.OS !== 'web';
+// An upward drag this long, or this fast, sends the notice away.
+const SWIPE_DISTANCE = 24;
+const SWIPE_VELOCITY = 0.5;
+const SWIPE_OUT_MS = 200;
+const PULSE_MS = 700;
+
+/**
+ * The one notice overlay. It sits above the navigator, so a notice stays over every screen and dialog and survives a
+ * stack reset; the queue shows one notice at a time.
+ */
+export const NoticeHost = observer(function NoticeHost() {
+  const notice = noticeQueue.current;
+  return (
+    <View testID="notice.host" pointerEvents="box-none" style={styles.host}>
+      {notice !== undefined && <NoticeCard key={notice.id} notice={notice} />}
+    </View>
+  );
+});
+
+/**
+ * One notice's course on screen: slide in, stay, slide out, or leave early when swiped upwards. It runs on the clock,
+ * not on animation callbacks, so a movement the driver skips or cuts short never holds up the notices behind it.
+ */
+class NoticeCourse {
+  readonly shown = new Animated.Value(0);
+  readonly drag = new Animated.Value(0);
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private gone = false;
+  readonly swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, g) => g.dy < -4 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_, g) => this.drag.setValue(Math.min(0, g.dy)),
+    onPanResponderRelease: (_, g) => {
+      if (g.dy < -SWIPE_DISTANCE || g.vy < -SWIPE_VELOCITY) this.swipeAway();
+      else Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start();
+    },
+    onPanResponderTerminate: () => Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start(),
+  });
+
+  constructor(
+    private readonly durationMs: number,
+    private readonly onGone: () => void,
+    private readonly swipeDistance: number,
+  ) {}
+
+  start(): void {
+    this.move(1);
+    this.after(NOTICE_MOVE_MS + this.durationMs, () => {
+      this.move(0);
+      this.after(NOTICE_MOVE_MS, () => this.finish());
+    });
+  }
+
+  stop(): void {
+    this.shown.stopAnimation();
+    this.drag.stopAnimation();
+    if (this.timer !== null) clearTimeout(this.timer);
+  }
+
+  private swipeAway(): void {
+    this.shown.stopAnimation();
+    Animated.timing(this.drag, { toValue: -this.swipeDistance, duration: SWIPE_OUT_MS, useNativeDriver }).start();
+    this.after(SWIPE_OUT_MS, () => this.finish());
+  }
+
+  private move(toValue: number): void {
+    Animated.timing(this.shown, {
+      toValue,
+      duration: NOTICE_MOVE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+  }
+
+  private after(ms: number, next: () => void): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(next, ms);
+  }
+
+  private finish(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.onGone();
+  }
+}
+
+function NoticeCard({ notice }: { notice: Notice }) {
+  const { wp, hp } = useWindowFractions();
+  const insets = useSafeAreaInsets();
+  const look = looks[notice.look];
+  // Until the card has measured itself, a guess that is surely taller than it keeps it out of sight.
+  const [height, setHeight] = useState(() => hp(0.3));
+  const [course] = useState(() => new NoticeCourse(notice.durationMs, () => noticeQueue.finish(notice.id), hp(1)));
+  const offscreen = -(height + insets.top + hp(0.02));
+
+  useEffect(() => {
+    course.start();
+    return () => course.stop();
+  }, [course]);
+
+  const translateY = Animated.add(
+    course.shown.interpolate({ inputRange: [0, 1], outputRange: [offscreen, 0] }),
+    course.drag,
+  );
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const imageUrl = notice.imageUrl;
+  const label = [notice.title, notice.message].filter((text) => text !== '').join('. ');
+
+  return (
+    <Animated.View
+      {...course.swipe.panHandlers}
+      onLayout={onLayout}
+      style={{ marginTop: insets.top, marginHorizontal: wp(0.05), transform: [{ translateY }] }}
+    >
+      <Pressable
+        testID="notice"
+        accessibilityRole={notice.onTap ? 'button' : 'alert'}
+        accessibilityLabel={label === '' ? 'Notice' : label}
+        onPress={() => notice.onTap?.()}
+        style={[
+          styles.card,
+          {
+            backgroundColor: look.background,
+            paddingHorizontal: wp(0.1),
+            paddingVertical: hp(0.02),
+          },
+        ]}
+      >
+        {imageUrl !== undefined && <PulsingIcon uri={imageUrl} size={wp(0.1)} margin={wp(0.025)} />}
+        <View style={styles.texts}>
+          <Text testID="notice.title" style={[styles.title, { color: look.text }]}>
+            {notice.title}
+          </Text>
+          <Text testID="notice.message" style={[styles.message, { color: look.text }]}>
+            {notice.message}
+          </Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function PulsingIcon({ uri, size, margin }: { uri: string; size: number; margin: number }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.4, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+  // A picture that fails to load simply leaves this space empty.
+  return (
+    <Animated.View style={{ opacity, marginHorizontal: margin }}>
+      <Image testID="notice.image" source={{ uri }} style={{ width: size, height: size }} resizeMode="contain" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn after the navigator and raised, so it is above native screens and modal dialog routes alike.
+  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  card: { borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700' },
+  message: { fontSize: 14 },
+});
