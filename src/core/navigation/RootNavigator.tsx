@@ -2,12 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { StaffDialog } from '../components/dialog/StaffDialog';
+import { QrScannerView } from '../components/scannqr/QrScannerView';
 import { NotificationImageDialog } from '../notification/dialog/NotificationImageDialog';
+import { ForgotPasswordView } from '../../view/auth/forgotpassword/ForgotPasswordView';
 import { LoginView } from '../../view/auth/login/LoginView';
 import { SelectLanguageAndCountryView } from '../../view/auth/select_language_and_country/SelectLanguageAndCountryView';
 import { WelcomeView } from '../../view/auth/welcome/WelcomeView';
+import { BalanceView } from '../../view/balance/BalanceView';
+import { CashierView } from '../../view/cashier/CashierView';
 import { ErrorView } from '../../view/errorview/ErrorView';
 import { MainView } from '../../view/main/MainView';
+import { ProfileView } from '../../view/profile/ProfileView';
 import { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -19,8 +24,13 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="SelectLanguageAndCountryView" component={SelectLanguageAndCountryView} />
       <Stack.Screen name="WelcomeView" component={WelcomeView} />
       <Stack.Screen name="LoginView" component={LoginView} />
+      <Stack.Screen name="ForgotPasswordView" component={ForgotPasswordView} />
       <Stack.Screen name="MainView" component={MainView} />
       <Stack.Screen name="ErrorView" component={ErrorView} />
+      <Stack.Screen name="QrScannerView" component={QrScannerView} />
+      <Stack.Screen name="BalanceView" component={BalanceView} />
+      <Stack.Screen name="CashierView" component={CashierView} />
+      <Stack.Screen name="ProfileView" component={ProfileView} />
       <Stack.Screen
         name="StaffDialog"
         component={StaffDialog}

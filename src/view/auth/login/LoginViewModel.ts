@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
+import { TextController } from '../../../core/components/textfield/TextController';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { clearAndOpen, close } from '../../../core/navigation/navigation';
 import { MessagingManager } from '../../../core/notification/manager/MessagingManager';
@@ -14,8 +15,8 @@ export function upperCasePassword(password: string): string {
 }
 
 export class LoginViewModel {
-  phoneText = '';
-  passwordText = '';
+  readonly phoneController = new TextController();
+  readonly passwordController = new TextController();
   passwordVisible = false;
   isLoading = false;
 
@@ -31,16 +32,8 @@ export class LoginViewModel {
 
   onClose(): void {}
 
-  setPhoneText(text: string): void {
-    this.phoneText = text;
-  }
-
-  setPasswordText(text: string): void {
-    this.passwordText = text;
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
+  setPasswordVisible(visible: boolean): void {
+    this.passwordVisible = visible;
   }
 
   changeLoading(): void {
@@ -51,7 +44,7 @@ export class LoginViewModel {
     // The form is hidden while loading, but two taps can land before it is.
     if (this.isLoading) return;
     this.isLoading = true;
-    const model = new LoginModel(this.phoneText, upperCasePassword(this.passwordText));
+    const model = new LoginModel(this.phoneController.text, upperCasePassword(this.passwordController.text));
     const reply = await this.service.sendLoginRequest(model);
     if (reply === null) {
       void buildStaffDialog('warning', StringConstants.errorText, close);

@@ -1,0 +1,26 @@
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import type { ApiClient } from '../../../core/network/manager/ApiClient';
+import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
+import { ForgotPasswordModel, forgotPasswordResponseFromJson, ForgotPasswordResponseModel } from './models';
+
+export interface IForgotPasswordService {
+  readonly client: ApiClient;
+  fetchFPItems(model: ForgotPasswordModel): Promise<ForgotPasswordResponseModel | null>;
+}
+
+export class ForgotPasswordService implements IForgotPasswordService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(readonly client: ApiClient) {}
+
+  /** Sent with no headers at all: the staff member is not signed in, and the server needs no language here. */
+  fetchFPItems(model: ForgotPasswordModel): Promise<ForgotPasswordResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.authApiBaseUrl}/Accounts/forgot-password`,
+      method: 'POST',
+      body: model,
+      headers: {},
+      fromJson: forgotPasswordResponseFromJson,
+    });
+  }
+}

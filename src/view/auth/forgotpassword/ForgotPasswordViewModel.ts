@@ -1,0 +1,45 @@
+import { makeAutoObservable } from 'mobx';
+
+import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
+import { TextController } from '../../../core/components/textfield/TextController';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { clearAndOpen, close, closeRoute, push } from '../../../core/navigation/navigation';
+import type { IForgotPasswordService } from './ForgotPasswordService';
+import { ForgotPasswordModel } from './models';
+
+export class ForgotPasswordViewModel {
+  readonly phoneController = new TextController();
+  isLoading = false;
+
+  constructor(
+    private readonly service: IForgotPasswordService,
+    private readonly routeKey: string,
+  ) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  changeLoading(): void {
+    this.isLoading = !this.isLoading;
+  }
+
+  async getForgotPasswordItems(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    const reply = await this.service.fetchFPItems(new ForgotPasswordModel(this.phoneController.text));
+    if (reply === null) {
+      push('ErrorView', { message: StringConstants.errorText });
+    } else if (reply.isSuccess) {
+      clearAndOpen('LoginView');
+    } else {
+      const ownRoute = this.routeKey;
+      void buildStaffDialog('warning', reply.message ?? StringConstants.errorText, close).then(() =>
+        closeRoute(ownRoute),
+      );
+    }
+    this.changeLoading();
+  }
+}

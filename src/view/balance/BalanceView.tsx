@@ -1,0 +1,136 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../core/assets/images';
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
+import { CenterLoading } from '../../core/components/loading/CenterLoading';
+import { ShrinkText } from '../../core/components/text/ShrinkText';
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { plainNumberText } from '../../core/format/plainNumber';
+import { replace } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { useViewModel } from '../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import { BalanceService } from './BalanceService';
+import { BalanceViewModel } from './BalanceViewModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'BalanceView'>;
+
+const SUCCESS_BACKGROUND = '#EEFAEC';
+const WARNING_BOX = '#FFE3E3';
+const WARNING_SIZES = [14, 13, 12, 11] as const;
+
+/** The balance as the screen writes it: a decimal with its fraction part, "0" while none is known. */
+export function balanceText(amount: number | null): string {
+  return amount === null ? '0' : plainNumberText(amount, 'double');
+}
+
+/** The wallet's current balance, looked up once when the screen opens. */
+export const BalanceView = observer(function BalanceView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const qrText = route.params.qrText;
+  const viewModel = useViewModel(
+    BalanceViewModel,
+    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+  );
+
+  // Before the first paint, so the screen never shows a balance of "0" in the success look ahead of the lookup.
+  useLayoutEffect(() => {
+    void viewModel.getItems(qrText);
+  }, [viewModel, qrText]);
+
+  const success = viewModel.isSuccess;
+  const country = ApplicationConstants.box.read('COUNTRY') ?? '';
+  const currency = imageFor(`assets/icons/icon_${country}.png`);
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: success ? SUCCESS_BACKGROUND : colors.errorBackground }]}
+      testID={success ? 'balance.screen.success' : 'balance.screen.failure'}
+    >
+      <MenuDetailAppBar title={StringConstants.seeBalanceText} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <ScrollView contentContainerStyle={[styles.content, { padding: wp(0.05) }]} testID="balance.body">
+          <Image
+            testID={success ? 'balance.picture.success' : 'balance.picture.error'}
+            source={imageFor(success ? 'assets/icons/icon_successful.png' : 'assets/icons/icon_error.png')}
+            style={{ width: hp(0.15), height: hp(0.15), marginVertical: hp(0.03) }}
+            resizeMode="contain"
+          />
+          <View style={[styles.card, { padding: wp(0.05) }]}>
+            <Text style={styles.heading}>{StringConstants.totalBalance}</Text>
+            <View style={[styles.divider, { marginVertical: hp(0.015) }]} />
+            <View style={styles.amountRow}>
+              <Text style={styles.amount} testID="balance.amount">
+                {balanceText(viewModel.amount)}
+              </Text>
+              {currency !== undefined && (
+                <Image
+                  testID={`balance.currency.${country}`}
+                  source={currency}
+                  style={{ width: hp(0.035), height: hp(0.035), marginLeft: wp(0.02) }}
+                  resizeMode="contain"
+                />
+              )}
+            </View>
+          </View>
+          <View style={{ height: hp(0.14), marginVertical: hp(0.03), alignSelf: 'stretch' }}>
+            {!success && (
+              <View style={[styles.warning, { padding: wp(0.03) }]} testID="balance.warning">
+                <Image
+                  source={imageFor('assets/icons/icon_warning.png')}
+                  style={{ width: hp(0.03), height: hp(0.03), marginRight: wp(0.03) }}
+                  resizeMode="contain"
+                />
+                <View style={styles.warningText}>
+                  <ShrinkText
+                    testID="balance.warning.text"
+                    text={StringConstants.notSameWalletError}
+                    sizes={WARNING_SIZES}
+                    maxLines={3}
+                    style={styles.warningMessage}
+                  />
+                </View>
+              </View>
+            )}
+          </View>
+          <StaffElevatedButton
+            testID="balance.ok"
+            text={StringConstants.okeyText}
+            onPressed={() => replace('MainView')}
+            backgroundColor={colors.brand}
+            textColor={colors.white}
+            radius={12}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { alignItems: 'center' },
+  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12 },
+  heading: { fontSize: 16, color: colors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  amountRow: { flexDirection: 'row', alignItems: 'center' },
+  amount: { fontSize: 34, fontWeight: '700', color: colors.black },
+  warning: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WARNING_BOX,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  warningText: { flex: 1 },
+  warningMessage: { color: colors.errorText },
+});

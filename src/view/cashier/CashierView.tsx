@@ -1,0 +1,84 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { AmountBox } from '../../core/components/box/AmountBox';
+import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
+import { CenterLoading } from '../../core/components/loading/CenterLoading';
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { useViewModel } from '../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import { CashierService } from './CashierService';
+import { CashierViewModel, LOAD_TYPES } from './CashierViewModel';
+import { LoadTypeOption } from './LoadTypeOption';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CashierView'>;
+
+const PAGE_BACKGROUND = '#F5F5F5';
+
+/** Balance loading: an amount, how the customer paid, and LOAD. */
+export const CashierView = observer(function CashierView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const qrText = route.params.qrText;
+  const viewModel = useViewModel(
+    CashierViewModel,
+    () =>
+      new CashierViewModel(
+        new CashierService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        ApplicationConstants.box,
+      ),
+  );
+
+  return (
+    <View style={styles.page} testID="cashier.screen">
+      <MenuDetailAppBar title={StringConstants.balanceButtonText} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <KeyboardAvoidingView style={styles.page} behavior="height">
+          <ScrollView
+            contentContainerStyle={{ padding: wp(0.05) }}
+            keyboardShouldPersistTaps="handled"
+            testID="cashier.body"
+          >
+            <AmountBox
+              title={StringConstants.loadBalanceTitle}
+              explanation={StringConstants.loadBalanceExplanation}
+              controller={viewModel.amountInput}
+              testID="cashier.amount"
+            />
+            <Text style={[styles.heading, { marginTop: hp(0.03) }]}>{StringConstants.loadType}</Text>
+            {LOAD_TYPES.map(({ type, label }) => (
+              <LoadTypeOption
+                key={type}
+                testID={`cashier.loadType.${type}`}
+                text={label()}
+                selected={viewModel.selectedLoadType === type}
+                onPress={() => viewModel.selectLoadType(type)}
+              />
+            ))}
+            <View style={{ height: hp(0.04) }} />
+            <StaffElevatedButton
+              testID="cashier.load"
+              text={StringConstants.loadMoneyText}
+              onPressed={() => viewModel.loadPressed(qrText)}
+              backgroundColor={colors.brand}
+              textColor={colors.white}
+              radius={12}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  heading: { fontSize: 17, fontWeight: '600', color: colors.black },
+});

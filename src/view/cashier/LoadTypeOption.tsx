@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, useWindowFractions } from '../../core/theme/theme';
+
+export interface LoadTypeOptionProps {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+const MARK_SIZE = 24;
+
+/** One way of payment: its name on the left, a round mark on the right that rings thick when chosen. */
+export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOptionProps) {
+  const { hp, wp } = useWindowFractions();
+  const tint = selected ? colors.brand : colors.grey;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={text}
+      accessibilityState={{ selected, checked: selected }}
+      onPress={onPress}
+      style={[styles.option, { height: hp(0.07), paddingHorizontal: wp(0.04), marginTop: hp(0.01) }]}
+    >
+      <Text style={[styles.text, { color: tint }]}>{text}</Text>
+      <View style={[styles.mark, { borderColor: tint, borderWidth: selected ? 7 : 1 }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+  },
+  text: { fontSize: 16, fontWeight: '600' },
+  mark: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_SIZE / 2, backgroundColor: colors.white },
+});

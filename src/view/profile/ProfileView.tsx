@@ -1,0 +1,81 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
+import { CenterLoading } from '../../core/components/loading/CenterLoading';
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { RootStackParamList } from '../../core/navigation/routes';
+import { asObject } from '../../core/network/helper/fields';
+import { useViewModel } from '../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import { StaffInfoModel } from '../main/models';
+import { ProfileViewModel } from './ProfileViewModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ProfileView'>;
+
+/** The profile rows: label, then the value, "-" when absent. */
+export function profileRows(info: StaffInfoModel): { id: string; label: string; value: string }[] {
+  const dash = (value: string | null) => value ?? '-';
+  return [
+    { id: 'fullName', label: StringConstants.staffFullNameText, value: dash(info.fullName) },
+    { id: 'phone', label: StringConstants.staffPhoneText, value: dash(info.username) },
+    { id: 'company', label: StringConstants.staffCompanyNameText, value: dash(info.companyName) },
+    { id: 'branch', label: StringConstants.staffBranchNameText, value: dash(info.branchName) },
+    { id: 'department', label: StringConstants.staffDepartmentText, value: dash(info.departmentName) },
+    { id: 'role', label: StringConstants.staffRoleText, value: dash(info.role) },
+    {
+      id: 'status',
+      label: StringConstants.staffStatusText,
+      value: info.staffStatus === 1 ? StringConstants.staffStatusActiveText : StringConstants.staffStatusPassiveText,
+    },
+  ];
+}
+
+export const ProfileView = observer(function ProfileView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const viewModel = useViewModel(ProfileViewModel, () => new ProfileViewModel(ApplicationConstants.box));
+  const info = StaffInfoModel.fromJson(asObject(route.params.staffInfo));
+  return (
+    <View style={styles.page} testID="profile.screen">
+      <MenuDetailAppBar title={StringConstants.profileText} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <View style={[styles.body, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
+          <ScrollView>
+            {profileRows(info).map((row) => (
+              <View key={row.id} style={[styles.row, { marginBottom: hp(0.02) }]}>
+                <Text style={styles.label}>{row.label}</Text>
+                <View style={styles.divider} />
+                <Text style={styles.value} testID={`profile.${row.id}`}>
+                  {row.value}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+          <StaffElevatedButton
+            testID="profile.logOut"
+            text={StringConstants.exitText}
+            onPressed={viewModel.logOut}
+            backgroundColor={colors.brand}
+            textColor={colors.white}
+            radius={12}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, justifyContent: 'space-between' },
+  row: {},
+  label: { fontSize: 13, color: '#555555' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 6 },
+  value: { fontSize: 17, fontWeight: '700', color: colors.brand },
+});
