@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   earnIcon: { flex: 6 },
   earnLabel: { flex: 20, paddingLeft: 4 },
-  earnText: { color: colors.white, fontWeight: '700' },
+  earnText: { color: colors.white },
 });

@@ -15,7 +15,8 @@ export interface CustomTextFieldProps {
  * A one-line outlined number field. It always shows the controller's text, so a value set from outside (a tap on the
  * map) appears at once.
  */
-export const CustomTextField = observer(function CustomTextField({ controller, hintText, testID }: CustomTextFieldProps) {
+export const CustomTextField = observer(function CustomTextField(props: CustomTextFieldProps) {
+  const { controller, hintText, testID } = props;
   const [focused, setFocused] = useState(false);
   return (
     <TextInput

@@ -58,7 +58,10 @@ describe('the validation message under a field', () => {
   const message = 'Please enter some text';
 
   it.each([
-    ['AmountTextField', (error?: string | null) => <AmountTextField controller={new TextController()} testID="f" error={error} />],
+    [
+      'AmountTextField',
+      (error?: string | null) => <AmountTextField controller={new TextController()} testID="f" error={error} />,
+    ],
     [
       'AuthTextField',
       (error?: string | null) => (
@@ -120,7 +123,13 @@ describe('floating labels', () => {
   it('DirectPaymentTextField: the grey #919191 label moves up as black bold 18, also when filled from outside', () => {
     const controller = new TextController();
     render(
-      <DirectPaymentTextField iconKey="adition" label="Bill No" keyboardType="default" controller={controller} testID="bill" />,
+      <DirectPaymentTextField
+        iconKey="adition"
+        label="Bill No"
+        keyboardType="default"
+        controller={controller}
+        testID="bill"
+      />,
     );
     expect(styleOf('bill.label')).toMatchObject({ fontSize: 14, color: '#919191' });
     act(() => controller.setText('A-17'));
@@ -130,7 +139,13 @@ describe('floating labels', () => {
 
   it.each(['adition', 'remark'])('DirectPaymentTextField shows the "%s" icon at its start', (key) => {
     render(
-      <DirectPaymentTextField iconKey={key} label="x" keyboardType="default" controller={new TextController()} testID="d" />,
+      <DirectPaymentTextField
+        iconKey={key}
+        label="x"
+        keyboardType="default"
+        controller={new TextController()}
+        testID="d"
+      />,
     );
     expect(screen.getByTestId('d.icon').props.source).toBe(imageFor(`assets/icons/icon_${key}.png`));
   });
