@@ -1,0 +1,259 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CameraView, PermissionStatus, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import * as Haptics from 'expo-haptics';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AppState,
+  KeyboardAvoidingView,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { StringConstants } from '../../constants/string/StringConstants';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { CenterLoading } from '../loading/CenterLoading';
+import { prepareBarcodeReader } from './barcodeReader';
+import { CANCELLED_SCAN, finishScan } from './scanner';
+import { scannerTexts } from './scannerTexts';
+import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'QrScannerView'>;
+
+prepareBarcodeReader();
+
+const NOTHING_SCANNED = '';
+const CAMERA_BACKGROUND = '#000000';
+
+/**
+ * The camera scanner: QR codes only, one code and then it closes. Whatever ends it (a read, a typed code, cancel,
+ * closing the permission notice, Back) hands over exactly one result; reads that arrive after the first are dropped.
+ * The code itself never goes to the log.
+ */
+export const QrScannerView = observer(function QrScannerView({ route, navigation }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const { scanId } = route.params;
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
+  const [torch, setTorch] = useState(false);
+  const [typedCode, setTypedCode] = useState('');
+  const [done, setDone] = useState(false);
+  const handedOver = useRef(false);
+  const asked = useRef(false);
+  const texts = scannerTexts();
+
+  const refused = permission !== null && !permission.granted && permission.status !== PermissionStatus.UNDETERMINED;
+  const refusedRef = useRef(refused);
+  refusedRef.current = refused;
+
+  const handOver = useCallback(
+    (result: string) => {
+      if (handedOver.current) return;
+      handedOver.current = true;
+      setDone(true);
+      finishScan(scanId, result, route.key);
+    },
+    [scanId, route.key],
+  );
+
+  // Ask once while the person has not decided; a refusal is theirs to undo in the settings.
+  useEffect(() => {
+    if (permission === null || permission.granted || permission.status !== PermissionStatus.UNDETERMINED) return;
+    if (asked.current) return;
+    asked.current = true;
+    void requestPermission();
+  }, [permission, requestPermission]);
+
+  // Coming back from the settings with access granted shows the camera without reopening the scanner.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void getPermission();
+    });
+    return () => subscription.remove();
+  }, [getPermission]);
+
+  // Back on the permission notice closes it, and a closed notice means nothing was scanned, not a cancel.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const kind = event.data.action.type;
+        if (handedOver.current || !refusedRef.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
+        event.preventDefault();
+        handOver(NOTHING_SCANNED);
+      }),
+    [navigation, handOver],
+  );
+
+  const onBarcodeScanned = useCallback(
+    ({ data }: BarcodeScanningResult) => {
+      if (handedOver.current) return;
+      // A phone that cannot buzz still scans.
+      Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => undefined);
+      handOver(data);
+    },
+    [handOver],
+  );
+
+  const confirmTyped = () => {
+    if (typedCode === '') return;
+    handOver(typedCode);
+  };
+
+  const frame = wp(0.65);
+  const cameraHeight = hp(0.5);
+
+  let cameraArea: React.ReactNode;
+  if (permission === null || (!permission.granted && !refused)) {
+    cameraArea = <CenterLoading />;
+  } else if (refused) {
+    cameraArea = (
+      <View style={[styles.notice, { padding: wp(0.06) }]} testID="scanner.permission">
+        <Text style={styles.noticeTitle}>{texts.permissionTitle}</Text>
+        <Text style={[styles.noticeText, { marginVertical: hp(0.02) }]} testID="scanner.permission.text">
+          {texts.permissionExplanation}
+        </Text>
+        <Pressable
+          testID="scanner.permission.settings"
+          accessibilityRole="button"
+          accessibilityLabel={texts.openSettings}
+          onPress={() => {
+            Linking.openSettings().catch(() => undefined);
+          }}
+          style={[styles.filledButton, { height: hp(0.06) }]}
+        >
+          <Text style={styles.filledButtonText}>{texts.openSettings}</Text>
+        </Pressable>
+        <Pressable
+          testID="scanner.permission.close"
+          accessibilityRole="button"
+          accessibilityLabel={texts.close}
+          onPress={() => handOver(NOTHING_SCANNED)}
+          style={[styles.outlineButton, { height: hp(0.06), marginTop: hp(0.015) }]}
+        >
+          <Text style={styles.outlineButtonText}>{texts.close}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    cameraArea = (
+      <>
+        <CameraView
+          testID="scanner.camera"
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          enableTorch={torch}
+          // Without a handler the camera stops looking, so nothing is read after the first code.
+          onBarcodeScanned={done ? undefined : onBarcodeScanned}
+        />
+        <View style={styles.overlay} pointerEvents="box-none">
+          <View style={[styles.frame, { width: frame, height: frame }]} pointerEvents="none">
+            {!done && <ScanLine travel={frame - 2} />}
+          </View>
+          <Pressable
+            testID="scanner.flash"
+            accessibilityRole="switch"
+            accessibilityLabel={torch ? texts.flashOn : texts.flashOff}
+            accessibilityState={{ checked: torch }}
+            onPress={() => setTorch((on) => !on)}
+            style={[styles.flash, { top: hp(0.02), right: wp(0.04) }, torch && styles.flashOn]}
+            hitSlop={8}
+          >
+            <Text style={[styles.flashText, torch && styles.flashTextOn]}>{`\u26A1 ${torch ? texts.flashOn : texts.flashOff}`}</Text>
+          </Pressable>
+        </View>
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="scanner.screen">
+      <KeyboardAvoidingView style={styles.page} behavior="height">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {/* A fixed size: the browser's camera view is 0 px tall inside a parent that takes its height from it. */}
+          <View style={[styles.camera, { width: wp(1), height: cameraHeight }]} testID="scanner.cameraArea">
+            {cameraArea}
+          </View>
+          <View style={{ paddingHorizontal: wp(0.05), paddingTop: hp(0.025) }}>
+            <TextInput
+              testID="scanner.manual"
+              accessibilityLabel={texts.manualEntryHint}
+              placeholder={texts.manualEntryHint}
+              placeholderTextColor={colors.grey}
+              value={typedCode}
+              onChangeText={setTypedCode}
+              onSubmitEditing={confirmTyped}
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={[styles.input, { height: hp(0.065) }]}
+            />
+            <Pressable
+              testID="scanner.manual.confirm"
+              accessibilityRole="button"
+              accessibilityLabel={texts.manualEntryConfirm}
+              accessibilityState={{ disabled: typedCode === '' }}
+              onPress={confirmTyped}
+              style={[styles.filledButton, { height: hp(0.06), marginTop: hp(0.015) }, typedCode === '' && styles.dimmed]}
+            >
+              <Text style={styles.filledButtonText}>{texts.manualEntryConfirm}</Text>
+            </Pressable>
+            <Pressable
+              testID="scanner.cancel"
+              accessibilityRole="button"
+              accessibilityLabel={StringConstants.cancelText}
+              onPress={() => handOver(CANCELLED_SCAN)}
+              style={[styles.outlineButton, { height: hp(0.06), marginTop: hp(0.03) }]}
+            >
+              <Text style={styles.outlineButtonText}>{StringConstants.cancelText}</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 24 },
+  camera: { backgroundColor: CAMERA_BACKGROUND, overflow: 'hidden', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  frame: { borderWidth: 2, borderColor: SCAN_LINE_COLOR, borderRadius: 8, overflow: 'hidden' },
+  flash: {
+    position: 'absolute',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  flashOn: { backgroundColor: colors.white },
+  flashText: { color: colors.white, fontSize: 14 },
+  flashTextOn: { color: colors.black },
+  notice: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
+  noticeTitle: { fontSize: 18, fontWeight: '700', color: colors.black },
+  noticeText: { fontSize: 15, color: colors.black },
+  input: {
+    borderWidth: 2,
+    borderColor: colors.fieldBorder,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.black,
+  },
+  filledButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: colors.brand },
+  filledButtonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  outlineButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.brand,
+  },
+  outlineButtonText: { color: colors.brand, fontSize: 16, fontWeight: '700' },
+  dimmed: { opacity: 0.5 },
+});
