@@ -7,7 +7,7 @@ import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { registry } from '../../registry/registry';
 import { colors, useWindowFractions } from '../../theme/theme';
-import { StaffBottomBarController } from './StaffBottomBarController';
+import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController } from './StaffBottomBarController';
 
 interface Item {
   index: number;
@@ -19,13 +19,13 @@ interface Item {
 // Labels are functions so that each draw reads the current language.
 const ITEMS: readonly Item[] = [
   {
-    index: 0,
+    index: BALANCE_TAB,
     icon: 'assets/icons/icon_balance.png',
     label: () => StringConstants.seeBalanceText,
     testID: 'bottomBar.balance',
   },
   {
-    index: 1,
+    index: HISTORY_TAB,
     icon: 'assets/icons/icon_history.png',
     label: () => StringConstants.walletMovementsButtonText,
     testID: 'bottomBar.history',
