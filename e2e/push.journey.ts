@@ -1,0 +1,119 @@
+// Push messages in the browser build: sent through the sandbox, shown over whatever screen the app is on.
+import assert from 'node:assert/strict';
+
+import type { Journey, JourneyContext } from './harness';
+import type { PushMessage } from './sandboxControl';
+
+const CONNECT_WAIT_MS = 15_000;
+
+/**
+ * Sends a message once the app is listening: the app opens its stream at start-up, a moment after the page loads,
+ * and a message sent before that reaches nobody.
+ */
+async function sendWhenListening(ctx: JourneyContext, message: PushMessage): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    const response = await fetch(`${ctx.sandbox.url}/_sandbox/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+    const reply = (await response.json()) as { delivered?: number };
+    if ((reply.delivered ?? 0) > 0) return;
+    if (Date.now() - started > CONNECT_WAIT_MS) throw new Error('the app never connected to the push stream');
+    await ctx.page.waitForTimeout(200);
+  }
+}
+
+const picture = (ctx: JourneyContext) => `${ctx.sandbox.url}/tr/images/kivoteam/staff_earning.jpg`;
+
+/** Waits until the picture inside the element has really been loaded (React Native Web keeps an <img> for it). */
+async function seePicture(ctx: JourneyContext, testID: string): Promise<void> {
+  await ctx.page.waitForFunction(
+    (selector) => {
+      const img = document.querySelector(`${selector} img`) as HTMLImageElement | null;
+      return img !== null && img.complete && img.naturalWidth > 0;
+    },
+    `[data-testid="${testID}"]`,
+    { timeout: 10_000 },
+  );
+}
+
+/** Waits until the notice has slid all the way in: wholly inside the window, at its top. */
+async function seeNoticeInPlace(ctx: JourneyContext): Promise<void> {
+  await ctx.see('notice');
+  await ctx.page.waitForFunction(
+    () => {
+      const box = document.querySelector('[data-testid="notice"]')?.getBoundingClientRect();
+      return box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight / 2 && box.height > 0;
+    },
+    undefined,
+    { timeout: 5_000 },
+  );
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a notice sent through the sandbox appears over the current screen, then goes by itself',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.screen');
+      ctx.step('send a notice with a title and a body');
+      await sendWhenListening(ctx, { title: 'Kampanya', body: 'Bugün çay 1 ₺' });
+      await seeNoticeInPlace(ctx);
+      assert.equal(await ctx.textOf('notice.title'), 'Kampanya');
+      assert.equal(await ctx.textOf('notice.message'), 'Bugün çay 1 ₺');
+      assert.equal(await ctx.byTestId('notice.image').count(), 0, 'a notice without an image shows an icon');
+      await ctx.see('selectLanguage.screen');
+      await ctx.screenshot('notice-over-language-screen');
+      ctx.step('a tap on a notice without an image opens nothing');
+      await ctx.tap('notice');
+      await ctx.notSee('imageDialog.card', { timeoutMs: 1000 });
+      ctx.step('the notice leaves after its time');
+      await ctx.notSee('notice', { timeoutMs: 10_000 });
+      await ctx.see('selectLanguage.screen');
+    },
+  },
+  {
+    name: 'a message with an image and no title opens the image dialog alone, which the cross closes',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.screen');
+      ctx.step('send an image without a title');
+      await sendWhenListening(ctx, { body: 'only a picture', imageUrl: picture(ctx) });
+      await ctx.see('imageDialog.card');
+      await ctx.notSee('notice', { timeoutMs: 1000 });
+      await seePicture(ctx, 'imageDialog.image');
+      await ctx.screenshot('image-dialog');
+      ctx.step('close it with the cross');
+      await ctx.tap('imageDialog.close');
+      await ctx.notSee('imageDialog.card');
+      await ctx.see('selectLanguage.screen');
+    },
+  },
+  {
+    name: 'a notice with an image is shown over an open image dialog, and a tap on it opens its picture on top',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.screen');
+      ctx.step('an image dialog first');
+      await sendWhenListening(ctx, { imageUrl: picture(ctx) });
+      await ctx.see('imageDialog.card');
+      ctx.step('then a notice with a title and an image');
+      await sendWhenListening(ctx, { title: 'Yeni menü', body: 'Bakın', imageUrl: `${picture(ctx)}?second` });
+      await seeNoticeInPlace(ctx);
+      await seePicture(ctx, 'notice.image');
+      await ctx.screenshot('notice-over-image-dialog');
+      // A click only lands when nothing covers the notice: the dialog's barrier would take it otherwise.
+      await ctx.tap('notice');
+      await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid="imageDialog.card"]').length === 2, undefined, {
+        timeout: 5_000,
+      });
+      ctx.step('Back closes the top dialog only');
+      await ctx.pressBack();
+      await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid="imageDialog.card"]').length === 1, undefined, {
+        timeout: 5_000,
+      });
+    },
+  },
+];
