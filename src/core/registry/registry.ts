@@ -1,4 +1,4 @@
-import { onNavigationStateChange } from '../navigation/navigation';
+import { onNavigationStateChange, stackRoutes } from '../navigation/navigation';
 
 export interface Lifecycle {
   onInit?(): void;
@@ -22,11 +22,20 @@ class Registry {
 
   put<T extends Lifecycle>(type: Constructor<T>, create: () => T, owner: string | null = null): T {
     const existing = this.entries.get(type);
-    if (existing) return existing.instance as T;
+    // A new screen can be drawn before the stack change that removed the old owner has been announced; the old
+    // instance must not leak into it (a fresh login screen after a reset starts with empty fields).
+    if (existing && existing.owner !== null && !this.ownerOnStack(existing.owner)) this.delete(type);
+    else if (existing) return existing.instance as T;
     const instance = create();
     this.entries.set(type, { instance, owner });
     instance.onInit?.();
     return instance;
+  }
+
+  private ownerOnStack(owner: string): boolean {
+    const routes = stackRoutes();
+    // Before the stack exists nothing can have been removed from it.
+    return routes.length === 0 || routes.some((route) => route.key === owner);
   }
 
   find<T>(type: Constructor<T>): T | undefined {
