@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 /** The red line that sweeps the frame while the camera looks for a code. */
@@ -7,7 +7,7 @@ export const SCAN_LINE_COLOR = '#ff6666';
 const SWEEP_MS = 1800;
 
 export function ScanLine({ travel }: { travel: number }) {
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const sweep = Animated.loop(
@@ -31,7 +31,10 @@ export function ScanLine({ travel }: { travel: number }) {
     return () => sweep.stop();
   }, [position]);
 
-  const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] });
+  const translateY = useMemo(
+    () => position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
+    [position, travel],
+  );
   return <Animated.View testID="scanner.line" pointerEvents="none" style={[styles.line, { transform: [{ translateY }] }]} />;
 }
 

@@ -1,0 +1,253 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { Linking } from 'react-native';
+
+import { registerSecret } from '../../../../jest/logGuard';
+import { json, recordingFetch } from '../../../../jest/recordingFetch';
+import { renderApp } from '../../../../jest/renderApp';
+import { goBack, stackRoutes } from '../../navigation/navigation';
+import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
+import { scanQR } from './scanQR';
+import { scanOnce } from './scanner';
+
+type Permission = { granted: boolean; status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean; expires: 'never' };
+const granted: Permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+const refused: Permission = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
+const undecided: Permission = { granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' };
+
+// The camera and its permission, as far as the screen can tell: a view whose props the test reads and calls.
+const mockCamera = { permission: granted, afterRequest: granted, requests: 0 };
+
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    CameraView: (props: object) => React.createElement(View, props),
+    useCameraPermissions: () => {
+      const [permission, setPermission] = React.useState<Permission | null>(null);
+      React.useEffect(() => setPermission(mockCamera.permission), []);
+      const request = async () => {
+        mockCamera.requests++;
+        setPermission(mockCamera.afterRequest);
+        return mockCamera.afterRequest;
+      };
+      const get = async () => {
+        setPermission(mockCamera.permission);
+        return mockCamera.permission;
+      };
+      return [permission, request, get];
+    },
+  };
+});
+
+jest.mock('expo-haptics', () => ({
+  NotificationFeedbackType: { Success: 'success' },
+  notificationAsync: jest.fn(async () => undefined),
+}));
+
+const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+const CODE = registerSecret('KVW-TR-SCANNER-0001', 'the scanned code');
+
+const routeNames = () => stackRoutes().map((route) => route.name);
+
+beforeEach(() => {
+  mockCamera.permission = granted;
+  mockCamera.afterRequest = granted;
+  mockCamera.requests = 0;
+  jest.mocked(Haptics.notificationAsync).mockClear();
+  const recorder = recordingFetch(() => json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }));
+  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+});
+
+/** Opens the scanner over the main screen; `result` settles with what it hands back. */
+async function openScanner() {
+  await renderApp({ seed: signedIn });
+  await screen.findByTestId('main.screen');
+  let result: string | undefined;
+  await act(async () => {
+    void scanOnce().then((r) => (result = r));
+  });
+  await screen.findByTestId('scanner.screen');
+  return { result: () => result };
+}
+
+const camera = () => screen.getByTestId('scanner.camera');
+const read = (data: string) => camera().props.onBarcodeScanned({ type: 'qr', data, cornerPoints: [], bounds: {} });
+
+describe('reading a code', () => {
+  it('hands the first code over unchanged, buzzes, and closes', async () => {
+    const scan = await openScanner();
+    expect(camera().props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    await act(async () => read(CODE));
+    await waitFor(() => expect(scan.result()).toBe(CODE));
+    expect(routeNames()).toEqual(['MainView']);
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores every read after the first, however fast they come', async () => {
+    const scan = await openScanner();
+    const onRead = camera().props.onBarcodeScanned;
+    await act(async () => {
+      onRead({ type: 'qr', data: CODE, cornerPoints: [], bounds: {} });
+      onRead({ type: 'qr', data: 'KVW-SECOND', cornerPoints: [], bounds: {} });
+      onRead({ type: 'qr', data: 'KVW-THIRD', cornerPoints: [], bounds: {} });
+    });
+    await waitFor(() => expect(scan.result()).toBe(CODE));
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('still scans on a phone that cannot buzz', async () => {
+    jest.mocked(Haptics.notificationAsync).mockRejectedValueOnce(new Error('no vibrator'));
+    const scan = await openScanner();
+    await act(async () => read(CODE));
+    await waitFor(() => expect(scan.result()).toBe(CODE));
+  });
+
+  it('a read code opens the operation of the menu key with it', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => void scanQR('cashier'));
+    await screen.findByTestId('scanner.screen');
+    await act(async () => read(CODE));
+    await screen.findByTestId('cashier.screen');
+    expect(routeNames()).toEqual(['MainView', 'CashierView']);
+    expect(stackRoutes()[1]?.params).toEqual({ qrText: CODE });
+  });
+});
+
+describe('ending without a code', () => {
+  it('CANCEL gives "-1" and closes', async () => {
+    const scan = await openScanner();
+    expect(screen.getByTestId('scanner.cancel').props.accessibilityLabel).toBe('CANCEL');
+    expect(screen.getByText('CANCEL')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.cancel')));
+    await waitFor(() => expect(scan.result()).toBe('-1'));
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('Back gives "-1"', async () => {
+    const scan = await openScanner();
+    await act(async () => void goBack());
+    await waitFor(() => expect(scan.result()).toBe('-1'));
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('a cancelled scan from a menu key opens nothing', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => void scanQR('cashier'));
+    await act(async () => fireEvent.press(await screen.findByTestId('scanner.cancel')));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView']));
+  });
+});
+
+describe('typing a code the camera cannot read', () => {
+  it.each([
+    ['a plain code', 'KVW-TR-TYPED-1'],
+    ['blanks and characters outside ASCII, kept as typed', ' Müşteri İ 7 '],
+  ])('confirming %s hands it over unchanged', async (_name, typed) => {
+    registerSecret(typed.trim(), 'a typed code');
+    const scan = await openScanner();
+    fireEvent.changeText(screen.getByTestId('scanner.manual'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.manual.confirm')));
+    await waitFor(() => expect(scan.result()).toBe(typed));
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('the keyboard’s own confirm does the same', async () => {
+    const scan = await openScanner();
+    fireEvent.changeText(screen.getByTestId('scanner.manual'), CODE);
+    await act(async () => fireEvent(screen.getByTestId('scanner.manual'), 'submitEditing'));
+    await waitFor(() => expect(scan.result()).toBe(CODE));
+  });
+
+  it('confirming an empty field does nothing: the scanner stays open', async () => {
+    const scan = await openScanner();
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.manual.confirm')));
+    expect(scan.result()).toBeUndefined();
+    expect(routeNames()).toEqual(['MainView', 'QrScannerView']);
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.cancel')));
+    await waitFor(() => expect(scan.result()).toBe('-1'));
+  });
+});
+
+describe('the camera view', () => {
+  it('sits in a box of fixed size, which the browser camera needs to be drawn at all', async () => {
+    await openScanner();
+    const style = [screen.getByTestId('scanner.cameraArea').props.style].flat(3) as Record<string, unknown>[];
+    const size = Object.assign({}, ...style) as { width?: unknown; height?: unknown };
+    expect(typeof size.width).toBe('number');
+    expect(size.height).toBeGreaterThan(0);
+  });
+
+  it('the flash toggle switches the torch on and off', async () => {
+    await openScanner();
+    expect(camera().props.enableTorch).toBe(false);
+    fireEvent.press(screen.getByTestId('scanner.flash'));
+    expect(camera().props.enableTorch).toBe(true);
+    expect(screen.getByTestId('scanner.flash').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('scanner.flash'));
+    expect(camera().props.enableTorch).toBe(false);
+  });
+
+  it('sweeps a scan line in #ff6666', async () => {
+    await openScanner();
+    expect(JSON.stringify(screen.getByTestId('scanner.line').props.style)).toContain('"backgroundColor":"#ff6666"');
+  });
+});
+
+describe('camera permission', () => {
+  it('is asked for once while undecided, and the camera shows once it is given', async () => {
+    mockCamera.permission = undecided;
+    mockCamera.afterRequest = granted;
+    await openScanner();
+    await screen.findByTestId('scanner.camera');
+    expect(mockCamera.requests).toBe(1);
+  });
+
+  it('is not asked for again once refused', async () => {
+    mockCamera.permission = refused;
+    await openScanner();
+    await screen.findByTestId('scanner.permission');
+    expect(mockCamera.requests).toBe(0);
+    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+  });
+
+  it('refused: an explanation, a way to the settings, and closing it gives ""', async () => {
+    mockCamera.permission = undecided;
+    mockCamera.afterRequest = refused;
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const scan = await openScanner();
+    await screen.findByTestId('scanner.permission');
+    expect(screen.getByTestId('scanner.permission.text').props.children).toMatch(/camera/);
+
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.permission.settings')));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(scan.result()).toBeUndefined();
+
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.permission.close')));
+    await waitFor(() => expect(scan.result()).toBe(''));
+    expect(routeNames()).toEqual(['MainView']);
+    openSettings.mockRestore();
+  });
+
+  it('refused: Back closes the explanation as nothing scanned too', async () => {
+    mockCamera.permission = refused;
+    const scan = await openScanner();
+    await screen.findByTestId('scanner.permission');
+    await act(async () => void goBack());
+    await waitFor(() => expect(scan.result()).toBe(''));
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('refused: a typed code still goes through', async () => {
+    mockCamera.permission = refused;
+    const scan = await openScanner();
+    await screen.findByTestId('scanner.permission');
+    fireEvent.changeText(screen.getByTestId('scanner.manual'), CODE);
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.manual.confirm')));
+    await waitFor(() => expect(scan.result()).toBe(CODE));
+  });
+});
