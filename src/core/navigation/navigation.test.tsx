@@ -97,6 +97,6 @@ describe('a language change', () => {
     fireEvent.press(screen.getByTestId('selectLanguage.menu'));
     fireEvent.press(screen.getByTestId('selectLanguage.language.az_AZ'));
     expect(screen.getByText('Dil ve Region seçin')).toBeTruthy();
-    expect(screen.getByTestId('selectLanguage.region.tr').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('selectLanguage.region.tr')).toBeChecked();
   });
 });

@@ -70,9 +70,9 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
             <Pressable
               key={region}
               testID={`selectLanguage.region.${region}`}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={REGION_LABEL[region]()}
-              accessibilityState={{ selected: viewModel.selectedCountry === region }}
+              aria-checked={viewModel.selectedCountry === region}
               onPress={() => viewModel.selectCountry(region)}
               style={[
                 styles.region,
