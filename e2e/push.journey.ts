@@ -116,4 +116,26 @@ export const journeys: Journey[] = [
       });
     },
   },
+  {
+    name: 'a notice swiped upwards leaves before its time',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.screen');
+      await sendWhenListening(ctx, { title: 'Kampanya', body: 'Bugün çay 1 ₺' });
+      await seeNoticeInPlace(ctx);
+      ctx.step('swipe the notice up');
+      const box = await (await ctx.see('notice')).boundingBox();
+      assert.ok(box, 'the notice has no box');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await ctx.page.mouse.move(x, y);
+      await ctx.page.mouse.down();
+      // The notice sits at the very top: stay inside the window, where the pointer is still followed.
+      await ctx.page.mouse.move(x, Math.max(2, y - 40), { steps: 8 });
+      await ctx.page.mouse.up();
+      // Left alone it would stay two more seconds and take one to slide out.
+      await ctx.notSee('notice', { timeoutMs: 1500 });
+      await ctx.notSee('imageDialog.card', { timeoutMs: 500 });
+    },
+  },
 ];

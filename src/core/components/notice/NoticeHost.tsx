@@ -6,6 +6,7 @@ import {
   Image,
   LayoutChangeEvent,
   PanResponder,
+  PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -53,14 +54,18 @@ class NoticeCourse {
   readonly drag = new Animated.Value(0);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private gone = false;
+  private travelled = 0;
   readonly swipe = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => g.dy < -4 && Math.abs(g.dy) > Math.abs(g.dx),
-    onPanResponderMove: (_, g) => this.drag.setValue(Math.min(0, g.dy)),
-    onPanResponderRelease: (_, g) => {
-      if (g.dy < -SWIPE_DISTANCE || g.vy < -SWIPE_VELOCITY) this.swipeAway();
-      else Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start();
+    onMoveShouldSetPanResponder: (_, g) => {
+      const upwards = g.dy < -4 && Math.abs(g.dy) > Math.abs(g.dx);
+      // Taking the touch restarts the gesture's distance at zero; the way already travelled still belongs to it.
+      if (upwards) this.travelled = g.dy;
+      return upwards;
     },
-    onPanResponderTerminate: () => Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start(),
+    onPanResponderMove: (_, g) => this.drag.setValue(Math.min(0, this.travelled + g.dy)),
+    onPanResponderRelease: (_, g) => this.letGo(g),
+    // A swipe carried off the top edge of the screen ends without a release; it still counts.
+    onPanResponderTerminate: (_, g) => this.letGo(g),
   });
 
   constructor(
@@ -81,6 +86,11 @@ class NoticeCourse {
     this.shown.stopAnimation();
     this.drag.stopAnimation();
     if (this.timer !== null) clearTimeout(this.timer);
+  }
+
+  private letGo(gesture: PanResponderGestureState): void {
+    if (this.travelled + gesture.dy < -SWIPE_DISTANCE || gesture.vy < -SWIPE_VELOCITY) this.swipeAway();
+    else Animated.spring(this.drag, { toValue: 0, useNativeDriver }).start();
   }
 
   private swipeAway(): void {
@@ -134,6 +144,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
 
   return (
     <Animated.View
+      testID="notice.swipe"
       {...course.swipe.panHandlers}
       onLayout={onLayout}
       style={{ marginTop: insets.top, marginHorizontal: wp(0.05), transform: [{ translateY }] }}
