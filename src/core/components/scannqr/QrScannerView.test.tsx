@@ -233,6 +233,26 @@ describe('camera permission', () => {
     openSettings.mockRestore();
   });
 
+  it('a prompt dismissed unanswered shows the explanation, with a button that asks again', async () => {
+    mockCamera.permission = undecided;
+    mockCamera.afterRequest = undecided;
+    await openScanner();
+    await screen.findByTestId('scanner.permission');
+    expect(mockCamera.requests).toBe(1);
+    mockCamera.afterRequest = granted;
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.permission.ask')));
+    await screen.findByTestId('scanner.camera');
+    expect(mockCamera.requests).toBe(2);
+  });
+
+  it('refused for good: no button to ask again, only the way to the settings', async () => {
+    mockCamera.permission = refused;
+    await openScanner();
+    await screen.findByTestId('scanner.permission');
+    expect(screen.queryByTestId('scanner.permission.ask')).toBeNull();
+    expect(screen.getByTestId('scanner.permission.settings')).toBeTruthy();
+  });
+
   it('refused: Back closes the explanation as nothing scanned too', async () => {
     mockCamera.permission = refused;
     const scan = await openScanner();

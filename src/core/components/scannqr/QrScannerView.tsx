@@ -45,9 +45,13 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
   const [done, setDone] = useState(false);
   const handedOver = useRef(false);
   const asked = useRef(false);
+  const [askAnswered, setAskAnswered] = useState(false);
   const texts = scannerTexts();
 
-  const refused = permission !== null && !permission.granted && permission.status !== PermissionStatus.UNDETERMINED;
+  // A prompt dismissed without an answer leaves the permission undecided; it is shown like a refusal, since asking
+  // again by itself would only nag.
+  const refused =
+    permission !== null && !permission.granted && (permission.status !== PermissionStatus.UNDETERMINED || askAnswered);
   const refusedRef = useRef(refused);
   refusedRef.current = refused;
 
@@ -66,7 +70,9 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
     if (permission === null || permission.granted || permission.status !== PermissionStatus.UNDETERMINED) return;
     if (asked.current) return;
     asked.current = true;
-    void requestPermission();
+    requestPermission()
+      .catch(() => undefined)
+      .finally(() => setAskAnswered(true));
   }, [permission, requestPermission]);
 
   // Coming back from the settings with access granted shows the camera without reopening the scanner.
@@ -117,6 +123,19 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
         <Text style={[styles.noticeText, { marginVertical: hp(0.02) }]} testID="scanner.permission.text">
           {texts.permissionExplanation}
         </Text>
+        {permission.canAskAgain && (
+          <Pressable
+            testID="scanner.permission.ask"
+            accessibilityRole="button"
+            accessibilityLabel={texts.allowCamera}
+            onPress={() => {
+              requestPermission().catch(() => undefined);
+            }}
+            style={[styles.filledButton, { height: hp(0.06), marginBottom: hp(0.015) }]}
+          >
+            <Text style={styles.filledButtonText}>{texts.allowCamera}</Text>
+          </Pressable>
+        )}
         <Pressable
           testID="scanner.permission.settings"
           accessibilityRole="button"

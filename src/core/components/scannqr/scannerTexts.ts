@@ -9,6 +9,7 @@ interface ScannerTexts {
   manualEntryConfirm: string;
   permissionTitle: string;
   permissionExplanation: string;
+  allowCamera: string;
   openSettings: string;
   close: string;
 }
@@ -21,6 +22,7 @@ const en: ScannerTexts = {
   permissionTitle: 'Camera access is off',
   permissionExplanation:
     'The app needs the camera to read the customer’s QR code. Allow camera access for this app in the settings, or type the code below.',
+  allowCamera: 'ALLOW CAMERA',
   openSettings: 'OPEN SETTINGS',
   close: 'CLOSE',
 };
@@ -33,6 +35,7 @@ const tr: ScannerTexts = {
   permissionTitle: 'Kamera erişimi kapalı',
   permissionExplanation:
     'Müşterinin QR kodunu okumak için uygulamanın kameraya erişmesi gerekir. Ayarlardan bu uygulamaya kamera izni verin ya da kodu aşağıya yazın.',
+  allowCamera: 'KAMERAYA İZİN VER',
   openSettings: 'AYARLARI AÇ',
   close: 'KAPAT',
 };
@@ -45,6 +48,7 @@ const az: ScannerTexts = {
   permissionTitle: 'Kameraya giriş bağlıdır',
   permissionExplanation:
     'Müştərinin QR kodunu oxumaq üçün tətbiqin kameraya girişi lazımdır. Parametrlərdə bu tətbiqə kamera icazəsi verin və ya kodu aşağıda yazın.',
+  allowCamera: 'KAMERAYA İCAZƏ VER',
   openSettings: 'PARAMETRLƏRİ AÇ',
   close: 'BAĞLA',
 };
