@@ -1,6 +1,7 @@
 // Push messages in the browser build: sent through the sandbox, shown over whatever screen the app is on.
 import assert from 'node:assert/strict';
 
+import { seed } from '../sandbox/seed';
 import type { Journey, JourneyContext } from './harness';
 import type { PushMessage } from './sandboxControl';
 
@@ -13,16 +14,36 @@ const CONNECT_WAIT_MS = 15_000;
 async function sendWhenListening(ctx: JourneyContext, message: PushMessage): Promise<void> {
   const started = Date.now();
   for (;;) {
-    const response = await fetch(`${ctx.sandbox.url}/_sandbox/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(message),
-    });
-    const reply = (await response.json()) as { delivered?: number };
-    if ((reply.delivered ?? 0) > 0) return;
+    if ((await send(ctx, message)) > 0) return;
     if (Date.now() - started > CONNECT_WAIT_MS) throw new Error('the app never connected to the push stream');
     await ctx.page.waitForTimeout(200);
   }
+}
+
+/** Sends a message and gives how many connected apps it reached. */
+async function send(ctx: JourneyContext, message: PushMessage): Promise<number> {
+  const response = await fetch(`${ctx.sandbox.url}/_sandbox/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  return ((await response.json()) as { delivered?: number }).delivered ?? 0;
+}
+
+const cashier = seed.logins.tr.cashier;
+
+async function signIn(ctx: JourneyContext): Promise<void> {
+  ctx.step('choose English and Türkiye, then sign in as the cashier');
+  await ctx.see('selectLanguage.screen');
+  await ctx.tap('selectLanguage.menu');
+  await ctx.tap('selectLanguage.language.en_US');
+  await ctx.tap('selectLanguage.region.tr');
+  await ctx.tap('selectLanguage.next');
+  await ctx.tap('welcome.login');
+  await ctx.type('login.phone', cashier.phone);
+  await ctx.type('login.password', cashier.password);
+  await ctx.tap('login.submit');
+  await ctx.see('main.screen');
 }
 
 const picture = (ctx: JourneyContext) => `${ctx.sandbox.url}/tr/images/kivoteam/staff_earning.jpg`;
@@ -136,6 +157,22 @@ export const journeys: Journey[] = [
       // Left alone it would stay two more seconds and take one to slide out.
       await ctx.notSee('notice', { timeoutMs: 1500 });
       await ctx.notSee('imageDialog.card', { timeoutMs: 500 });
+    },
+  },
+  {
+    name: "once signed in, a message to the branch's topic reaches the main screen; another branch's does not",
+    async run(ctx) {
+      await ctx.openApp();
+      await signIn(ctx);
+      ctx.step('send to the topic of the branch');
+      // Reaches the app only once the main screen has subscribed the same token the stream listens with.
+      await sendWhenListening(ctx, { title: 'Şube duyurusu', body: 'Yarın kapalıyız', topic: String(cashier.branchId) });
+      await seeNoticeInPlace(ctx);
+      assert.equal(await ctx.textOf('notice.title'), 'Şube duyurusu');
+      await ctx.see('main.screen');
+      await ctx.notSee('notice', { timeoutMs: 10_000 });
+      ctx.step("another branch's topic");
+      assert.equal(await send(ctx, { title: 'Başka şube', topic: '999' }), 0, "another branch's message reached the app");
     },
   },
 ];

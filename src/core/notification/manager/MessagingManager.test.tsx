@@ -213,7 +213,10 @@ describe('connectNotification', () => {
 
   it('goes on when the permission request fails, and still shows foreground messages', async () => {
     jest.mocked(requestPermission).mockRejectedValueOnce(new Error('no activity') as never);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await startApp();
+    expect(log).toHaveBeenCalledWith('PUSH PERMISSION REQUEST FAILED');
+    log.mockRestore();
     await deliver(message({ title: 'Campaign' }));
     expect(screen.getByTestId('notice.title').props.children).toBe('Campaign');
   });
