@@ -39,7 +39,7 @@ const PULSE_MS = 700;
 export const NoticeHost = observer(function NoticeHost() {
   const notice = noticeQueue.current;
   return (
-    <View testID="notice.host" pointerEvents="box-none" style={styles.host}>
+    <View testID="notice.host" style={styles.host}>
       {notice !== undefined && <NoticeCard key={notice.id} notice={notice} />}
     </View>
   );
@@ -199,7 +199,8 @@ function PulsingIcon({ uri, size, margin }: { uri: string; size: number; margin:
 
 const styles = StyleSheet.create({
   // Drawn after the navigator and raised, so it is above native screens and modal dialog routes alike.
-  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000 },
+  // Touches outside the notice reach the screen below.
+  host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
   card: { borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },

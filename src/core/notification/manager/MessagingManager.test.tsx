@@ -46,7 +46,8 @@ const imageDialogs = () =>
 async function startApp() {
   NetworkClientManager.instance.client.useFetch(recordingFetch(() => json(200, { success: false })).fetchImpl);
   await renderApp({ seed: { languageCode: 'en', countryCode: 'US' } });
-  await screen.findByTestId('selectLanguage.screen');
+  // Hidden too: a launching message may already have put a dialog over it.
+  await screen.findByTestId('selectLanguage.screen', { includeHiddenElements: true });
 }
 
 beforeEach(() => {
@@ -129,10 +130,15 @@ describe('what a message shows', () => {
     expect(routes()).toEqual(['SelectLanguageAndCountryView']);
   });
 
-  it('the message that launched the app is shown once the first screen is up', async () => {
-    jest.mocked(getInitialNotification).mockResolvedValueOnce(message({ title: 'Welcome back' }) as never);
+  it.each([
+    { sent: { title: 'Welcome back' }, notice: 'Welcome back', dialogs: [] },
+    { sent: { imageUrl: IMAGE }, notice: null, dialogs: [IMAGE] },
+  ])('the message that launched the app ($sent) is shown once the first screen is up', async ({ sent, notice, dialogs }) => {
+    jest.mocked(getInitialNotification).mockResolvedValueOnce(message(sent) as never);
     await startApp();
-    expect(screen.getByTestId('notice.title').props.children).toBe('Welcome back');
+    expect(screen.queryByTestId('notice.title')?.props.children ?? null).toBe(notice);
+    expect(imageDialogs()).toEqual(dialogs);
+    expect(routes()[0]).toBe('SelectLanguageAndCountryView');
   });
 });
 
