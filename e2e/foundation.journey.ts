@@ -3,25 +3,13 @@ import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
 import type { Journey, JourneyContext } from './harness';
+import { signIn as signInAs } from './steps';
 
 const STAFF_INFO_PATH = '/tr/cashier/api/Department/GetStaffInfo';
 const cashier = seed.logins.tr.cashier;
 
-/** From a first start to a sign-in as the Turkish cashier, in English. */
-async function signIn(ctx: JourneyContext): Promise<void> {
-  ctx.step('choose English and Türkiye');
-  await ctx.see('selectLanguage.screen');
-  await ctx.tap('selectLanguage.menu');
-  await ctx.tap('selectLanguage.language.en_US');
-  await ctx.tap('selectLanguage.region.tr');
-  await ctx.tap('selectLanguage.next');
-  ctx.step('welcome → login');
-  await ctx.tap('welcome.login');
-  ctx.step('sign in');
-  await ctx.type('login.phone', cashier.phone);
-  await ctx.type('login.password', cashier.password);
-  await ctx.tap('login.submit');
-}
+/** As the Turkish cashier, in English; the main screen may never come (the armed faults see to that). */
+const signIn = (ctx: JourneyContext) => signInAs(ctx, cashier, { waitForMain: false });
 
 const closeDialog: { how: string; close(ctx: JourneyContext): Promise<void> }[] = [
   { how: 'Back', close: (ctx) => ctx.pressBack() },

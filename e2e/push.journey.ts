@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
 import type { Journey, JourneyContext } from './harness';
+import { signIn as signInAs } from './steps';
 import type { PushMessage } from './sandboxControl';
 
 const CONNECT_WAIT_MS = 15_000;
@@ -32,19 +33,7 @@ async function send(ctx: JourneyContext, message: PushMessage): Promise<number> 
 
 const cashier = seed.logins.tr.cashier;
 
-async function signIn(ctx: JourneyContext): Promise<void> {
-  ctx.step('choose English and Türkiye, then sign in as the cashier');
-  await ctx.see('selectLanguage.screen');
-  await ctx.tap('selectLanguage.menu');
-  await ctx.tap('selectLanguage.language.en_US');
-  await ctx.tap('selectLanguage.region.tr');
-  await ctx.tap('selectLanguage.next');
-  await ctx.tap('welcome.login');
-  await ctx.type('login.phone', cashier.phone);
-  await ctx.type('login.password', cashier.password);
-  await ctx.tap('login.submit');
-  await ctx.see('main.screen');
-}
+const signIn = (ctx: JourneyContext) => signInAs(ctx, cashier);
 
 const picture = (ctx: JourneyContext) => `${ctx.sandbox.url}/tr/images/kivoteam/staff_earning.jpg`;
 

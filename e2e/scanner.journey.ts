@@ -4,27 +4,12 @@ import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
 import type { Journey, JourneyContext } from './harness';
+import { signIn as signInAs } from './steps';
 
 const cashier = seed.logins.tr.cashier;
 const ADD_CREDIT_PATH = '/tr/cashier/Payment/AddCredit';
 
-/** From a first start to the main screen as the Turkish cashier, in English. */
-async function signIn(ctx: JourneyContext): Promise<void> {
-  ctx.step('choose English and Türkiye');
-  await ctx.see('selectLanguage.screen');
-  await ctx.tap('selectLanguage.menu');
-  await ctx.tap('selectLanguage.language.en_US');
-  await ctx.tap('selectLanguage.region.tr');
-  await ctx.tap('selectLanguage.next');
-  ctx.step('welcome → login');
-  await ctx.tap('welcome.login');
-  ctx.step('sign in as the cashier');
-  await ctx.type('login.phone', cashier.phone);
-  await ctx.type('login.password', cashier.password);
-  await ctx.tap('login.submit');
-  await ctx.see('main.screen');
-  await ctx.see('main.menu.cashier');
-}
+const signIn = (ctx: JourneyContext) => signInAs(ctx, cashier);
 
 /** Every address the page fetched, to tell where the zxing reader came from. */
 function watchRequests(ctx: JourneyContext): string[] {

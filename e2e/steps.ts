@@ -1,0 +1,29 @@
+// Steps that many journeys share, written once.
+import type { Staff } from '../sandbox/seed';
+import type { JourneyContext } from './harness';
+
+export type LocaleName = 'tr_TR' | 'az_AZ' | 'en_US';
+
+/** From a first start through language and region, welcome and login, to the main screen. */
+export async function signIn(
+  ctx: JourneyContext,
+  staff: Pick<Staff, 'phone' | 'password' | 'region'>,
+  { locale = 'en_US', waitForMain = true }: { locale?: LocaleName; waitForMain?: boolean } = {},
+): Promise<void> {
+  ctx.step(`choose ${locale} and the ${staff.region} region`);
+  await ctx.see('selectLanguage.screen');
+  await ctx.tap('selectLanguage.menu');
+  await ctx.tap(`selectLanguage.language.${locale}`);
+  await ctx.tap(`selectLanguage.region.${staff.region}`);
+  await ctx.tap('selectLanguage.next');
+  ctx.step('welcome → login');
+  await ctx.tap('welcome.login');
+  ctx.step(`sign in as ${staff.phone}`);
+  await ctx.type('login.phone', staff.phone);
+  await ctx.type('login.password', staff.password);
+  await ctx.tap('login.submit');
+  if (waitForMain) {
+    await ctx.see('main.screen');
+    await ctx.see('main.menu.cashier');
+  }
+}
