@@ -10,7 +10,9 @@ import { SelectLanguageAndCountryView } from '../../view/auth/select_language_an
 import { WelcomeView } from '../../view/auth/welcome/WelcomeView';
 import { BalanceView } from '../../view/balance/BalanceView';
 import { CashierView } from '../../view/cashier/CashierView';
+import { DirectPaymentView } from '../../view/direct_pay/DirectPaymentView';
 import { ErrorView } from '../../view/errorview/ErrorView';
+import { LoyalityView } from '../../view/loyality/LoyalityView';
 import { MainView } from '../../view/main/MainView';
 import { ProfileView } from '../../view/profile/ProfileView';
 import { RootStackParamList, RouteName } from './routes';
@@ -30,6 +32,8 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="QrScannerView" component={QrScannerView} />
       <Stack.Screen name="BalanceView" component={BalanceView} />
       <Stack.Screen name="CashierView" component={CashierView} />
+      <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
+      <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />
       <Stack.Screen
         name="StaffDialog"
