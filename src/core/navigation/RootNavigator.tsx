@@ -15,6 +15,7 @@ import { ErrorView } from '../../view/errorview/ErrorView';
 import { LoyalityView } from '../../view/loyality/LoyalityView';
 import { MainView } from '../../view/main/MainView';
 import { ProfileView } from '../../view/profile/ProfileView';
+import { SalesView } from '../../view/sales/SalesView';
 import { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,6 +33,7 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="QrScannerView" component={QrScannerView} />
       <Stack.Screen name="BalanceView" component={BalanceView} />
       <Stack.Screen name="CashierView" component={CashierView} />
+      <Stack.Screen name="SalesView" component={SalesView} />
       <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
       <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />

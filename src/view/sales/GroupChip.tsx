@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, useWindowFractions } from '../../core/theme/theme';
+
+export interface GroupChipProps {
+  name: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+// The brand colour at 30 % opacity.
+const PALE_BRAND = 'rgba(0, 179, 177, 0.3)';
+
+/** One product group in the strip: as wide as its name needs, filled in the brand colour while it is the one shown. */
+export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
+  const { wp, hp } = useWindowFractions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        {
+          backgroundColor: selected ? colors.brand : PALE_BRAND,
+          // Grows with the name; a little floor keeps a one-letter group tappable.
+          width: Math.max(wp(0.035) * name.length, hp(0.05)),
+          height: hp(0.05),
+          marginRight: wp(0.02),
+        },
+      ]}
+    >
+      <Text style={styles.name} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  name: { color: colors.white, fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ShrinkText } from '../../core/components/text/ShrinkText';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import type { SalesItemsModel } from './models';
+import { priceText } from './priceText';
+
+export interface ProductCardProps {
+  product: SalesItemsModel;
+  /** While the basket is being changed every quantity shows blank, so each one is drawn again afterwards. */
+  refreshing: boolean;
+  locale: { languageCode: string | null; countryCode: string | null };
+  region: string | null;
+  onMinus: () => void;
+  onPlus: () => void;
+  /** Prefix of the card's testIDs: ".name", ".price", ".minus", ".quantity", ".plus". */
+  testID: string;
+}
+
+const NAME_SIZES = [16, 15, 14, 13] as const;
+// The brand colour at 20 % opacity, as on the other counters of the app.
+const PALE_BRAND = 'rgba(0, 179, 177, 0.2)';
+const NO_PRICE = '-';
+
+/** One product: its name and price on the left, minus, the quantity in the basket and plus on the right. */
+export const ProductCard = observer(function ProductCard(props: ProductCardProps) {
+  const { product, refreshing, locale, region, onMinus, onPlus, testID } = props;
+  const { wp, hp } = useWindowFractions();
+  const price = product.unitPrice;
+  const quantity = refreshing ? '' : String(product.basketQuantity ?? 0);
+  const side = hp(0.05);
+  const square = { width: side, height: side };
+  const name = product.itemName ?? '';
+  const priced = price !== null;
+
+  return (
+    <View style={[styles.card, { height: hp(0.12), paddingHorizontal: wp(0.05) }]} testID={testID}>
+      <View style={styles.texts}>
+        <ShrinkText text={name} sizes={NAME_SIZES} maxLines={2} style={styles.name} testID={`${testID}.name`} />
+        <Text style={[styles.price, { marginTop: hp(0.005) }]} testID={`${testID}.price`}>
+          {priced ? priceText(price, locale, region) : NO_PRICE}
+        </Text>
+      </View>
+      <View style={styles.counter}>
+        <Pressable
+          testID={`${testID}.minus`}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove one ${name}`}
+          onPress={onMinus}
+          style={[styles.step, styles.left, square]}
+        >
+          <Text style={styles.sign}>{'\u2212'}</Text>
+        </Pressable>
+        <View style={[styles.count, { height: side, minWidth: side }]}>
+          <Text style={styles.countText} testID={`${testID}.quantity`}>
+            {quantity}
+          </Text>
+        </View>
+        <Pressable
+          testID={`${testID}.plus`}
+          accessibilityRole="button"
+          accessibilityLabel={`Add one ${name}`}
+          accessibilityState={{ disabled: !priced }}
+          disabled={!priced}
+          onPress={onPlus}
+          style={[styles.step, styles.right, square, !priced && styles.off]}
+        >
+          <Text style={styles.sign}>+</Text>
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  texts: { flex: 1, marginRight: 8 },
+  name: { fontWeight: '700', color: colors.black },
+  price: { fontSize: 15, color: colors.darkTeal },
+  counter: { flexDirection: 'row', alignItems: 'center' },
+  step: { backgroundColor: PALE_BRAND, alignItems: 'center', justifyContent: 'center' },
+  left: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
+  right: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
+  off: { opacity: 0.35 },
+  sign: { color: colors.brand, fontSize: 22, fontWeight: '700' },
+  count: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  countText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  divider: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grey,
+  },
+});

@@ -1,0 +1,169 @@
+import { format } from 'date-fns';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { clearAndOpen, close, closeRoute } from '../../core/navigation/navigation';
+import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { SaveRequestDataModel, SaveRequestModel, type SalesDataModel, type SalesItemsModel } from './models';
+import type { ISalesService } from './SalesService';
+
+export class SalesViewModel {
+  isLoading = false;
+  groups: SalesDataModel[] = [];
+  selectedGroupIndex = 0;
+  /** Products with a quantity, in the order they were first added; compared by record, never by id. */
+  basket: SalesItemsModel[] = [];
+  total = 0;
+  basketRefresh = false;
+  qrText = '';
+  private menuRequested = false;
+
+  constructor(
+    private readonly service: ISalesService,
+    private readonly store: SettingsStore,
+    /** The screen's own route, so that a dialog's follow-up closes this screen and never whatever is on top. */
+    private readonly routeKey: string,
+    private readonly today: () => Date = () => new Date(),
+  ) {
+    // The menu's records stay themselves (the basket compares them by identity); each load replaces the list whole.
+    makeAutoObservable<this, 'menuRequested'>(
+      this,
+      { basket: false, menuRequested: false, groups: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {}
+
+  /** The route has left the stack: nothing of this sale may carry over. */
+  onClose(): void {
+    this.basket = [];
+    this.total = 0;
+  }
+
+  /** The screen has been built for `qrText`: start afresh and load the menu, once per screen. */
+  screenBuilt(qrText: string): void {
+    if (this.menuRequested) return;
+    this.menuRequested = true;
+    this.basket = [];
+    this.total = 0;
+    this.qrText = qrText;
+    void this.getSalesItems();
+  }
+
+  /** The products of the selected group, or none when the menu has no such group or it lists no products. */
+  get selectedItems(): readonly SalesItemsModel[] {
+    return this.groups[this.selectedGroupIndex]?.items ?? [];
+  }
+
+  selectGroup(index: number): void {
+    this.selectedGroupIndex = index;
+  }
+
+  async getSalesItems(): Promise<void> {
+    this.isLoading = true;
+    this.total = 0;
+    const reply = await this.service.fetchSalesItems();
+    runInAction(() => {
+      if (reply === null) {
+        this.warnAndLeave(StringConstants.errorText);
+      } else if (reply.isSuccess) {
+        this.groups = reply.data ?? [];
+      } else {
+        this.warnAndLeave(reply.message ?? StringConstants.errorText);
+      }
+      this.isLoading = false;
+    });
+  }
+
+  addToBasket(product: SalesItemsModel): void {
+    // A product without a usable price can be neither summed nor sent, so it never enters the basket.
+    if (product.unitPrice === null) return;
+    this.basketRefresh = true;
+    if (this.basket.includes(product)) {
+      product.basketQuantity = (product.basketQuantity ?? 0) + 1;
+    } else {
+      this.basket.push(product);
+      product.basketQuantity = 1;
+    }
+    this.calculateTotal();
+    this.basketRefresh = false;
+  }
+
+  removeFromBasket(product: SalesItemsModel): void {
+    this.basketRefresh = true;
+    const quantity = product.basketQuantity;
+    if (this.basket.includes(product) && quantity !== null && quantity > 0) {
+      if (quantity === 1) {
+        this.basket = this.basket.filter((item) => item !== product);
+        product.basketQuantity = 0;
+      } else {
+        product.basketQuantity = quantity - 1;
+      }
+      this.calculateTotal();
+    }
+    this.basketRefresh = false;
+  }
+
+  calculateTotal(): void {
+    let sum = 0;
+    for (const product of this.basket) {
+      const line = (product.unitPrice ?? 0) * (product.basketQuantity ?? 0);
+      console.log(`${product.itemName ?? ''} ${line}`);
+      sum += line;
+    }
+    this.total = sum;
+  }
+
+  /** The "Next" button. The body hides it while a request runs; a press that still gets through is only noted. */
+  nextPressed(): void {
+    if (this.isLoading) {
+      console.log('SendSalesItem Request Sended');
+      return;
+    }
+    void this.sendSalesItems();
+  }
+
+  async sendSalesItems(): Promise<void> {
+    this.isLoading = true;
+    const branchId = this.store.read('branchId');
+    const details: SaveRequestDataModel[] = [];
+    for (const product of this.basket) {
+      const quantity = product.basketQuantity;
+      const price = product.unitPrice;
+      if (quantity === null || quantity <= 0 || price === null) continue;
+      details.push(new SaveRequestDataModel(product.id, quantity, price, price));
+    }
+    if (details.length === 0) {
+      this.warnAndLeave(StringConstants.errorText);
+      this.isLoading = false;
+      return;
+    }
+    const model = new SaveRequestModel(
+      this.qrText,
+      typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
+      '',
+      format(this.today(), 'yyyy-MM-dd'),
+      details,
+    );
+    const reply = await this.service.sendSalesItemsService(model);
+    runInAction(() => {
+      this.isLoading = false;
+      if (reply === null) {
+        clearAndOpen('ErrorView', { message: StringConstants.errorOccurredText });
+      } else if (reply.isSuccess) {
+        clearAndOpen('BalanceView', { qrText: this.qrText });
+      } else {
+        // Without a message the error page falls back to its own text.
+        clearAndOpen('ErrorView', { message: reply.message });
+      }
+    });
+  }
+
+  /** A warning whose OK closes it; once it has gone, however it went, this screen goes too. */
+  private warnAndLeave(text: string): void {
+    const ownRoute = this.routeKey;
+    void buildStaffDialog('warning', text, close).then(() => closeRoute(ownRoute));
+  }
+}
