@@ -93,6 +93,25 @@ describe('the basket', () => {
     expect(quantityOf(21)).toBe('1');
   });
 
+  it('products are told apart by record, not by id: one id listed in two groups keeps two quantities', async () => {
+    answer(
+      json(200, {
+        success: true,
+        data: [
+          { groupId: 1, groupName: 'Bar', items: [{ id: 5, itemName: 'Water', price1: 1 }] },
+          { groupId: 2, groupName: 'Terrace', items: [{ id: 5, itemName: 'Water', price1: 1.5 }] },
+        ],
+      }),
+    );
+    await openSales();
+    press('+5', '+5', 'g1', '+5');
+    expect(quantityOf(5)).toBe('1');
+    press('g0');
+    expect(quantityOf(5)).toBe('2');
+    expect(textOf('sales.total')).toBe('3.5 ');
+    expect(registry.find(SalesViewModel)?.basket).toHaveLength(2);
+  });
+
   it('the total is plain number text with one blank, then the region sign; never currency-formatted', async () => {
     answer();
     await openSales({ ...signedIn, languageCode: 'tr', countryCode: 'TR' });
