@@ -106,7 +106,8 @@ describe.each([directPayment, loyalty])('the $name screen', (s) => {
     expect(screen.getByTestId(`${s.id}.amount.title`)).toHaveTextContent(s.amountTitle);
     expect(screen.getByTestId(`${s.id}.amount.explanation`)).toHaveTextContent(s.explanation);
     expect(screen.getByTestId(`${s.id}.remark.label`)).toHaveTextContent('Remark');
-    expect(screen.getByTestId(`${s.id}.billNumber.label`)).toHaveTextContent('Addition:', { exact: false });
+    // The label keeps its trailing blank.
+    expect(screen.getByTestId(`${s.id}.billNumber.label`).props.children).toBe('Addition: ');
     expect(screen.getByTestId(`${s.id}.count.title`)).toHaveTextContent('Product Counter:');
     expect(screen.getByTestId(`${s.id}.next`)).toHaveTextContent('Next');
     const column = StyleSheet.flatten(screen.getByTestId(`${s.id}.body`).props.contentContainerStyle) as ViewStyle;
