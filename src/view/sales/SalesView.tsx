@@ -62,21 +62,18 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
   return (
     <View style={styles.page} testID="sales.body">
       <ScrollView style={{ height: hp(0.875), flexGrow: 0 }} testID="sales.products">
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={[styles.chips, { paddingHorizontal: wp(0.03), paddingVertical: hp(0.015) }]}
-          testID="sales.groups"
-        >
-          {groups.map((group, index) => (
-            <GroupChip
-              key={index}
-              testID={`sales.group.${index}`}
-              name={group.groupName ?? ''}
-              selected={selected !== undefined && group.groupId === selected.groupId}
-              onPress={() => viewModel.selectGroup(index)}
-            />
-          ))}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="sales.groups">
+          <View style={[styles.chips, { paddingHorizontal: wp(0.03), paddingVertical: hp(0.015) }]}>
+            {groups.map((group, index) => (
+              <GroupChip
+                key={index}
+                testID={`sales.group.${index}`}
+                name={group.groupName ?? ''}
+                selected={selected !== undefined && group.groupId === selected.groupId}
+                onPress={() => viewModel.selectGroup(index)}
+              />
+            ))}
+          </View>
         </ScrollView>
         {items.length === 0 ? (
           <Text style={[styles.empty, { marginTop: hp(0.1) }]} testID="sales.empty">

@@ -1,0 +1,108 @@
+// Product sales from the QR button: a Sales staff member scans a customer's wallet through the fake camera, fills a
+// basket from two groups of the branch menu and charges the wallet; the balance check is then the only screen.
+import assert from 'node:assert/strict';
+
+import { seed, seededBalanceCents, type Staff } from '../sandbox/seed';
+import type { Journey, JourneyContext } from './harness';
+
+const sales = seed.logins.tr.sales;
+const SALE_CHECK_PATH = '/tr/sales/api/SaleCheck/Save';
+
+/** From a first start through language and region, welcome and login, to the main screen, in English. */
+async function signIn(ctx: JourneyContext, staff: Pick<Staff, 'phone' | 'password' | 'region'>): Promise<void> {
+  ctx.step(`choose en_US and the ${staff.region} region`);
+  await ctx.see('selectLanguage.screen');
+  await ctx.tap('selectLanguage.menu');
+  await ctx.tap('selectLanguage.language.en_US');
+  await ctx.tap(`selectLanguage.region.${staff.region}`);
+  await ctx.tap('selectLanguage.next');
+  ctx.step('welcome → login');
+  await ctx.tap('welcome.login');
+  ctx.step(`sign in as ${staff.phone}`);
+  await ctx.type('login.phone', staff.phone);
+  await ctx.type('login.password', staff.password);
+  await ctx.tap('login.submit');
+  await ctx.see('main.screen');
+}
+
+/** The exact text, trailing blank included: innerText would drop it. */
+async function exactText(ctx: JourneyContext, testID: string): Promise<string> {
+  await ctx.see(testID);
+  return (await ctx.byTestId(testID).filter({ visible: true }).first().textContent()) ?? '';
+}
+
+function groupIndexOf(groupId: number): number {
+  const index = seed.menus.tr.findIndex((group) => group.groupId === groupId);
+  assert.ok(index >= 0, `no group ${groupId} in the seed menu`);
+  return index;
+}
+
+async function plus(ctx: JourneyContext, productId: number, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) await ctx.tap(`sales.product.${productId}.plus`);
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'a Sales staff member scans a wallet with the QR button, sells tea ×3 and lemonade ×1, and sees the balance check alone',
+    timeoutMs: 150_000,
+    async run(ctx) {
+      const wallet = seed.wallets.tr.rich;
+      const { tea, lemonade } = seed.products.tr;
+      await ctx.relaunchWithCamera(wallet.qr);
+      await signIn(ctx, sales);
+
+      ctx.step('the QR button opens the camera, which reads the wallet and opens product sales');
+      await ctx.tap('main.qrButton');
+      await ctx.see('scanner.screen');
+      await ctx.see('sales.body', { timeoutMs: 30_000 });
+      await ctx.notSee('scanner.screen');
+      assert.equal(await ctx.textOf('appbar.title'), 'Product Sales');
+      assert.equal(await exactText(ctx, 'sales.total'), '0.0 ');
+
+      ctx.step(`three of ${tea.itemName} from its group`);
+      await ctx.tap(`sales.group.${groupIndexOf(tea.groupId)}`);
+      assert.equal(await ctx.textOf(`sales.product.${tea.id}.price`), '₺2.50');
+      await plus(ctx, tea.id, 3);
+      assert.equal(await ctx.textOf(`sales.product.${tea.id}.quantity`), '3');
+
+      ctx.step(`one of ${lemonade.itemName} from another group`);
+      await ctx.tap(`sales.group.${groupIndexOf(lemonade.groupId)}`);
+      await ctx.notSee(`sales.product.${tea.id}`);
+      assert.equal(await ctx.textOf(`sales.product.${lemonade.id}.price`), '₺4.00');
+      await plus(ctx, lemonade.id, 1);
+
+      ctx.step('the total covers both groups, as plain number text and a blank before the sign');
+      assert.equal(await exactText(ctx, 'sales.total'), '11.5 ');
+      await ctx.see('sales.currency');
+      await ctx.tap(`sales.group.${groupIndexOf(tea.groupId)}`);
+      assert.equal(await ctx.textOf(`sales.product.${tea.id}.quantity`), '3');
+      await ctx.screenshot('sales-basket');
+
+      ctx.step('Next charges the wallet; the balance check is the only screen');
+      const since = (await ctx.sandbox.requests()).length;
+      await ctx.tap('sales.next');
+      await ctx.see('balance.screen.success');
+      await ctx.notSee('sales.screen');
+      const expected = (seededBalanceCents(wallet.qr) - 1150) / 100;
+      const shown = await ctx.textOf('balance.amount');
+      assert.match(shown, /^\d+\.\d+$/, 'the balance is not plain number text with a fraction');
+      assert.equal(Number(shown), expected);
+      await ctx.screenshot('balance-after-sale');
+      await ctx.pressBack();
+      await ctx.settle();
+      await ctx.see('balance.screen.success');
+      await ctx.notSee('sales.screen');
+      await ctx.notSee('main.screen');
+
+      const checks = (await ctx.sandbox.requests(since)).filter((r) => r.path === SALE_CHECK_PATH);
+      assert.equal(checks.length, 1, 'expected exactly one sale check');
+      const body = JSON.parse(checks[0]?.body ?? '{}') as Record<string, unknown>;
+      assert.equal(body.qrString, wallet.qr);
+      assert.equal(body.departmentId, sales.branchId);
+      assert.deepEqual(body.details, [
+        { saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 },
+        { saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 },
+      ]);
+    },
+  },
+];
