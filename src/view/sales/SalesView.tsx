@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
@@ -30,12 +29,11 @@ export function totalText(total: number): string {
 
 /** Product sales: pick products from the branch menu into a basket and charge the scanned wallet for them. */
 export const SalesView = observer(function SalesView({ route }: Props) {
-  const ownRoute = useRoute();
   const box: SettingsStore = ApplicationConstants.box;
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SalesViewModel,
-    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client, box), box, ownRoute.key),
+    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client, box), box, route.key),
   );
 
   // Before the first paint, so the screen opens on the loading indicator rather than on an empty menu.
