@@ -2,28 +2,12 @@
 // basket from two groups of the branch menu and charges the wallet; the balance check is then the only screen.
 import assert from 'node:assert/strict';
 
-import { seed, seededBalanceCents, type Staff } from '../sandbox/seed';
+import { seed, seededBalanceCents } from '../sandbox/seed';
 import type { Journey, JourneyContext } from './harness';
+import { signIn } from './steps';
 
 const sales = seed.logins.tr.sales;
 const SALE_CHECK_PATH = '/tr/sales/api/SaleCheck/Save';
-
-/** From a first start through language and region, welcome and login, to the main screen, in English. */
-async function signIn(ctx: JourneyContext, staff: Pick<Staff, 'phone' | 'password' | 'region'>): Promise<void> {
-  ctx.step(`choose en_US and the ${staff.region} region`);
-  await ctx.see('selectLanguage.screen');
-  await ctx.tap('selectLanguage.menu');
-  await ctx.tap('selectLanguage.language.en_US');
-  await ctx.tap(`selectLanguage.region.${staff.region}`);
-  await ctx.tap('selectLanguage.next');
-  ctx.step('welcome → login');
-  await ctx.tap('welcome.login');
-  ctx.step(`sign in as ${staff.phone}`);
-  await ctx.type('login.phone', staff.phone);
-  await ctx.type('login.password', staff.password);
-  await ctx.tap('login.submit');
-  await ctx.see('main.screen');
-}
 
 /** The exact text, trailing blank included: innerText would drop it. */
 async function exactText(ctx: JourneyContext, testID: string): Promise<string> {
