@@ -16,6 +16,8 @@ import { LoyalityView } from '../../view/loyality/LoyalityView';
 import { MainView } from '../../view/main/MainView';
 import { ProfileView } from '../../view/profile/ProfileView';
 import { SalesView } from '../../view/sales/SalesView';
+import { UseCouponView } from '../../view/use_coupon/UseCouponView';
+import { UseTicketView } from '../../view/useticket/UseTicketView';
 import { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,6 +39,8 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
       <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />
+      <Stack.Screen name="UseCouponView" component={UseCouponView} />
+      <Stack.Screen name="UseTicketView" component={UseTicketView} />
       <Stack.Screen
         name="StaffDialog"
         component={StaffDialog}

@@ -1,0 +1,30 @@
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { UseCouponResponseModel } from './models';
+
+export interface IUseCouponService {
+  readonly client: ApiClient;
+  useCoupon(giftGuid: string): Promise<UseCouponResponseModel | null>;
+}
+
+export class UseCouponService implements IUseCouponService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  /** The gift identifier is the scanned text as it was read; the client encodes it for the URL. */
+  useCoupon(giftGuid: string): Promise<UseCouponResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/api/Coupon/UseCoupon`,
+      method: 'GET',
+      query: { giftGuid },
+      headers: standardHeaders(this.store),
+      fromJson: UseCouponResponseModel.fromJson,
+    });
+  }
+}

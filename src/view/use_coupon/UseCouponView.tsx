@@ -1,0 +1,155 @@
+import { useRoute } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../core/assets/images';
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
+import { CenterLoading } from '../../core/components/loading/CenterLoading';
+import { ShrinkText } from '../../core/components/text/ShrinkText';
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { closeRoute } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { useViewModel } from '../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import { UseCouponService } from './UseCouponService';
+import { UseCouponViewModel } from './UseCouponViewModel';
+import type { CouponModel } from './models';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'UseCouponView'>;
+
+const PAGE_BACKGROUND = '#F5F5F5';
+const INFO_BOX = '#F4F8F8';
+const SUCCESS_BOX = '#EEFAEC';
+const SUCCESS_TEXT = '#2E9B3E';
+const VALUE_GREY = '#757575';
+const LABEL_SIZES = [16, 15, 14, 13, 12] as const;
+const VALUE_SIZES = [15, 14, 13, 12, 11] as const;
+const SUCCESS_SIZES = [15, 14, 13, 12] as const;
+
+interface CouponRow {
+  id: string;
+  label: () => string;
+  value: (coupon: CouponModel) => string | null;
+}
+
+// `activateDate` is shown as the server wrote it: the server already formats it for the staff member.
+const COUPON_ROWS: readonly CouponRow[] = [
+  { id: 'campaign', label: () => StringConstants.campaignText, value: (c) => c.couponName },
+  { id: 'prizeWon', label: () => StringConstants.prizeWonText, value: (c) => c.description },
+  { id: 'validityDate', label: () => StringConstants.validityDateText, value: (c) => c.activateDate },
+];
+
+/** Coupon redemption: opening the screen redeems the scanned coupon, then shows what it gave. */
+export const UseCouponView = observer(function UseCouponView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const routeKey = useRoute().key;
+  const qrText = route.params.qrText;
+  const viewModel = useViewModel(
+    UseCouponViewModel,
+    () => new UseCouponViewModel(new UseCouponService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+  );
+
+  // Before the first paint, so the staff member never sees an empty coupon ahead of the redemption.
+  useLayoutEffect(() => {
+    void viewModel.useCoupon(qrText);
+  }, [viewModel, qrText]);
+
+  const leave = () => closeRoute(routeKey);
+  const coupon = viewModel.shownCoupon;
+
+  return (
+    <View style={styles.page} testID="coupon.screen">
+      <MenuDetailAppBar title={StringConstants.couponMenuText} onBack={leave} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <ScrollView contentContainerStyle={[styles.scroll, { padding: wp(0.04) }]} testID="coupon.body">
+          <View style={[styles.card, { padding: wp(0.05) }]}>
+            <View>
+              <Text style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
+                {StringConstants.informationCouponText}
+              </Text>
+              <View style={[styles.infoBox, { height: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
+                <Image
+                  source={imageFor('assets/icons/icon_coffee.png')}
+                  style={{ width: wp(1 / 6), height: wp(1 / 6), marginRight: wp(0.04) }}
+                  resizeMode="contain"
+                />
+                <View style={styles.rows}>
+                  {COUPON_ROWS.map((row, index) => (
+                    <View key={row.id} style={styles.row} testID={`coupon.row.${row.id}`}>
+                      <ShrinkText
+                        testID={`coupon.row.${row.id}.label`}
+                        text={`${row.label()}:`}
+                        sizes={LABEL_SIZES}
+                        maxLines={1}
+                        style={styles.label}
+                      />
+                      <ShrinkText
+                        testID={`coupon.row.${row.id}.value`}
+                        text={row.value(coupon) ?? ''}
+                        sizes={VALUE_SIZES}
+                        maxLines={2}
+                        style={styles.value}
+                      />
+                      {index < COUPON_ROWS.length - 1 && (
+                        <View style={[styles.divider, { marginTop: hp(0.01) }]} testID={`coupon.row.${row.id}.divider`} />
+                      )}
+                    </View>
+                  ))}
+                </View>
+              </View>
+            </View>
+            <View style={{ marginTop: hp(0.04) }}>
+              <View style={[styles.successBox, { padding: wp(0.04), marginBottom: hp(0.025) }]} testID="coupon.success">
+                <Image
+                  source={imageFor('assets/icons/icon_warning_green.png')}
+                  style={{ width: hp(0.03), height: hp(0.03), marginRight: wp(0.03) }}
+                  resizeMode="contain"
+                />
+                <View style={styles.successText}>
+                  <ShrinkText
+                    testID="coupon.success.text"
+                    text={StringConstants.couponSuccessful}
+                    sizes={SUCCESS_SIZES}
+                    maxLines={2}
+                    style={styles.successMessage}
+                  />
+                </View>
+              </View>
+              <StaffElevatedButton
+                testID="coupon.ok"
+                text={StringConstants.okeyText}
+                onPressed={leave}
+                backgroundColor={colors.brand}
+                textColor={colors.white}
+                radius={12}
+              />
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  scroll: { flexGrow: 1 },
+  card: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 16 },
+  heading: { fontSize: 20, fontWeight: '700', color: colors.black },
+  infoBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: INFO_BOX, borderRadius: 12 },
+  rows: { flex: 1, justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  row: { justifyContent: 'center' },
+  label: { fontWeight: '700', color: colors.black },
+  value: { color: VALUE_GREY },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  successBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: SUCCESS_BOX, borderRadius: 12 },
+  successText: { flex: 1 },
+  successMessage: { color: SUCCESS_TEXT },
+});

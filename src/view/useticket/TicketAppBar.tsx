@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../core/theme/theme';
+
+export interface TicketAppBarProps {
+  /** Present only when there is a screen to go back to, as a bar's automatic back control is. */
+  onBack?: () => void;
+}
+
+const BAR_HEIGHT = 56;
+
+/** The ticket check's plain grey bar: white foreground, no title. */
+export function TicketAppBar({ onBack }: TicketAppBarProps) {
+  return (
+    <View style={styles.bar} testID="ticket.appbar">
+      {onBack !== undefined && (
+        <Pressable
+          testID="appbar.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          style={styles.back}
+          hitSlop={12}
+        >
+          <Text style={styles.arrow}>{'\u2190'}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: BAR_HEIGHT, backgroundColor: colors.grey, flexDirection: 'row', alignItems: 'center' },
+  back: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
+  arrow: { color: colors.white, fontSize: 22.5 },
+});
