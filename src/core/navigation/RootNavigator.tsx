@@ -15,6 +15,7 @@ import { ErrorView } from '../../view/errorview/ErrorView';
 import { LoyalityView } from '../../view/loyality/LoyalityView';
 import { MainView } from '../../view/main/MainView';
 import { ProfileView } from '../../view/profile/ProfileView';
+import { RefundView } from '../../view/refund/RefundView';
 import { SalesView } from '../../view/sales/SalesView';
 import { UseCouponView } from '../../view/use_coupon/UseCouponView';
 import { UseTicketView } from '../../view/useticket/UseTicketView';
@@ -39,6 +40,7 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
       <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />
+      <Stack.Screen name="RefundView" component={RefundView} />
       <Stack.Screen name="UseCouponView" component={UseCouponView} />
       <Stack.Screen name="UseTicketView" component={UseTicketView} />
       <Stack.Screen

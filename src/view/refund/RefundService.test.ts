@@ -1,0 +1,122 @@
+import { sandboxServerSets } from '../../../config/servers';
+import { json, recordingFetch, type Reply } from '../../../jest/recordingFetch';
+import { realFetch } from '../../../jest/realFetch';
+import { seed } from '../../../sandbox/seed';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { overrideServerSets } from '../../core/constants/app/serverConfig';
+import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
+import { SettingsStore } from '../../core/storage/SettingsStore';
+import { LoginService } from '../auth/login/LoginService';
+import { LoginModel } from '../auth/login/models';
+import { Refund } from './models';
+import { RefundService } from './RefundService';
+
+let store: SettingsStore;
+
+async function openStore(values: Record<string, string>, origin: string): Promise<void> {
+  SettingsStore.forgetOpenedStores();
+  store = await SettingsStore.open();
+  for (const [key, value] of Object.entries(values)) store.write(key, value);
+  overrideServerSets(sandboxServerSets(origin));
+  ApplicationConstants.updateOnline();
+}
+
+function recordingService(answer: () => Reply) {
+  const recorder = recordingFetch(answer);
+  return { service: new RefundService(new ApiClient(recorder.fetchImpl, () => undefined), store), recorder };
+}
+
+const AT = new Date(2024, 2, 5, 14, 7, 9, 123);
+
+describe('the refund requests on the wire', () => {
+  it('looks the balance up without a closing slash, the code as an encoded query and no body', async () => {
+    await openStore({ jwt: 'tok-r', languageCode: 'tr' }, 'http://cashier.test');
+    const { service, recorder } = recordingService(() => json(200, { success: true, data: { amount: 25.5 } }));
+    const reply = await service.getBalance('KVW TR/2&x=ş');
+    expect(recorder.requests).toEqual([
+      {
+        url: 'http://cashier.test/tr/cashier/payment/balance?qrString=KVW%20TR%2F2%26x%3D%C5%9F',
+        method: 'GET',
+        headers: { Authorization: 'Bearer tok-r', 'Accept-Language': 'tr' },
+        body: undefined,
+      },
+    ]);
+    expect(reply?.data?.amount).toBe(25.5);
+  });
+
+  it('posts the chargeback as JSON with the keys in order', async () => {
+    await openStore({ jwt: 'tok-r', languageCode: 'en' }, 'http://cashier.test');
+    const { service, recorder } = recordingService(() => json(200, { success: true, data: 9 }));
+    const reply = await service.sendRefundRequest(Refund.ofWholeBalance('KVW-TR-2', 25.5, AT));
+    expect(recorder.requests).toEqual([
+      {
+        url: 'http://cashier.test/tr/cashier/payment/chargeback',
+        method: 'POST',
+        headers: { Authorization: 'Bearer tok-r', 'Accept-Language': 'en', 'Content-Type': 'application/json' },
+        body:
+          '{"qrString":"KVW-TR-2","paymentTypeId":1,"amount":25.5,"workDate":"2024-03-05T14:07:09.123Z",' +
+          '"remark":"","referenceId":0,"departmentId":1}',
+      },
+    ]);
+    expect(reply?.isSuccess).toBe(true);
+    expect(reply?.data).toBe(9);
+  });
+
+  it.each([
+    ['a balance that is text', (s: RefundService) => s.getBalance('Q'), { success: true, data: { amount: '1' } }],
+    ['a balance reply that is a list', (s: RefundService) => s.getBalance('Q'), [{ success: true }]],
+    ['a chargeback id that is text', (s: RefundService) => s.sendRefundRequest(Refund.ofWholeBalance('Q', 1, AT)), { success: true, data: '9' }],
+  ])('%s cannot be read and gives nothing', async (_name, call, body) => {
+    await openStore({ jwt: 't' }, 'http://cashier.test');
+    const { service } = recordingService(() => json(200, body));
+    expect(await call(service)).toBeNull();
+  });
+});
+
+describe('a refund against the sandbox', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0 });
+  });
+  afterAll(() => sandbox.close());
+
+  async function signedInService(region: 'tr' | 'az') {
+    await openStore({ languageCode: 'en', COUNTRY: region }, sandbox.url);
+    const failures: RequestFailure[] = [];
+    const client = new ApiClient(realFetch, (f) => failures.push(f));
+    const staff = seed.logins[region].cashier;
+    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
+    store.write('jwt', login?.data?.jwtToken);
+    return { service: new RefundService(client, store), failures };
+  }
+
+  it.each(['tr', 'az'] as const)('in region %s pays the whole 25.5 back once, leaving 0', async (region) => {
+    const { service, failures } = await signedInService(region);
+    const qr = seed.wallets[region].twentyFive.qr;
+
+    const before = await service.getBalance(qr);
+    expect(before?.isSuccess).toBe(true);
+    expect(before?.data?.amount).toBe(25.5);
+
+    const refund = await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date()));
+    expect(refund?.isSuccess).toBe(true);
+    expect(refund?.data).toEqual(expect.any(Number));
+
+    expect((await service.getBalance(qr))?.data?.amount).toBe(0);
+    const again = await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date()));
+    expect(again?.success).toBe(false);
+    expect(again?.message).toEqual(expect.any(String));
+    expect(failures).toEqual([]);
+  });
+
+  it('refuses an amount other than the balance and a wallet that does not exist', async () => {
+    const { service } = await signedInService('tr');
+    const mismatch = await service.sendRefundRequest(Refund.ofWholeBalance(seed.wallets.tr.rich.qr, 1, new Date()));
+    expect(mismatch?.success).toBe(false);
+    const unknown = await service.getBalance('KVW-NO-SUCH-WALLET');
+    expect(unknown?.success).toBe(false);
+    expect(unknown?.message).toEqual(expect.any(String));
+  });
+});

@@ -1,0 +1,41 @@
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { refundBalanceResponseFromJson, RefundResponseModel, type Refund, type RefundBalanceResponseModel } from './models';
+
+export interface IRefundService {
+  readonly client: ApiClient;
+  getBalance(qrText: string): Promise<RefundBalanceResponseModel | null>;
+  sendRefundRequest(model: Refund): Promise<RefundResponseModel | null>;
+}
+
+export class RefundService implements IRefundService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  /** Unlike the balance check, without a closing slash; the server knows both paths. */
+  getBalance(qrText: string): Promise<RefundBalanceResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/payment/balance`,
+      method: 'GET',
+      query: { qrString: qrText },
+      headers: standardHeaders(this.store),
+      fromJson: refundBalanceResponseFromJson,
+    });
+  }
+
+  sendRefundRequest(model: Refund): Promise<RefundResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/payment/chargeback`,
+      method: 'POST',
+      body: model,
+      headers: standardHeaders(this.store),
+      fromJson: RefundResponseModel.fromJson,
+    });
+  }
+}
