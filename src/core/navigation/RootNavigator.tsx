@@ -5,6 +5,7 @@ import { StaffDialog } from '../components/dialog/StaffDialog';
 import { QrScannerView } from '../components/scannqr/QrScannerView';
 import { NotificationImageDialog } from '../notification/dialog/NotificationImageDialog';
 import { ForgotPasswordView } from '../../view/auth/forgotpassword/ForgotPasswordView';
+import { HistoryView } from '../../view/history/HistoryView';
 import { LoginView } from '../../view/auth/login/LoginView';
 import { SelectLanguageAndCountryView } from '../../view/auth/select_language_and_country/SelectLanguageAndCountryView';
 import { WelcomeView } from '../../view/auth/welcome/WelcomeView';
@@ -40,6 +41,7 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
       <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />
+      <Stack.Screen name="HistoryView" component={HistoryView} />
       <Stack.Screen name="RefundView" component={RefundView} />
       <Stack.Screen name="UseCouponView" component={UseCouponView} />
       <Stack.Screen name="UseTicketView" component={UseTicketView} />

@@ -32,7 +32,7 @@ function answer(lookup: Answer, chargeback: Answer = refunded, afterwards: Reply
   return { lookups: only('/payment/balance?'), chargebacks: only('/payment/chargeback'), checks: only('/payment/balance/?') };
 }
 
-async function openRefund(qrText = WALLET, seed: Record<string, string | number> = signedIn) {
+async function openRefund(qrText: string = WALLET, seed: Record<string, string | number> = signedIn) {
   await renderApp({ seed });
   await screen.findByTestId('main.screen');
   await act(async () => push('RefundView', { qrText }));
