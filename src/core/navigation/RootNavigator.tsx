@@ -5,6 +5,8 @@ import { StaffDialog } from '../components/dialog/StaffDialog';
 import { QrScannerView } from '../components/scannqr/QrScannerView';
 import { NotificationImageDialog } from '../notification/dialog/NotificationImageDialog';
 import { ForgotPasswordView } from '../../view/auth/forgotpassword/ForgotPasswordView';
+import { EarnWithQrInappBrowserView } from '../../view/earn_with_qr/EarnWithQrInappBrowserView';
+import { EarnWithQrView } from '../../view/earn_with_qr/EarnWithQrView';
 import { HistoryView } from '../../view/history/HistoryView';
 import { LoginView } from '../../view/auth/login/LoginView';
 import { SelectLanguageAndCountryView } from '../../view/auth/select_language_and_country/SelectLanguageAndCountryView';
@@ -16,6 +18,8 @@ import { ErrorView } from '../../view/errorview/ErrorView';
 import { LoyalityView } from '../../view/loyality/LoyalityView';
 import { MainView } from '../../view/main/MainView';
 import { ProfileView } from '../../view/profile/ProfileView';
+import { ProgressPaymentView } from '../../view/progress/payment/ProgressPaymentView';
+import { ProgressPaymentListView } from '../../view/progress/payment_list/ProgressPaymentListView';
 import { RefundView } from '../../view/refund/RefundView';
 import { SalesView } from '../../view/sales/SalesView';
 import { UseCouponView } from '../../view/use_coupon/UseCouponView';
@@ -45,6 +49,10 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="RefundView" component={RefundView} />
       <Stack.Screen name="UseCouponView" component={UseCouponView} />
       <Stack.Screen name="UseTicketView" component={UseTicketView} />
+      <Stack.Screen name="ProgressPaymentListView" component={ProgressPaymentListView} />
+      <Stack.Screen name="ProgressPaymentView" component={ProgressPaymentView} />
+      <Stack.Screen name="EarnWithQrView" component={EarnWithQrView} />
+      <Stack.Screen name="EarnWithQrInappBrowserView" component={EarnWithQrInappBrowserView} />
       <Stack.Screen
         name="StaffDialog"
         component={StaffDialog}

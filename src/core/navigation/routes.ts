@@ -26,6 +26,7 @@ export type RootStackParamList = {
   SetQRView: ScannedParams;
   ReportsMenuView: undefined;
   ProgressPaymentListView: undefined;
+  ProgressPaymentView: undefined;
   SetLocationView: undefined;
   EarnWithQrView: { username: string };
   EarnWithQrInappBrowserView: { address: string };

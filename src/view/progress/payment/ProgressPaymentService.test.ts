@@ -1,0 +1,126 @@
+import { sandboxServerSets } from '../../../../config/servers';
+import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
+import { realFetch } from '../../../../jest/realFetch';
+import { seed } from '../../../../sandbox/seed';
+import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { overrideServerSets } from '../../../core/constants/app/serverConfig';
+import { plainNumberText } from '../../../core/format/plainNumber';
+import { ApiClient, RequestFailure } from '../../../core/network/manager/ApiClient';
+import { SettingsStore } from '../../../core/storage/SettingsStore';
+import { LoginService } from '../../auth/login/LoginService';
+import { LoginModel } from '../../auth/login/models';
+import { ProgressPaymentListService } from '../payment_list/ProgressPaymentListService';
+import { ProgressPaymentService } from './ProgressPaymentService';
+
+let store: SettingsStore;
+
+async function openStore(values: Record<string, string>, origin: string): Promise<void> {
+  SettingsStore.forgetOpenedStores();
+  store = await SettingsStore.open();
+  for (const [key, value] of Object.entries(values)) store.write(key, value);
+  overrideServerSets(sandboxServerSets(origin));
+  ApplicationConstants.updateOnline();
+}
+
+function serviceAnswering(answer: () => Reply) {
+  const recorder = recordingFetch(answer);
+  return { service: new ProgressPaymentService(new ApiClient(recorder.fetchImpl, () => undefined), store), recorder };
+}
+
+describe('the progress payment requests on the wire', () => {
+  it.each([
+    ['executeProgressPayment', '/api/ProgressPayment/ProgressPayment'],
+    ['requestProgressPayment', '/api/ProgressPayment/ProgressPaymentRequest'],
+  ] as const)('%s GETs %s of the region’s cashier server with the token and language, no query and no body', async (operation, path) => {
+    await openStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    const { service, recorder } = serviceAnswering(() => json(200, { success: true, data: {} }));
+    await service[operation]();
+    expect(recorder.requests).toEqual([
+      {
+        url: `http://cashier.test/az/cashier${path}`,
+        method: 'GET',
+        headers: { Authorization: 'Bearer tok-7', 'Accept-Language': 'tr' },
+        body: undefined,
+      },
+    ]);
+  });
+});
+
+describe('reading the calculation', () => {
+  it.each([
+    ['integers and decimals as written', '{"success":true,"data":{"ppCount":12,"ppSum":340.5,"ppProgressAmount":17}}', ['12', '340.5', '17']],
+    ['money with two decimals and a whole decimal', '{"success":true,"data":{"ppCount":3,"ppSum":125.50,"ppProgressAmount":4.0}}', ['3', '125.5', '4.0']],
+    ['a data object without figures', '{"success":true,"data":{}}', [null, null, null]],
+  ])('keeps %s', async (_name, body, shown) => {
+    await openStore({ jwt: 't' }, 'http://cashier.test');
+    const { service } = serviceAnswering(() => ({ status: 200, body }));
+    const data = (await service.executeProgressPayment())?.data;
+    const figures = [data?.ppCount, data?.ppSum, data?.ppProgressAmount].map((n) => (n ? plainNumberText(n) : null));
+    expect(figures).toEqual(shown);
+  });
+
+  it.each([
+    ['no data', { success: true }],
+    ['no data on a refusal', { success: false, message: 'M' }],
+    ['data that is a list', { success: true, data: [] }],
+    ['a figure written as text', { success: true, data: { ppCount: '12' } }],
+  ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
+    await openStore({ jwt: 't' }, 'http://cashier.test');
+    const { service } = serviceAnswering(() => json(200, body));
+    expect(await service.executeProgressPayment()).toBeNull();
+  });
+
+  it.each([
+    ['a bare success', { success: true }, { success: true, message: null, data: null }],
+    ['a refusal with its message', { success: false, message: 'M' }, { success: false, message: 'M', data: null }],
+    ['its flag', { success: true, data: true }, { success: true, message: null, data: true }],
+  ])('the payment request’s reply reads %s', async (_name, body, read) => {
+    await openStore({ jwt: 't' }, 'http://cashier.test');
+    const { service } = serviceAnswering(() => json(200, body));
+    expect((await service.requestProgressPayment())?.toJson()).toEqual(read);
+  });
+});
+
+describe('progress payments against the sandbox', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0 });
+  });
+  afterAll(() => sandbox.close());
+
+  it('a request turns the calculation into a pending entry at the top of the list, after which nothing is left', async () => {
+    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
+    const failures: RequestFailure[] = [];
+    const client = new ApiClient(realFetch, (f) => failures.push(f));
+    const staff = seed.logins.tr.cashier;
+    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
+    store.write('jwt', login?.data?.jwtToken);
+    const service = new ProgressPaymentService(client, store);
+    const list = new ProgressPaymentListService(client, store);
+
+    const before = await list.getProgressPaymentList();
+    expect(before?.data?.map((p) => p.status)).toEqual([0, 1, 2, 3]);
+
+    const calculation = await service.executeProgressPayment();
+    expect(calculation?.isSuccess).toBe(true);
+    const count = calculation?.data?.ppCount;
+    expect(count?.isInteger).toBe(true);
+    expect(count?.value).toBeGreaterThan(0);
+
+    const request = await service.requestProgressPayment();
+    expect(request?.toJson()).toEqual({ success: true, message: 'Your progress payment request has been received.', data: true });
+
+    const after = await list.getProgressPaymentList();
+    expect(after?.data?.map((p) => p.status)).toEqual([0, 0, 1, 2, 3]);
+    expect(after?.data?.[0]?.transactionCount?.value).toBe(count?.value);
+
+    expect((await service.requestProgressPayment())?.toJson()).toEqual({
+      success: false,
+      message: 'There is no progress payment to request.',
+      data: null,
+    });
+    expect(failures).toEqual([]);
+  });
+});

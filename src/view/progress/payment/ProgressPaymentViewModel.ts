@@ -1,0 +1,55 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { close, closeRoute } from '../../../core/navigation/navigation';
+import { ProgressPaymentModel } from './models';
+import type { IProgressPaymentService } from './ProgressPaymentService';
+
+export class ProgressPaymentViewModel {
+  isLoading = false;
+  progressValues = new ProgressPaymentModel();
+
+  constructor(
+    private readonly service: IProgressPaymentService,
+    /** The screen's own route: an accepted request closes this screen, never whatever happens to be on top. */
+    private readonly routeKey: string,
+  ) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  /** Fetched once per opening; after a failure the screen keeps what it had and does not ask again. */
+  async executeProgressPayment(): Promise<void> {
+    this.isLoading = true;
+    const reply = await this.service.executeProgressPayment();
+    runInAction(() => {
+      if (reply === null) {
+        void buildStaffDialog('error', StringConstants.errorText, close);
+      } else if (reply.isSuccess) {
+        this.progressValues = reply.data ?? new ProgressPaymentModel();
+      } else {
+        void buildStaffDialog('error', reply.message ?? StringConstants.errorText, close);
+      }
+      this.isLoading = false;
+    });
+  }
+
+  /** Leaves the busy flag alone on purpose: the values stay on screen while the request is under way. */
+  async requestProgressPayment(): Promise<void> {
+    const reply = await this.service.requestProgressPayment();
+    if (reply === null) {
+      void buildStaffDialog('error', StringConstants.errorText, close);
+    } else if (reply.isSuccess) {
+      const ownRoute = this.routeKey;
+      void buildStaffDialog('successful', reply.message ?? StringConstants.successfulText, close).then(() =>
+        closeRoute(ownRoute),
+      );
+    } else {
+      void buildStaffDialog('error', reply.message ?? StringConstants.errorText, close);
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+
+export interface ProgressHeaderCellProps {
+  text: string;
+  width: number;
+  testID?: string;
+}
+
+/** A header cell of the progress table, in the look of the report tables' headers. */
+export function ProgressHeaderCell({ text, width, testID }: ProgressHeaderCellProps) {
+  const { hp } = useWindowFractions();
+  return (
+    <View style={[styles.cell, { width, height: hp(0.0475) }]}>
+      <Text style={styles.text} numberOfLines={2} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    marginTop: 4,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.menuBorder,
+  },
+  text: { color: colors.darkTeal, fontSize: 15, fontWeight: '400' },
+});

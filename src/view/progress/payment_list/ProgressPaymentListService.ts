@@ -1,0 +1,28 @@
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
+import type { ApiClient } from '../../../core/network/manager/ApiClient';
+import type { SettingsStore } from '../../../core/storage/SettingsStore';
+import { progressPaymentListResponseFromJson, type ProgressPaymentListResponseModel } from './models';
+
+export interface IProgressPaymentListService {
+  readonly client: ApiClient;
+  getProgressPaymentList(): Promise<ProgressPaymentListResponseModel | null>;
+}
+
+export class ProgressPaymentListService implements IProgressPaymentListService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  getProgressPaymentList(): Promise<ProgressPaymentListResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/api/ProgressPayment/ProgressPaymentsList`,
+      method: 'GET',
+      headers: standardHeaders(this.store),
+      fromJson: progressPaymentListResponseFromJson,
+    });
+  }
+}

@@ -1,0 +1,141 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
+import { CenterLoading } from '../../../core/components/loading/CenterLoading';
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { closeRoute, push } from '../../../core/navigation/navigation';
+import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { useViewModel } from '../../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import type { ProgressPaymentListModel } from './models';
+import { ProgressHeaderCell } from './ProgressHeaderCell';
+import { ProgressPaymentListService } from './ProgressPaymentListService';
+import { ProgressPaymentListViewModel } from './ProgressPaymentListViewModel';
+import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './progressRowTexts';
+
+const DIVIDER = '#E0E0E0';
+
+interface Column {
+  header: () => string;
+  cell: (row: ProgressPaymentListModel) => string;
+}
+
+// The five text columns, in the table's order; the status label is the sixth.
+const TEXT_COLUMNS: readonly Column[] = [
+  { header: () => StringConstants.transactionCount, cell: (row) => numberCellText(row.transactionCount) },
+  { header: () => `${StringConstants.totalAmount} :`, cell: (row) => numberCellText(row.totalAmount) },
+  { header: () => StringConstants.comissionAmount, cell: (row) => numberCellText(row.commissionAmount) },
+  { header: () => StringConstants.progressPaymentAmount, cell: (row) => numberCellText(row.progressAmount) },
+  { header: () => StringConstants.progressPaymentDate, cell: (row) => dateCellText(row.progressDate) },
+];
+
+/** The staff member's progress payments in a table wider than the screen, and the way to a new calculation. */
+export const ProgressPaymentListView = observer(function ProgressPaymentListView() {
+  const { wp, hp } = useWindowFractions();
+  const routeKey = useRoute().key;
+  const viewModel = useViewModel(
+    ProgressPaymentListViewModel,
+    () =>
+      new ProgressPaymentListViewModel(
+        new ProgressPaymentListService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        routeKey,
+      ),
+  );
+
+  // Once per opening: coming back from the calculation screen keeps the list as it was.
+  useLayoutEffect(() => {
+    void viewModel.getProgressPaymentList();
+  }, [viewModel]);
+
+  const columnWidth = wp(0.325);
+  const rowHeight = hp(0.08);
+
+  const renderRow = ({ item, index }: { item: ProgressPaymentListModel; index: number }) => (
+    <View style={[styles.row, { height: rowHeight }]} testID={`progressList.row.${index}`}>
+      {TEXT_COLUMNS.map((column, c) => (
+        <View key={c} style={[styles.cell, { width: columnWidth }]}>
+          <Text style={styles.cellText} numberOfLines={2} testID={`progressList.row.${index}.cell.${c + 1}`}>
+            {column.cell(item)}
+          </Text>
+        </View>
+      ))}
+      <View style={[styles.statusColumn, { width: columnWidth }]}>
+        <View
+          testID={`progressList.row.${index}.status`}
+          style={[
+            styles.status,
+            { width: wp(0.25), marginVertical: hp(0.015), backgroundColor: buildCheckColor(item.status) },
+          ]}
+        >
+          <Text style={styles.statusText} numberOfLines={1} testID={`progressList.row.${index}.status.text`}>
+            {buildChechText(item.status)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="progressList.screen">
+      <MenuDetailAppBar title={StringConstants.progressPaymentText} onBack={() => closeRoute(routeKey)} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <ScrollView contentContainerStyle={{ paddingLeft: wp(0.05), paddingTop: hp(0.02) }} testID="progressList.body">
+          <View style={{ marginRight: wp(0.05) }}>
+            <StaffElevatedButton
+              testID="progressList.calculate"
+              text={StringConstants.executeProgressPaymentText}
+              onPressed={() => push('ProgressPaymentView')}
+              backgroundColor={colors.brand}
+              textColor={colors.white}
+              radius={12}
+            />
+          </View>
+          <ScrollView horizontal testID="progressList.table" style={{ marginTop: hp(0.02) }}>
+            <View style={{ width: columnWidth * 6 }} testID="progressList.columns">
+              <View style={styles.row} testID="progressList.header">
+                {TEXT_COLUMNS.map((column, c) => (
+                  <ProgressHeaderCell
+                    key={c}
+                    text={column.header()}
+                    width={columnWidth}
+                    testID={`progressList.header.${c + 1}`}
+                  />
+                ))}
+                <ProgressHeaderCell
+                  text={StringConstants.progressPaymentState}
+                  width={columnWidth}
+                  testID="progressList.header.6"
+                />
+              </View>
+              <FlatList
+                testID="progressList.rows"
+                style={{ height: hp(1) }}
+                data={viewModel.progressPayments}
+                keyExtractor={(_item, index) => String(index)}
+                renderItem={renderRow}
+                getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
+              />
+            </View>
+          </ScrollView>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
+  cell: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
+  cellText: { color: colors.black, fontSize: 15, fontWeight: '700' },
+  statusColumn: { alignItems: 'center' },
+  status: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  statusText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+});

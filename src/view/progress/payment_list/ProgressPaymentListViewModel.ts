@@ -1,0 +1,45 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { close, closeRoute } from '../../../core/navigation/navigation';
+import type { ProgressPaymentListModel } from './models';
+import type { IProgressPaymentListService } from './ProgressPaymentListService';
+
+export class ProgressPaymentListViewModel {
+  isLoading = false;
+  progressPayments: ProgressPaymentListModel[] = [];
+
+  constructor(
+    private readonly service: IProgressPaymentListService,
+    /** The screen's own route: a failed load closes this screen once its dialog is gone, wherever the stack is. */
+    private readonly routeKey: string,
+  ) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {}
+
+  async getProgressPaymentList(): Promise<void> {
+    this.isLoading = true;
+    const reply = await this.service.getProgressPaymentList();
+    runInAction(() => {
+      if (reply === null) {
+        this.failed(StringConstants.errorText);
+      } else if (reply.isSuccess) {
+        this.progressPayments = reply.data ?? [];
+      } else {
+        this.failed(reply.message ?? StringConstants.errorText);
+      }
+      this.isLoading = false;
+    });
+  }
+
+  /** A list that could not be loaded has nothing to show: the screen goes as soon as the dialog does. */
+  private failed(text: string): void {
+    const ownRoute = this.routeKey;
+    void buildStaffDialog('error', text, close).then(() => closeRoute(ownRoute));
+  }
+}
