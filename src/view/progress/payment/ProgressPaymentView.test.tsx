@@ -95,7 +95,7 @@ describe('"Send"', () => {
   ])('accepted: the success dialog; closing it by %s closes the calculation onto the list, which is not loaded again', async (_name, closer, text, reply) => {
     const server = answer(values, reply);
     await openCalculation();
-    fireEvent.press(screen.getByTestId('progressPayment.send'));
+    await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
     expect(await screen.findByTestId('dialog.icon.successful')).toBeTruthy();
     expect(textOf('dialog.text')).toBe(text);
     expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView', 'StaffDialog']);
@@ -112,7 +112,7 @@ describe('"Send"', () => {
   ])('%s: the error dialog with %p; the calculation stays open with its values', async (_name, text, reply) => {
     answer(values, reply);
     await openCalculation();
-    fireEvent.press(screen.getByTestId('progressPayment.send'));
+    await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
     expect(await screen.findByTestId('dialog.icon.error')).toBeTruthy();
     expect(textOf('dialog.text')).toBe(text);
     await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
@@ -124,7 +124,7 @@ describe('"Send"', () => {
     let release: (reply: Reply) => void = () => undefined;
     const server = answer(() => new Promise<Reply>((resolve) => (release = resolve)), json(200, { success: false, message: 'No' }));
     await openCalculation();
-    fireEvent.press(screen.getByTestId('progressPayment.send'));
+    await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
     await screen.findByTestId('dialog.text');
     expect(textOf('dialog.text')).toBe('No');
     await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
@@ -132,7 +132,7 @@ describe('"Send"', () => {
     await act(async () => release(json(200, { success: false })));
     await act(async () => fireEvent.press(await screen.findByTestId('dialog.ok')));
     await waitFor(() => expect(routeNames().at(-1)).toBe('ProgressPaymentView'));
-    fireEvent.press(screen.getByTestId('progressPayment.send'));
+    await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
     await waitFor(() => expect(server.requests()).toHaveLength(2));
   });
 });

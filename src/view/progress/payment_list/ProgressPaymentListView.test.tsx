@@ -165,7 +165,8 @@ describe('the way to the calculation', () => {
   it('"Calculate Progress Payment" opens the calculation; coming back does not load the list again', async () => {
     const server = answerList(json(200, { success: true, data: [entry(0)] }));
     await openList();
-    fireEvent.press(await screen.findByTestId('progressList.calculate'));
+    const calculate = await screen.findByTestId('progressList.calculate');
+    await act(async () => fireEvent.press(calculate));
     await screen.findByTestId('progressPayment.screen');
     expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView']);
     await act(async () => fireEvent.press(screen.getAllByTestId('appbar.back').at(-1)!));

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { json, recordingFetch } from '../../../jest/recordingFetch';
+import { renderApp } from '../../../jest/renderApp';
+import { stackRoutes } from '../../core/navigation/navigation';
+import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { earnWithQrAddress } from './EarnWithQrViewModel';
+
+// renderApp points the server set at this origin.
+const ORIGIN = 'http://127.0.0.1:9';
+const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
+
+async function openEarning(username: string, seed: Record<string, string | number> = signedIn) {
+  const recorder = recordingFetch(() =>
+    json(200, { success: true, data: { fullName: 'Zeynep Kaya', role: 'Sales', note1: 'showqr', username } }),
+  );
+  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  await renderApp({ seed });
+  await screen.findByTestId('main.screen');
+  const earning = await screen.findByTestId('appbar.earning');
+  await act(async () => fireEvent.press(earning));
+  await screen.findByTestId('earnWithQr.screen');
+  return recorder;
+}
+
+const routeNames = () => stackRoutes().map((route) => route.name);
+
+describe('the earning page’s address', () => {
+  it.each([
+    ['5321112236', 'https://qr.test/Generate/?Source=5321112236=kivo-app'],
+    ['zeynep.kaya_1', 'https://qr.test/Generate/?Source=zeynep.kaya_1=kivo-app'],
+    // Characters that would end the value, add a parameter or cut the address off stay inside `Source`.
+    ['a&b=c', 'https://qr.test/Generate/?Source=a%26b%3Dc=kivo-app'],
+    ['x y#z', 'https://qr.test/Generate/?Source=x%20y%23z=kivo-app'],
+    ['şule', 'https://qr.test/Generate/?Source=%C5%9Fule=kivo-app'],
+  ])('for %p is %p', (username, address) => {
+    expect(earnWithQrAddress('https://qr.test', username)).toBe(address);
+  });
+
+  it('carries the user name, "=" and "kivo-app" in its one Source value', () => {
+    const url = new URL(earnWithQrAddress('https://qr.test', 'a&b=c'));
+    expect([...url.searchParams.keys()]).toEqual(['Source']);
+    expect(url.searchParams.get('Source')).toBe('a&b=c=kivo-app');
+  });
+});
+
+describe('the earn-with-QR page', () => {
+  it.each([
+    ['tr', `${ORIGIN}/tr/images/kivoteam/staff_earning.jpg`],
+    ['az', `${ORIGIN}/az/images/kivoteam/staff_earning.jpg`],
+  ])('in region %s shows the picture from the image server, an untitled bar and "CREATE QR CODE"', async (region, picture) => {
+    const recorder = await openEarning('5321112236', { ...signedIn, COUNTRY: region });
+    const requestsBefore = recorder.requests.length;
+    expect(screen.getByTestId('earnWithQr.picture').props.source).toEqual({ uri: picture });
+    expect(screen.queryByTestId('appbar.title')).toBeNull();
+    expect(screen.getByTestId('earnWithQr.create')).toHaveTextContent('CREATE QR CODE');
+    expect(recorder.requests).toHaveLength(requestsBefore);
+  });
+
+  it('"CREATE QR CODE" opens the in-app page for the staff member; back leads to the page, then to the main screen', async () => {
+    await openEarning('5321112236');
+    await act(async () => fireEvent.press(screen.getByTestId('earnWithQr.create')));
+    const webView = await screen.findByTestId('earnWithQrBrowser.webView');
+    expect(webView.props.source).toEqual({ uri: `${ORIGIN}/qr/Generate/?Source=5321112236=kivo-app` });
+    expect(routeNames()).toEqual(['MainView', 'EarnWithQrView', 'EarnWithQrInappBrowserView']);
+
+    await act(async () => fireEvent.press(screen.getByTestId('appbar.back')));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'EarnWithQrView']));
+    await act(async () => fireEvent.press(screen.getByTestId('appbar.back')));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView']));
+  });
+
+  it('a picture that cannot be loaded leaves the button in place and working', async () => {
+    await openEarning('a&b');
+    await act(async () => screen.getByTestId('earnWithQr.picture').props.onError?.({ nativeEvent: { error: '404' } }));
+    await act(async () => fireEvent.press(screen.getByTestId('earnWithQr.create')));
+    const webView = await screen.findByTestId('earnWithQrBrowser.webView');
+    expect(webView.props.source).toEqual({ uri: `${ORIGIN}/qr/Generate/?Source=a%26b=kivo-app` });
+  });
+});
