@@ -18,6 +18,10 @@ import { ErrorView } from '../../view/errorview/ErrorView';
 import { LoyalityView } from '../../view/loyality/LoyalityView';
 import { MainView } from '../../view/main/MainView';
 import { ProfileView } from '../../view/profile/ProfileView';
+import { ReportDetailView } from '../../view/reports/ReportDetailView';
+import { ReportsMenuView } from '../../view/reports/ReportsMenuView';
+import { ReportView } from '../../view/reports/ReportView';
+import { SaleItemsReporView } from '../../view/reports/SaleItemsReporView';
 import { ProgressPaymentView } from '../../view/progress/payment/ProgressPaymentView';
 import { ProgressPaymentListView } from '../../view/progress/payment_list/ProgressPaymentListView';
 import { RefundView } from '../../view/refund/RefundView';
@@ -45,6 +49,10 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
       <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />
+      <Stack.Screen name="ReportsMenuView" component={ReportsMenuView} />
+      <Stack.Screen name="ReportView" component={ReportView} />
+      <Stack.Screen name="ReportDetailView" component={ReportDetailView} />
+      <Stack.Screen name="SaleItemsReporView" component={SaleItemsReporView} />
       <Stack.Screen name="HistoryView" component={HistoryView} />
       <Stack.Screen name="RefundView" component={RefundView} />
       <Stack.Screen name="UseCouponView" component={UseCouponView} />

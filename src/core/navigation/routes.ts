@@ -1,3 +1,5 @@
+import type { ReportParams } from '../../view/reports/models';
+
 /** A staff information record as a route carries it: plain JSON values. */
 export type StaffInfoParams = Readonly<Record<string, string | number | null>>;
 
@@ -25,6 +27,9 @@ export type RootStackParamList = {
   UseCouponView: ScannedParams;
   SetQRView: ScannedParams;
   ReportsMenuView: undefined;
+  ReportView: { title: string; load: 'postSalesReport' | 'postPaymentReport' };
+  ReportDetailView: { report: ReportParams };
+  SaleItemsReporView: undefined;
   ProgressPaymentListView: undefined;
   ProgressPaymentView: undefined;
   SetLocationView: undefined;

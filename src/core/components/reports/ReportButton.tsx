@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, useWindowFractions } from '../../theme/theme';
+
+export interface ReportButtonProps {
+  text: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** One entry of the reports menu: a flat white bar with its text and a forward chevron. */
+export function ReportButton({ text, onTap, testID }: ReportButtonProps) {
+  const { hp, wp } = useWindowFractions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onTap}
+      style={[styles.button, { height: hp(0.085), paddingHorizontal: wp(0.04) }]}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      <Text style={styles.chevron}>{'\u203A'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.menuBorder,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  text: { flexShrink: 1, color: colors.black, fontSize: 17, fontWeight: '600' },
+  chevron: { color: colors.brand, fontSize: 25 },
+});

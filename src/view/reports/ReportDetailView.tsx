@@ -1,0 +1,69 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { ReportItemText } from '../../core/components/reports/ReportItemText';
+import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import { ReportModel } from './models';
+import { amountText, cellText } from './reportTexts';
+import { useReportsViewModel } from './useReportsViewModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReportDetailView'>;
+
+// This screen is Turkish in every interface language, its date included.
+const TITLE = 'Rapor Detay (Günlük)';
+const HEADERS = ['Ödeme Türü', 'Tutar', 'Ödeme Yeri'] as const;
+
+/** One day of a report, line by line, as the server sent it; nothing is asked of the server here. */
+export const ReportDetailView = observer(function ReportDetailView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const viewModel = useReportsViewModel();
+  const report = useMemo(() => ReportModel.fromParams(route.params.report), [route.params.report]);
+  // A day the server sent without lines shows the way an empty day does: the date and the header alone.
+  const details = report.details ?? [];
+
+  return (
+    <View style={styles.page} testID="reportDetail.screen">
+      <MenuDetailAppBar title={TITLE} />
+      <View style={[styles.body, { marginHorizontal: wp(0.05), marginVertical: hp(0.025) }]}>
+        <View style={[styles.dateBox, { height: hp(0.075) }]}>
+          <Text style={styles.date} testID="reportDetail.date">
+            {viewModel.voidDetailDateText(report.reportDate)}
+          </Text>
+        </View>
+        <View style={[styles.row, styles.header, { height: hp(0.075) }]}>
+          {HEADERS.map((text) => (
+            <ReportsTitleText key={text} flex={1} text={text} />
+          ))}
+        </View>
+        <FlatList
+          testID="reportDetail.list"
+          style={styles.list}
+          data={details}
+          keyExtractor={(_line, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <View style={styles.row} testID={`reportDetail.line.${index}`}>
+              <ReportItemText text={cellText(item.paymentTypeName)} testID={`reportDetail.line.${index}.type`} />
+              <ReportItemText text={amountText(item.amount)} testID={`reportDetail.line.${index}.amount`} />
+              <ReportItemText text={cellText(item.departmanName)} testID={`reportDetail.line.${index}.place`} />
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  dateBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paleTeal, borderRadius: 12 },
+  date: { color: colors.black, fontSize: 20, fontWeight: '700' },
+  row: { flexDirection: 'row' },
+  header: { alignItems: 'flex-end' },
+  list: { flex: 1 },
+});

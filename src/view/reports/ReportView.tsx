@@ -1,0 +1,97 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { CenterLoading } from '../../core/components/loading/CenterLoading';
+import { ReportItemText } from '../../core/components/reports/ReportItemText';
+import { ReportsDate } from '../../core/components/reports/ReportsDate';
+import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { push } from '../../core/navigation/navigation';
+import type { RootStackParamList } from '../../core/navigation/routes';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import type { ReportModel } from './models';
+import { amountText } from './reportTexts';
+import type { ReportsViewModel } from './ReportsViewModel';
+import { useReportsViewModel } from './useReportsViewModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReportView'>;
+
+function ReportRow({ row, index, viewModel }: { row: ReportModel; index: number; viewModel: ReportsViewModel }) {
+  const { hp } = useWindowFractions();
+  const day = viewModel.voidDateText(row.reportDate);
+  const total = amountText(row.totalAmount);
+  return (
+    <Pressable
+      testID={`report.row.${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${day} ${total}`}
+      onPress={() => push('ReportDetailView', { report: row.toParams() })}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <ReportItemText flex={5} text={day} testID={`report.row.${index}.date`} />
+      <ReportItemText flex={5} text={total} testID={`report.row.${index}.total`} />
+      <View style={[styles.arrowCell, { height: hp(0.07) }]}>
+        <Text style={styles.arrow}>{'\u203A'}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The load report or the payment report: one row per day with the server's total; a day opens its lines. */
+export const ReportView = observer(function ReportView({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const viewModel = useReportsViewModel();
+  const { title, load: loadName } = route.params;
+  const load = loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport;
+
+  // Once per opening, before the first paint, so neither the previous range nor the other report's rows ever show.
+  // A changed date reloads through the date box, not through this effect.
+  useLayoutEffect(() => {
+    viewModel.datesRestart();
+    void (loadName === 'postPaymentReport' ? viewModel.postPaymentReport() : viewModel.postSalesReport());
+  }, [viewModel, loadName]);
+
+  return (
+    <View style={styles.page} testID="report.screen">
+      <MenuDetailAppBar title={title} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <FlatList
+          testID="report.list"
+          data={viewModel.reportRows}
+          keyExtractor={(_row, index) => String(index)}
+          contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
+          ListHeaderComponent={
+            <View>
+              <ReportsDate viewModel={viewModel} onChange={() => void load()} />
+              <View style={[styles.row, { marginTop: hp(0.02) }]}>
+                <ReportsTitleText flex={5} text={`${StringConstants.dateText}:`} />
+                <ReportsTitleText flex={5} text={`${StringConstants.totalAmountText}:`} />
+                <ReportsTitleText flex={1} text="" />
+              </View>
+            </View>
+          }
+          renderItem={({ item, index }) => <ReportRow row={item} index={index} viewModel={viewModel} />}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
+  pressed: { backgroundColor: colors.paleTeal },
+  arrowCell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldBorder,
+  },
+  arrow: { color: colors.black, fontSize: 30 },
+});

@@ -1,0 +1,57 @@
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { SettingsStore } from '../../core/storage/SettingsStore';
+import {
+  reportResponseFromJson,
+  type ReportResponseModel,
+  saleItemsReportResponseFromJson,
+  type SaleItemsReportResponseModel,
+} from './models';
+
+export interface IReportsService {
+  readonly client: ApiClient;
+  postPaymentReport(start: string, end: string): Promise<ReportResponseModel | null>;
+  postSalesReport(start: string, end: string): Promise<ReportResponseModel | null>;
+  postSaleItemsReport(start: string, end: string): Promise<SaleItemsReportResponseModel | null>;
+}
+
+/** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
+export class ReportsService implements IReportsService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  postPaymentReport(start: string, end: string): Promise<ReportResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/PaymentReport`,
+      method: 'POST',
+      query: { start, end },
+      headers: standardHeaders(this.store),
+      fromJson: reportResponseFromJson,
+    });
+  }
+
+  postSalesReport(start: string, end: string): Promise<ReportResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SalesReport`,
+      method: 'POST',
+      query: { start, end },
+      headers: standardHeaders(this.store),
+      fromJson: reportResponseFromJson,
+    });
+  }
+
+  postSaleItemsReport(start: string, end: string): Promise<SaleItemsReportResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SaleItemsReport`,
+      method: 'POST',
+      query: { start, end },
+      headers: standardHeaders(this.store),
+      fromJson: saleItemsReportResponseFromJson,
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { CenterLoading } from '../../core/components/loading/CenterLoading';
+import { ReportItemText } from '../../core/components/reports/ReportItemText';
+import { ReportsDate } from '../../core/components/reports/ReportsDate';
+import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
+import { StringConstants } from '../../core/constants/string/StringConstants';
+import { colors, useWindowFractions } from '../../core/theme/theme';
+import { amountText, cellText } from './reportTexts';
+import { useReportsViewModel } from './useReportsViewModel';
+
+const CELL_SIZES = [15, 13, 11] as const;
+const RATIOS = [2, 1, 1, 1] as const;
+
+/** One row per item line sold in the range. It keeps whatever range the menu's view model holds. */
+export const SaleItemsReporView = observer(function SaleItemsReporView() {
+  const { wp, hp } = useWindowFractions();
+  const viewModel = useReportsViewModel();
+
+  useLayoutEffect(() => {
+    void viewModel.postSaleItemsReport();
+  }, [viewModel]);
+
+  return (
+    <View style={styles.page} testID="saleItems.screen">
+      <MenuDetailAppBar title={StringConstants.saleItemsReport} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <FlatList
+          testID="saleItems.list"
+          data={viewModel.saleItemRows}
+          keyExtractor={(_row, index) => String(index)}
+          contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
+          ListHeaderComponent={
+            <View>
+              <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport()} />
+              <View style={[styles.row, { marginTop: hp(0.02) }]}>
+                <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
+                <ReportsTitleText flex={RATIOS[1]} text={StringConstants.productCount} />
+                <ReportsTitleText flex={RATIOS[2]} text={`${StringConstants.amountText}:`} />
+                <ReportsTitleText flex={RATIOS[3]} text={`${StringConstants.dateText}:`} />
+              </View>
+            </View>
+          }
+          renderItem={({ item, index }) => (
+            <View style={styles.row} testID={`saleItems.row.${index}`}>
+              <ReportItemText
+                flex={RATIOS[0]}
+                sizes={CELL_SIZES}
+                text={cellText(item.groupName)}
+                testID={`saleItems.row.${index}.name`}
+              />
+              <ReportItemText
+                flex={RATIOS[1]}
+                sizes={CELL_SIZES}
+                text={amountText(item.quantity)}
+                testID={`saleItems.row.${index}.quantity`}
+              />
+              <ReportItemText
+                flex={RATIOS[2]}
+                sizes={CELL_SIZES}
+                text={amountText(item.totalAmount)}
+                testID={`saleItems.row.${index}.amount`}
+              />
+              <ReportItemText
+                flex={RATIOS[3]}
+                sizes={CELL_SIZES}
+                text={viewModel.voidDateText(item.saleDate)}
+                testID={`saleItems.row.${index}.date`}
+              />
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  row: { flexDirection: 'row' },
+});
