@@ -26,6 +26,9 @@ import { ProgressPaymentView } from '../../view/progress/payment/ProgressPayment
 import { ProgressPaymentListView } from '../../view/progress/payment_list/ProgressPaymentListView';
 import { RefundView } from '../../view/refund/RefundView';
 import { SalesView } from '../../view/sales/SalesView';
+import { SetLocationMapView } from '../../view/set/location/SetLocationMapView';
+import { SetLocationView } from '../../view/set/location/SetLocationView';
+import { SetQRView } from '../../view/set/qr/SetQRView';
 import { UseCouponView } from '../../view/use_coupon/UseCouponView';
 import { UseTicketView } from '../../view/useticket/UseTicketView';
 import { RootStackParamList, RouteName } from './routes';
@@ -46,6 +49,9 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="BalanceView" component={BalanceView} />
       <Stack.Screen name="CashierView" component={CashierView} />
       <Stack.Screen name="SalesView" component={SalesView} />
+      <Stack.Screen name="SetLocationView" component={SetLocationView} />
+      <Stack.Screen name="SetLocationMapView" component={SetLocationMapView} />
+      <Stack.Screen name="SetQRView" component={SetQRView} />
       <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
       <Stack.Screen name="LoyalityView" component={LoyalityView} />
       <Stack.Screen name="ProfileView" component={ProfileView} />

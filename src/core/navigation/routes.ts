@@ -33,6 +33,7 @@ export type RootStackParamList = {
   ProgressPaymentListView: undefined;
   ProgressPaymentView: undefined;
   SetLocationView: undefined;
+  SetLocationMapView: undefined;
   EarnWithQrView: { username: string };
   EarnWithQrInappBrowserView: { address: string };
   StaffDialog: { dialogId: number; kind: string; text: string };

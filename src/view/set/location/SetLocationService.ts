@@ -1,0 +1,29 @@
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
+import type { ApiClient } from '../../../core/network/manager/ApiClient';
+import type { SettingsStore } from '../../../core/storage/SettingsStore';
+import { SetLocationModel, SetLocationResponseModel } from './models';
+
+export interface ISetLocationService {
+  readonly client: ApiClient;
+  setBranchLocation(request: SetLocationModel): Promise<SetLocationResponseModel | null>;
+}
+
+export class SetLocationService implements ISetLocationService, NetworkHelper {
+  readonly networkHelper = true as const;
+
+  constructor(
+    readonly client: ApiClient,
+    private readonly store: SettingsStore,
+  ) {}
+
+  setBranchLocation(request: SetLocationModel): Promise<SetLocationResponseModel | null> {
+    return this.client.send({
+      url: `${ApplicationConstants.cashierApiBaseUrl}/Location/SetGps`,
+      method: 'POST',
+      body: request,
+      headers: standardHeaders(this.store),
+      fromJson: SetLocationResponseModel.fromJson,
+    });
+  }
+}

@@ -1,0 +1,53 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import React, { useLayoutEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
+import { CenterLoading } from '../../../core/components/loading/CenterLoading';
+import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import type { RootStackParamList } from '../../../core/navigation/routes';
+import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { useViewModel } from '../../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { SetQRService } from './SetQRService';
+import { SetQRViewModel } from './SetQRViewModel';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SetQRView'>;
+
+/** Registers a printed QR label with the branch as soon as it opens, tells the outcome and leaves. */
+export const SetQRView = observer(function SetQRView({ route }: Props) {
+  const { wp } = useWindowFractions();
+  const qrText = route.params.qrText;
+  const viewModel = useViewModel(
+    SetQRViewModel,
+    () => new SetQRViewModel(new SetQRService(NetworkClientManager.instance.client, ApplicationConstants.box), route.key),
+  );
+
+  // Before the first paint, so the screen opens busy rather than showing "..." for a frame.
+  useLayoutEffect(() => {
+    void viewModel.setQr(qrText);
+  }, [viewModel, qrText]);
+
+  return (
+    <View style={styles.page} testID="setQr.screen">
+      <MenuDetailAppBar title={StringConstants.qrIdentifyText} />
+      {viewModel.isLoading ? (
+        <CenterLoading />
+      ) : (
+        <View style={[styles.body, { padding: wp(0.05) }]}>
+          <Text style={styles.message} testID="setQr.message">
+            {viewModel.reply.message ?? '...'}
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+});
