@@ -198,12 +198,12 @@ describe('loading the payment and the load report', () => {
   });
 
   it.each<[string, ReportResponseModel | null, readonly ReportModel[], string | null]>([
-    ['a successful reply with rows', new ResponseEnvelope(true, 'ok', [row]), [row], null],
-    ['a successful reply with an empty list', new ResponseEnvelope(true, null, []), [], null],
-    ['a successful reply without data', new ResponseEnvelope(true, null, null), [], null],
-    ['a refusal with a message', new ResponseEnvelope(false, 'Tarih aralığı hatalı', [row]), [], 'Tarih aralığı hatalı'],
-    ['a reply without a success flag', new ResponseEnvelope(null, 'no flag', [row]), [], 'no flag'],
-    ['a refusal without a message', new ResponseEnvelope(false, null, null), [], 'ERROR'],
+    ['a successful reply with rows', new ResponseEnvelope<ReportModel[]>(true, 'ok', [row]), [row], null],
+    ['a successful reply with an empty list', new ResponseEnvelope<ReportModel[]>(true, null, []), [], null],
+    ['a successful reply without data', new ResponseEnvelope<ReportModel[]>(true, null, null), [], null],
+    ['a refusal with a message', new ResponseEnvelope<ReportModel[]>(false, 'Tarih aralığı hatalı', [row]), [], 'Tarih aralığı hatalı'],
+    ['a reply without a success flag', new ResponseEnvelope<ReportModel[]>(null, 'no flag', [row]), [], 'no flag'],
+    ['a refusal without a message', new ResponseEnvelope<ReportModel[]>(false, null, null), [], 'ERROR'],
     ['a reply that cannot be read', null, [], 'ERROR'],
   ])('%s', async (_name, reply, rows, errorMessage) => {
     for (const operation of ['postPaymentReport', 'postSalesReport'] as const) {
@@ -266,11 +266,11 @@ describe('loading the item-sales report', () => {
   const old = new SaleItemsReportModel('old');
 
   it.each<[string, SaleItemsReportResponseModel | null, readonly SaleItemsReportModel[], string | null]>([
-    ['a successful reply with lines', new ResponseEnvelope(true, null, [line]), [line], null],
-    ['a successful reply with an empty list', new ResponseEnvelope(true, null, []), [], null],
-    ['a successful reply without data', new ResponseEnvelope(true, null, null), [], null],
-    ['a refusal with a message', new ResponseEnvelope(false, 'Yetkisiz', null), [old], 'Yetkisiz'],
-    ['a reply without a success flag or a message', new ResponseEnvelope(null, null, [line]), [old], 'ERROR'],
+    ['a successful reply with lines', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, [line]), [line], null],
+    ['a successful reply with an empty list', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, []), [], null],
+    ['a successful reply without data', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, null), [], null],
+    ['a refusal with a message', new ResponseEnvelope<SaleItemsReportModel[]>(false, 'Yetkisiz', null), [old], 'Yetkisiz'],
+    ['a reply without a success flag or a message', new ResponseEnvelope<SaleItemsReportModel[]>(null, null, [line]), [old], 'ERROR'],
     ['a reply that cannot be read', null, [old], 'ERROR'],
   ])('%s', async (_name, reply, rows, errorMessage) => {
     const viewModel = new ReportsViewModel(fakeService({ items: reply }).service, () => AT_1430);
