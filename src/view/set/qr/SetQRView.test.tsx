@@ -20,7 +20,7 @@ function answer(reply: Reply | (() => Promise<Reply>)) {
 }
 
 /** The screen as the "QR Recognition" scan opens it: pushed over the main screen with the scanned text. */
-async function openSetQr(qrText = LABEL) {
+async function openSetQr(qrText: string = LABEL) {
   await renderApp({ seed: signedIn });
   await screen.findByTestId('main.screen');
   await act(async () => push('SetQRView', { qrText }));
