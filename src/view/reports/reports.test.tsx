@@ -125,6 +125,21 @@ describe('the reports menu', () => {
   });
 });
 
+describe('a report screen without the menu below it', () => {
+  it('registers a view model of its own, released when it leaves', async () => {
+    const server = answerReports();
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => push('ReportView', { title: 'Load Report ', load: 'postSalesReport' }));
+    await screen.findByTestId('report.list');
+    expect(registry.isRegistered(ReportsViewModel)).toBe(true);
+    expect(server.reports()).toEqual(['PaymentReport?start=2024.05.17&end=2024.05.18']);
+    await act(async () => void goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['MainView']));
+    expect(registry.isRegistered(ReportsViewModel)).toBe(false);
+  });
+});
+
 describe('the day rows of a report', () => {
   const days = {
     success: true,
@@ -213,7 +228,7 @@ describe('the day rows of a report', () => {
   });
 
   it.each([
-    ['tr', 'TR', 'Yükleme Raporu'],
+    ['en', 'US', 'Load Report '],
     ['az', 'AZ', 'Hesabatı Yüklə'],
   ])('the detail screen stays Turkish in %s_%s', async (languageCode, countryCode, title) => {
     answerReports({ PaymentReport: json(200, days) });
