@@ -1,78 +1,24 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-
-import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
-import { TextController } from '../../core/components/textfield/TextController';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { clearAndOpen, close } from '../../core/navigation/navigation';
-import { MIN_AMOUNT, readAmount } from '../cashier/readAmount';
 import type { IDirectPaymentService } from './DirectPaymentService';
-import { DirectPaymentModel, SALE_COUNT_MAX, SALE_COUNT_MIN, SALE_COUNT_START } from './models';
+import { DirectPaymentModel } from './models';
+import { PaymentFormViewModel } from './PaymentFormViewModel';
 
-export class DirectPaymentViewModel {
-  isLoading = false;
-  amount = 0;
-  saleCount = SALE_COUNT_START;
-  readonly amountInput = new TextController();
-  readonly remarkInput = new TextController();
-  readonly billNumberInput = new TextController();
-
+export class DirectPaymentViewModel extends PaymentFormViewModel {
   constructor(private readonly service: IDirectPaymentService) {
-    makeAutoObservable(
-      this,
-      { amountInput: false, remarkInput: false, billNumberInput: false },
-      { autoBind: true },
-    );
+    super('DirectPayment Request Sended');
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
-  incrementProductCount(): void {
-    if (this.saleCount !== SALE_COUNT_MAX) this.saleCount += 1;
+  protected send(qrText: string): Promise<void> {
+    return this.directPay(qrText);
   }
 
-  decrementProductCount(): void {
-    if (this.saleCount !== SALE_COUNT_MIN) this.saleCount -= 1;
-  }
-
-  /** The Next button. An amount that cannot be read does nothing at all, on purpose: there is no message for it. */
-  nextPressed(qrText: string): void {
-    const amount = readAmount(this.amountInput.text);
-    if (amount === null) return;
-    this.amount = amount;
-    if (this.isLoading) {
-      console.log('DirectPayment Request Sended');
-      return;
-    }
-    void this.directPay(qrText);
-  }
-
-  async directPay(qrText: string): Promise<void> {
-    this.isLoading = true;
-    if (this.amount < MIN_AMOUNT) {
-      void buildStaffDialog('warning', StringConstants.minAmount, close);
-      this.isLoading = false;
-      return;
-    }
-    const model = new DirectPaymentModel(
+  directPay(qrText: string): Promise<void> {
+    return this.submit(
       qrText,
-      this.amount,
-      this.remarkInput.text,
-      this.saleCount,
-      this.billNumberInput.text,
+      (f) =>
+        this.service.directPayment(new DirectPaymentModel(f.qrString, f.amount, f.remark, f.saleCount, f.adisyonNo)),
+      // A refusal without a message leaves the error page to its own default text.
+      { unreadable: StringConstants.errorText, refused: (reply) => reply.message },
     );
-    const reply = await this.service.directPayment(model);
-    runInAction(() => {
-      if (reply === null) {
-        clearAndOpen('ErrorView', { message: StringConstants.errorText });
-      } else if (reply.isSuccess) {
-        clearAndOpen('BalanceView', { qrText });
-      } else {
-        // A refusal without a message leaves the error page to its own default text.
-        clearAndOpen('ErrorView', { message: reply.message });
-      }
-      this.isLoading = false;
-    });
   }
 }
