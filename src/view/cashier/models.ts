@@ -1,8 +1,45 @@
 import { readInt, type JsonObject } from '../../core/network/helper/fields';
 import { readEnvelope, ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
 
-/** The load request, written with its keys in the order the server documents them. */
-export class AddCreditModel {
+/** What a balance load and a refund both carry to the cashier server. */
+export interface CreditFields<D extends number | null> {
+  readonly qrString: string;
+  readonly paymentTypeId: number;
+  readonly amount: number;
+  readonly workDate: string;
+  readonly remark: string;
+  readonly referenceId: number;
+  readonly departmentId: D;
+}
+
+export type CreditJson<D extends number | null> = {
+  qrString: string;
+  paymentTypeId: number;
+  amount: number;
+  workDate: string;
+  remark: string;
+  referenceId: number;
+  departmentId: D;
+};
+
+/**
+ * The one writer of the load body, with its keys in the order the server documents them. A refund is written by it
+ * too, so the two bodies keep the same keys in the same order.
+ */
+export function writeCreditJson<D extends number | null>(record: CreditFields<D>): CreditJson<D> {
+  return {
+    qrString: record.qrString,
+    paymentTypeId: record.paymentTypeId,
+    amount: record.amount,
+    workDate: record.workDate,
+    remark: record.remark,
+    referenceId: record.referenceId,
+    departmentId: record.departmentId,
+  };
+}
+
+/** The load request. */
+export class AddCreditModel implements CreditFields<number | null> {
   constructor(
     readonly qrString: string,
     readonly paymentTypeId: number,
@@ -13,24 +50,8 @@ export class AddCreditModel {
     readonly departmentId: number | null,
   ) {}
 
-  toJson(): {
-    qrString: string;
-    paymentTypeId: number;
-    amount: number;
-    workDate: string;
-    remark: string;
-    referenceId: number;
-    departmentId: number | null;
-  } {
-    return {
-      qrString: this.qrString,
-      paymentTypeId: this.paymentTypeId,
-      amount: this.amount,
-      workDate: this.workDate,
-      remark: this.remark,
-      referenceId: this.referenceId,
-      departmentId: this.departmentId,
-    };
+  toJson(): CreditJson<number | null> {
+    return writeCreditJson(this);
   }
 }
 

@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 
 import { readDecimal, readInt, readObject, readString, type JsonObject } from '../../core/network/helper/fields';
 import { readEnvelope, ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { writeCreditJson, type CreditFields, type CreditJson } from '../cashier/models';
 
 /** The wallet's balance as the refund screen looks it up. */
 export class Data {
@@ -34,8 +35,8 @@ export function refundWorkDate(now: Date): string {
   return `${format(now, "yyyy-MM-dd'T'HH:mm:ss.SSS")}Z`;
 }
 
-/** The chargeback body; the keys go out in the same order as a balance load's. */
-export class Refund {
+/** The chargeback body, written by the balance load's writer: the same keys in the same order. */
+export class Refund implements CreditFields<number> {
   constructor(
     readonly qrString: string,
     readonly paymentTypeId: number,
@@ -51,24 +52,8 @@ export class Refund {
     return new Refund(qrString, 1, amount, refundWorkDate(now), '', 0, 1);
   }
 
-  toJson(): {
-    qrString: string;
-    paymentTypeId: number;
-    amount: number;
-    workDate: string;
-    remark: string;
-    referenceId: number;
-    departmentId: number;
-  } {
-    return {
-      qrString: this.qrString,
-      paymentTypeId: this.paymentTypeId,
-      amount: this.amount,
-      workDate: this.workDate,
-      remark: this.remark,
-      referenceId: this.referenceId,
-      departmentId: this.departmentId,
-    };
+  toJson(): CreditJson<number> {
+    return writeCreditJson(this);
   }
 }
 
