@@ -1,31 +1,16 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { BalanceService } from './BalanceService';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 describe('the balance lookup on the wire', () => {
   it('GETs the balance path with its closing slash, the code as an encoded query and no body', async () => {
-    await openStore({ jwt: 'tok-2', languageCode: 'az' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, { success: true, data: { amount: 12.5 } }));
-    const reply = await new BalanceService(new ApiClient(recorder.fetchImpl, () => undefined), store).fetchItems('KVW TR/1&x=ğ');
+    store = await openTestStore({ jwt: 'tok-2', languageCode: 'az' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true, data: { amount: 12.5 } }));
+    const reply = await new BalanceService(recorder.client, store).fetchItems('KVW TR/1&x=ğ');
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/tr/cashier/payment/balance/?qrString=KVW%20TR%2F1%26x%3D%C4%9F',
@@ -38,9 +23,9 @@ describe('the balance lookup on the wire', () => {
   });
 
   it('sends no language when none is stored', async () => {
-    await openStore({ jwt: 'tok-3' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, { success: true }));
-    await new BalanceService(new ApiClient(recorder.fetchImpl, () => undefined), store).fetchItems('Q');
+    store = await openTestStore({ jwt: 'tok-3' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true }));
+    await new BalanceService(recorder.client, store).fetchItems('Q');
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer tok-3' });
   });
 
@@ -49,9 +34,9 @@ describe('the balance lookup on the wire', () => {
     ['an amount with two decimals', '{"success":true,"data":{"amount":25.50}}', 25.5],
     ['no amount', '{"success":true,"data":{"walletGuid":"w"}}', null],
   ])('reads %s', async (_name, body, amount) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => ({ status: 200, body }));
-    const reply = await new BalanceService(new ApiClient(recorder.fetchImpl, () => undefined), store).fetchItems('Q');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    const recorder = recordingClient({ status: 200, body });
+    const reply = await new BalanceService(recorder.client, store).fetchItems('Q');
     expect(reply?.data?.amount ?? null).toBe(amount);
   });
 
@@ -59,19 +44,14 @@ describe('the balance lookup on the wire', () => {
     ['an amount that is text', { success: true, data: { amount: '12.5' } }],
     ['data that is a list', { success: true, data: [] }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, body));
-    expect(await new BalanceService(new ApiClient(recorder.fetchImpl, () => undefined), store).fetchItems('Q')).toBeNull();
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, body));
+    expect(await new BalanceService(recorder.client, store).fetchItems('Q')).toBeNull();
   });
 });
 
 describe('the balance lookup against the sandbox', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForServices();
 
   it.each([
     ['tr', 'twentyFive', 25.5],
@@ -79,12 +59,8 @@ describe('the balance lookup against the sandbox', () => {
     ['az', 'twentyFive', 25.5],
   ] as const)('in region %s reads the seeded balance of the %s wallet', async (region, name, amount) => {
     const qr = seed.wallets[region][name].qr;
-    await openStore({ languageCode: 'en', COUNTRY: region }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
     const staff = region === 'az' ? seed.logins.az.cashier : seed.logins.tr.cashier;
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
+    const { client, store, failures } = await sandbox.signIn(staff);
 
     const reply = await new BalanceService(client, store).fetchItems(qr);
     expect(reply?.isSuccess).toBe(true);
