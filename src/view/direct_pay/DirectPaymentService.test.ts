@@ -1,38 +1,22 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
+import { ApiClient } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { BalanceService } from '../balance/BalanceService';
 import { DirectPaymentService } from './DirectPaymentService';
 import { DirectPaymentModel, PaymentResponseModel } from './models';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string | number>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 function serviceAnswering(body: unknown) {
-  const recorder = recordingFetch(() => json(200, body));
-  const failures: RequestFailure[] = [];
-  const service = new DirectPaymentService(new ApiClient(recorder.fetchImpl, (f) => failures.push(f)), store);
-  return { service, recorder, failures };
+  const recorder = recordingClient(json(200, body));
+  return { service: new DirectPaymentService(recorder.client, store), recorder, failures: recorder.failures };
 }
 
 describe('the payment request on the wire', () => {
   it('posts the record to DirectPay with the sign-in token and the language, keys in their order', async () => {
-    await openStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 88, message: 'ok' });
 
     const reply = await service.directPayment(new DirectPaymentModel('KVW-PAY-1', 12.5, 'table 4', 3, 'B-17'));
@@ -55,14 +39,14 @@ describe('the payment request on the wire', () => {
     ['a remark and bill number with blanks and quotes, untouched', new DirectPaymentModel('Q', 2, ' "VIP" ', 1, ' 0042 '), '"remark":" \\"VIP\\" ","saleCount":1,"adisyonNo":" 0042 "}'],
     ['a scanned text with characters outside ASCII', new DirectPaymentModel('Müşteri İ', 2, '', 1, ''), '"qrString":"Müşteri İ"'],
   ])('writes %s as it is', async (_name, model, fragment) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
     await service.directPayment(model);
     expect(recorder.requests[0]?.body).toContain(fragment);
   });
 
   it('sends no Accept-Language when no language is stored', async () => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
     await service.directPayment(new DirectPaymentModel('Q', 5, '', 1, ''));
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
@@ -74,14 +58,14 @@ describe('the payment request on the wire', () => {
     ['a success flag that is text', { success: 'true', data: 3 }],
     ['a message that is a number', { success: false, message: 404 }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, failures } = serviceAnswering(body);
     expect(await service.directPayment(new DirectPaymentModel('Q', 5, '', 1, ''))).toBeNull();
     expect(failures).toEqual([]);
   });
 
   it('a reply without any field reads as an empty record, not as nothing', async () => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering({});
     const reply = await service.directPayment(new DirectPaymentModel('Q', 5, '', 1, ''));
     expect(reply?.toJson()).toEqual({ success: null, message: null, data: null });
@@ -89,25 +73,14 @@ describe('the payment request on the wire', () => {
 });
 
 describe('paying against the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxForServices();
   const branchAdmin = seed.logins.tr.branchAdmin;
   const wallet = seed.wallets.tr.twentyFive;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
-
-  async function signedInClient(): Promise<{ client: ApiClient; failures: RequestFailure[] }> {
-    await realFetch(`${sandbox.url}/_sandbox/reset`, { method: 'POST' });
-    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const login = await new LoginService(client, store).sendLoginRequest(
-      new LoginModel(branchAdmin.phone, branchAdmin.password.toUpperCase()),
-    );
-    store.write('jwt', login?.data?.jwtToken);
-    return { client, failures };
+  async function signedInClient() {
+    const signedIn = await sandbox.signIn(branchAdmin);
+    store = signedIn.store;
+    return signedIn;
   }
 
   const balanceOf = async (client: ApiClient) => (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount;
