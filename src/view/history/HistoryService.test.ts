@@ -1,32 +1,18 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
+import { RequestFailure } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { historyDateText } from './models';
 import { HistoryService } from './HistoryService';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 describe('the history request on the wire', () => {
   it('GETs the history path with the code as an encoded query and no body', async () => {
-    await openStore({ jwt: 'tok-h', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, { success: true, data: [] }));
-    const reply = await new HistoryService(new ApiClient(recorder.fetchImpl, () => undefined), store).fetchItems('KVW AZ/3?ə');
+    store = await openTestStore({ jwt: 'tok-h', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true, data: [] }));
+    const reply = await new HistoryService(recorder.client, store).fetchItems('KVW AZ/3?ə');
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/az/cashier/payment/history?qrString=KVW%20AZ%2F3%3F%C9%99',
@@ -43,27 +29,22 @@ describe('the history request on the wire', () => {
     ['a movement with an amount as text', { success: true, data: [{ amount: '5' }] }],
     ['data that is not a list', { success: true, data: { amount: 5 } }],
   ])('%s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, body));
-    expect(await new HistoryService(new ApiClient(recorder.fetchImpl, () => undefined), store).fetchItems('Q')).toBeNull();
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, body));
+    expect(await new HistoryService(recorder.client, store).fetchItems('Q')).toBeNull();
   });
 });
 
 describe('the history against the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxForServices();
   let service: HistoryService;
-  const failures: RequestFailure[] = [];
+  let failures: RequestFailure[];
 
   beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const staff = seed.logins.tr.cashier;
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
-    service = new HistoryService(client, store);
+    const signedIn = await sandbox.signIn(seed.logins.tr.cashier);
+    failures = signedIn.failures;
+    service = new HistoryService(signedIn.client, signedIn.store);
   });
-  afterAll(() => sandbox.close());
 
   it('lists a refunded wallet newest first: the refund out of the wallet, then the cash load into it', async () => {
     const reply = await service.fetchItems(seed.wallets.tr.refunded.qr);

@@ -1,14 +1,8 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
+import { ApiClient } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { BalanceService } from '../balance/BalanceService';
 import { DirectPaymentService } from '../direct_pay/DirectPaymentService';
 import { DirectPaymentModel } from '../direct_pay/models';
@@ -17,28 +11,16 @@ import { LoyalityModel, LoyalityResponseModel } from './models';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string | number>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
-function recordingClient(body: unknown = { success: true, data: 1 }) {
-  const recorder = recordingFetch(() => json(200, body));
-  const failures: RequestFailure[] = [];
-  return { client: new ApiClient(recorder.fetchImpl, (f) => failures.push(f)), recorder, failures };
-}
+const accepted = json(200, { success: true, data: 1 });
 
 type Inputs = [qrString: string, amount: number, remark: string, saleCount: number, adisyonNo: string];
 
 describe('the loyalty request on the wire', () => {
   it('posts the record to DirectPayForLoyalty with the sign-in token and the language, keys in their order', async () => {
-    await openStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
-    const { client, recorder } = recordingClient({ success: true, data: 12, message: 'booked' });
+    store = await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true, data: 12, message: 'booked' }));
 
-    const reply = await new LoyalityService(client, store).postLoyality(new LoyalityModel('KVW-LOY-1', 40, 'r', 2, 'A-9'));
+    const reply = await new LoyalityService(recorder.client, store).postLoyality(new LoyalityModel('KVW-LOY-1', 40, 'r', 2, 'A-9'));
 
     expect(recorder.requests).toEqual([
       {
@@ -58,15 +40,15 @@ describe('the loyalty request on the wire', () => {
     ['the top count and an unrounded amount', ['KVW-TR-1', 1.005, ' x ', 10, ' 0042 ']],
     ['text outside ASCII and quotes', ['Müşteri İ "1"', 99999.99, 'çay "büyük"', 1, 'ş-1']],
   ])('for %s the body is the direct payment body, key for key', async (_name, inputs) => {
-    await openStore({ jwt: 't', languageCode: 'en' }, 'http://cashier.test');
-    const payment = recordingClient();
-    const loyalty = recordingClient();
+    store = await openTestStore({ jwt: 't', languageCode: 'en' }, 'http://cashier.test');
+    const payment = recordingClient(accepted);
+    const loyalty = recordingClient(accepted);
 
     await new DirectPaymentService(payment.client, store).directPayment(new DirectPaymentModel(...inputs));
     await new LoyalityService(loyalty.client, store).postLoyality(new LoyalityModel(...inputs));
 
-    const paid = payment.recorder.requests[0];
-    const booked = loyalty.recorder.requests[0];
+    const paid = payment.requests[0];
+    const booked = loyalty.requests[0];
     expect(booked?.body).toBe(paid?.body);
     expect(Object.keys(JSON.parse(booked?.body ?? '{}'))).toEqual(['qrString', 'amount', 'remark', 'saleCount', 'adisyonNo']);
     expect(booked?.headers).toEqual(paid?.headers);
@@ -78,33 +60,22 @@ describe('the loyalty request on the wire', () => {
     ['data written as a fraction', { success: true, data: 2.5 }],
     ['a success flag that is a number', { success: 1, data: 3 }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    const { client, failures } = recordingClient(body);
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    const { client, failures } = recordingClient(json(200, body));
     expect(await new LoyalityService(client, store).postLoyality(new LoyalityModel('Q', 5, '', 1, ''))).toBeNull();
     expect(failures).toEqual([]);
   });
 });
 
 describe('booking loyalty against the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxForServices();
   const branchAdmin = seed.logins.tr.branchAdmin;
   const wallet = seed.wallets.tr.twentyFive;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
-
-  async function signedInClient(): Promise<{ client: ApiClient; failures: RequestFailure[] }> {
-    await realFetch(`${sandbox.url}/_sandbox/reset`, { method: 'POST' });
-    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const login = await new LoginService(client, store).sendLoginRequest(
-      new LoginModel(branchAdmin.phone, branchAdmin.password.toUpperCase()),
-    );
-    store.write('jwt', login?.data?.jwtToken);
-    return { client, failures };
+  async function signedInClient() {
+    const signedIn = await sandbox.signIn(branchAdmin);
+    store = signedIn.store;
+    return signedIn;
   }
 
   const balanceOf = async (client: ApiClient) => (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount;
@@ -120,10 +91,7 @@ describe('booking loyalty against the sandbox', () => {
     expect(await balanceOf(client)).toBe(25.5);
     expect(failures).toEqual([]);
 
-    const log = (await (await realFetch(`${sandbox.url}/_sandbox/requests?since=0`, { method: 'GET' })).json()) as {
-      path: string;
-      body: string | null;
-    }[];
+    const log = await sandbox.requests();
     const bookings = log.filter((r) => r.path === '/tr/cashier/api/DirectPayment/DirectPayForLoyalty');
     expect(bookings).toHaveLength(1);
     expect(log.some((r) => r.path === '/tr/cashier/api/DirectPayment/DirectPay')).toBe(false);
