@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../core/assets/images';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { AmountCard } from '../../core/components/box/AmountCard';
+import { NoticeBox } from '../../core/components/box/NoticeBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
@@ -22,7 +23,6 @@ import { BalanceViewModel } from './BalanceViewModel';
 type Props = NativeStackScreenProps<RootStackParamList, 'BalanceView'>;
 
 const SUCCESS_BACKGROUND = '#EEFAEC';
-const WARNING_BOX = '#FFE3E3';
 const WARNING_SIZES = [14, 13, 12, 11] as const;
 
 /** The balance as the screen writes it: a decimal with its fraction part, "0" while none is known. */
@@ -64,41 +64,24 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
             style={{ width: hp(0.15), height: hp(0.15), marginVertical: hp(0.03) }}
             resizeMode="contain"
           />
-          <View style={[styles.card, { padding: wp(0.05) }]}>
-            <Text style={styles.heading}>{StringConstants.totalBalance}</Text>
-            <View style={[styles.divider, { marginVertical: hp(0.015) }]} />
-            <View style={styles.amountRow}>
-              <Text style={styles.amount} testID="balance.amount">
-                {balanceText(viewModel.amount)}
-              </Text>
-              {currency !== undefined && (
-                <Image
-                  testID={`balance.currency.${country}`}
-                  source={currency}
-                  style={{ width: hp(0.035), height: hp(0.035), marginLeft: wp(0.02) }}
-                  resizeMode="contain"
-                />
-              )}
-            </View>
-          </View>
+          <AmountCard
+            heading={StringConstants.totalBalance}
+            amountText={balanceText(viewModel.amount)}
+            amountTestID="balance.amount"
+            currency={currency}
+            currencyTestID={`balance.currency.${country}`}
+            currencyGap={0.02}
+          />
           <View style={{ height: hp(0.14), marginVertical: hp(0.03), alignSelf: 'stretch' }}>
             {!success && (
-              <View style={[styles.warning, { padding: wp(0.03) }]} testID="balance.warning">
-                <Image
-                  source={imageFor('assets/icons/icon_warning.png')}
-                  style={{ width: hp(0.03), height: hp(0.03), marginRight: wp(0.03) }}
-                  resizeMode="contain"
-                />
-                <View style={styles.warningText}>
-                  <ShrinkText
-                    testID="balance.warning.text"
-                    text={StringConstants.notSameWalletError}
-                    sizes={WARNING_SIZES}
-                    maxLines={3}
-                    style={styles.warningMessage}
-                  />
-                </View>
-              </View>
+              <NoticeBox
+                tone="warning"
+                text={StringConstants.notSameWalletError}
+                sizes={WARNING_SIZES}
+                maxLines={3}
+                style={styles.warning}
+                testID="balance.warning"
+              />
             )}
           </View>
           <StaffElevatedButton
@@ -118,19 +101,5 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { alignItems: 'center' },
-  card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12 },
-  heading: { fontSize: 16, color: colors.black },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { fontSize: 34, fontWeight: '700', color: colors.black },
-  warning: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WARNING_BOX,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  warningText: { flex: 1 },
-  warningMessage: { color: colors.errorText },
+  warning: { flex: 1 },
 });

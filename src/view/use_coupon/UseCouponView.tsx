@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../core/assets/images';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { NoticeBox } from '../../core/components/box/NoticeBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
@@ -24,8 +25,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UseCouponView'>;
 
 const PAGE_BACKGROUND = '#F5F5F5';
 const INFO_BOX = '#F4F8F8';
-const SUCCESS_BOX = '#EEFAEC';
-const SUCCESS_TEXT = '#2E9B3E';
 const VALUE_GREY = '#757575';
 const LABEL_SIZES = [16, 15, 14, 13, 12] as const;
 const VALUE_SIZES = [15, 14, 13, 12, 11] as const;
@@ -106,22 +105,14 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
               </View>
             </View>
             <View style={{ marginTop: hp(0.04) }}>
-              <View style={[styles.successBox, { padding: wp(0.04), marginBottom: hp(0.025) }]} testID="coupon.success">
-                <Image
-                  source={imageFor('assets/icons/icon_warning_green.png')}
-                  style={{ width: hp(0.03), height: hp(0.03), marginRight: wp(0.03) }}
-                  resizeMode="contain"
-                />
-                <View style={styles.successText}>
-                  <ShrinkText
-                    testID="coupon.success.text"
-                    text={StringConstants.couponSuccessful}
-                    sizes={SUCCESS_SIZES}
-                    maxLines={2}
-                    style={styles.successMessage}
-                  />
-                </View>
-              </View>
+              <NoticeBox
+                tone="success"
+                text={StringConstants.couponSuccessful}
+                sizes={SUCCESS_SIZES}
+                maxLines={2}
+                style={{ marginBottom: hp(0.025) }}
+                testID="coupon.success"
+              />
               <StaffElevatedButton
                 testID="coupon.ok"
                 text={StringConstants.okeyText}
@@ -149,7 +140,4 @@ const styles = StyleSheet.create({
   label: { fontWeight: '700', color: colors.black },
   value: { color: VALUE_GREY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
-  successBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: SUCCESS_BOX, borderRadius: 12 },
-  successText: { flex: 1 },
-  successMessage: { color: SUCCESS_TEXT },
 });
