@@ -1,37 +1,22 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch, type Reply } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json, type Reply } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { Refund } from './models';
 import { RefundService } from './RefundService';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 function recordingService(answer: () => Reply) {
-  const recorder = recordingFetch(answer);
-  return { service: new RefundService(new ApiClient(recorder.fetchImpl, () => undefined), store), recorder };
+  const recorder = recordingClient(answer);
+  return { service: new RefundService(recorder.client, store), recorder };
 }
 
 const AT = new Date(2024, 2, 5, 14, 7, 9, 123);
 
 describe('the refund requests on the wire', () => {
   it('looks the balance up without a closing slash, the code as an encoded query and no body', async () => {
-    await openStore({ jwt: 'tok-r', languageCode: 'tr' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 'tok-r', languageCode: 'tr' }, 'http://cashier.test');
     const { service, recorder } = recordingService(() => json(200, { success: true, data: { amount: 25.5 } }));
     const reply = await service.getBalance('KVW TR/2&x=ş');
     expect(recorder.requests).toEqual([
@@ -46,7 +31,7 @@ describe('the refund requests on the wire', () => {
   });
 
   it('posts the chargeback as JSON with the keys in order', async () => {
-    await openStore({ jwt: 'tok-r', languageCode: 'en' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 'tok-r', languageCode: 'en' }, 'http://cashier.test');
     const { service, recorder } = recordingService(() => json(200, { success: true, data: 9 }));
     const reply = await service.sendRefundRequest(Refund.ofWholeBalance('KVW-TR-2', 25.5, AT));
     expect(recorder.requests).toEqual([
@@ -68,27 +53,17 @@ describe('the refund requests on the wire', () => {
     ['a balance reply that is a list', (s: RefundService) => s.getBalance('Q'), [{ success: true }]],
     ['a chargeback id that is text', (s: RefundService) => s.sendRefundRequest(Refund.ofWholeBalance('Q', 1, AT)), { success: true, data: '9' }],
   ])('%s cannot be read and gives nothing', async (_name, call, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = recordingService(() => json(200, body));
     expect(await call(service)).toBeNull();
   });
 });
 
 describe('a refund against the sandbox', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForServices();
 
   async function signedInService(region: 'tr' | 'az') {
-    await openStore({ languageCode: 'en', COUNTRY: region }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const staff = seed.logins[region].cashier;
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
+    const { client, store, failures } = await sandbox.signIn(seed.logins[region].cashier);
     return { service: new RefundService(client, store), failures };
   }
 

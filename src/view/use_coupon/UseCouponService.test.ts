@@ -1,38 +1,23 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
+import { ApiClient } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { CouponModel } from './models';
 import { UseCouponService } from './UseCouponService';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
-const serviceOn = (fetchImpl: ReturnType<typeof recordingFetch>['fetchImpl']) =>
-  new UseCouponService(new ApiClient(fetchImpl, () => undefined), store);
+const serviceOn = (client: ApiClient) => new UseCouponService(client, store);
 
 describe('the coupon redemption on the wire', () => {
   it.each([
     ['tr', 'http://cashier.test/tr/cashier'],
     ['az', 'http://cashier.test/az/cashier'],
   ])('in region %s GETs the region cashier path with the gift identifier encoded as the only query', async (region, base) => {
-    await openStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: region }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, { success: true }));
-    await serviceOn(recorder.fetchImpl).useCoupon('9a7b 5c3d/1e&x=ş?');
+    store = await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: region }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true }));
+    await serviceOn(recorder.client).useCoupon('9a7b 5c3d/1e&x=ş?');
     expect(recorder.requests).toEqual([
       {
         url: `${base}/api/Coupon/UseCoupon?giftGuid=9a7b%205c3d%2F1e%26x%3D%C5%9F%3F`,
@@ -44,7 +29,7 @@ describe('the coupon redemption on the wire', () => {
   });
 
   it('reads every field of the coupon, keeping the dates as the server wrote them', async () => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const coupon = {
       couponName: 'Kış Kampanyası',
       description: 'Bir Türk Kahvesi hediye',
@@ -56,8 +41,8 @@ describe('the coupon redemption on the wire', () => {
       note1: 'n1',
       note2: null,
     };
-    const recorder = recordingFetch(() => json(200, { success: true, message: 'ok', data: coupon }));
-    const reply = await serviceOn(recorder.fetchImpl).useCoupon('G');
+    const recorder = recordingClient(json(200, { success: true, message: 'ok', data: coupon }));
+    const reply = await serviceOn(recorder.client).useCoupon('G');
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('ok');
     expect(reply?.data).toBeInstanceOf(CouponModel);
@@ -69,8 +54,8 @@ describe('the coupon redemption on the wire', () => {
     ['a refusal', '{"success":false,"message":"X"}', { success: false, message: 'X', data: null }],
     ['data as JSON null', '{"success":true,"data":null}', { success: true, message: null, data: null }],
   ])('reads %s', async (_name, body, expected) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    const reply = await serviceOn(recordingFetch(() => ({ status: 200, body })).fetchImpl).useCoupon('G');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    const reply = await serviceOn(recordingClient({ status: 200, body }).client).useCoupon('G');
     expect({ success: reply?.success, message: reply?.message, data: reply?.data }).toEqual(expected);
   });
 
@@ -82,26 +67,16 @@ describe('the coupon redemption on the wire', () => {
     ['a name that is a number', '{"success":true,"data":{"couponName":7}}'],
     ['success written as text', '{"success":"true"}'],
   ])('%s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    expect(await serviceOn(recordingFetch(() => ({ status: 200, body })).fetchImpl).useCoupon('G')).toBeNull();
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    expect(await serviceOn(recordingClient({ status: 200, body }).client).useCoupon('G')).toBeNull();
   });
 });
 
 describe('the coupon redemption against the sandbox', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForServices();
 
   async function signedInClient(region: 'tr' | 'az') {
-    await openStore({ languageCode: 'en', COUNTRY: region }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const staff = seed.logins[region].cashier;
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
+    const { client, store, failures } = await sandbox.signIn(seed.logins[region].cashier);
     return { service: new UseCouponService(client, store), failures };
   }
 

@@ -1,16 +1,9 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json, Reply } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
 import { initTranslations, resetTranslations } from '../../core/lang/translation';
 import { clearAndOpen } from '../../core/navigation/navigation';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { UseTicketService } from './UseTicketService';
 
 jest.mock('../../core/navigation/navigation', () => ({
@@ -21,17 +14,9 @@ jest.mock('../../core/navigation/navigation', () => ({
 const opened = jest.mocked(clearAndOpen);
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 const serviceAnswering = (reply: Reply) => {
-  const recorder = recordingFetch(() => reply);
-  return { recorder, service: new UseTicketService(new ApiClient(recorder.fetchImpl, () => undefined), store) };
+  const recorder = recordingClient(reply);
+  return { recorder, service: new UseTicketService(recorder.client, store) };
 };
 
 beforeEach(() => {
@@ -42,7 +27,7 @@ beforeEach(() => {
 
 describe('the ticket check on the wire', () => {
   it.each(['tr', 'az', 'xx'])('with region %s stored POSTs to the one ticket server, no query, the code as a JSON string', async (region) => {
-    await openStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
+    store = await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
     const { recorder, service } = serviceAnswering(json(200, { success: true }));
     await service.useTicket('abc');
     expect(recorder.requests).toEqual([
@@ -63,7 +48,7 @@ describe('the ticket check on the wire', () => {
     ['letters beyond ASCII', 'Bilet-ğüş', '"Bilet-ğüş"'],
     ['an object written out as text', '{"code":1}', '"{\\"code\\":1}"'],
   ])('a code with %s is sent JSON-escaped', async (_name, code, body) => {
-    await openStore({ jwt: 't' }, 'http://tickets.test');
+    store = await openTestStore({ jwt: 't' }, 'http://tickets.test');
     const { recorder, service } = serviceAnswering(json(200, { success: true }));
     await service.useTicket(code);
     expect(recorder.requests[0]?.body).toBe(body);
@@ -76,7 +61,7 @@ describe('the ticket check on the wire', () => {
     ['a reply without success', '{"message":"M"}', { success: null, message: 'M', data: null }],
     ['an empty object', '{}', { success: null, message: null, data: null }],
   ])('reads %s and opens nothing', async (_name, body, expected) => {
-    await openStore({ jwt: 't' }, 'http://tickets.test');
+    store = await openTestStore({ jwt: 't' }, 'http://tickets.test');
     const reply = await serviceAnswering({ status: 200, body }).service.useTicket('abc');
     expect(reply?.toJson()).toEqual(expected);
     expect(opened).not.toHaveBeenCalled();
@@ -89,46 +74,31 @@ describe('the ticket check on the wire', () => {
     ['data that is not an integer', '{"success":true,"data":1.5}'],
     ['a message that is a number', '{"success":false,"message":404}'],
   ])('%s gives nothing and clears the stack for the "try again" error page', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://tickets.test');
+    store = await openTestStore({ jwt: 't' }, 'http://tickets.test');
     expect(await serviceAnswering({ status: 200, body }).service.useTicket('abc')).toBeNull();
     expect(opened.mock.calls).toEqual([['ErrorView', { message: 'An error occured, please try again' }]]);
   });
 });
 
 describe('the ticket check against the sandbox', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForServices();
 
   async function signedInService(region: 'tr' | 'az') {
-    await openStore({ languageCode: 'en', COUNTRY: region }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const staff = seed.logins[region].cashier;
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
+    const { client, store, failures } = await sandbox.signIn(seed.logins[region].cashier);
     return { service: new UseTicketService(client, store), failures };
   }
 
   it('accepts the valid ticket once, with the code arriving as a raw JSON string; the second check is refused', async () => {
     const { service, failures } = await signedInService('tr');
     const code = seed.tickets.valid.code;
-    const before = ((await (await realFetch(`${sandbox.url}/_sandbox/requests`, {})).json()) as unknown[]).length;
+    const before = (await sandbox.requests()).length;
 
     const first = await service.useTicket(code);
     expect(first?.toJson()).toEqual({ success: true, message: 'The ticket is valid. Enjoy!', data: seed.tickets.valid.id });
     const again = await service.useTicket(code);
     expect(again?.toJson()).toEqual({ success: false, message: 'This ticket has already been used.', data: null });
 
-    const log = (await (await realFetch(`${sandbox.url}/_sandbox/requests?since=${before}`, {})).json()) as {
-      method: string;
-      path: string;
-      query: object;
-      body: string | null;
-    }[];
+    const log = await sandbox.requests(before);
     expect(log.map(({ method, path, query, body }) => ({ method, path, query, body }))).toEqual([
       { method: 'POST', path: '/ticket/UsedTickets/UseTicket', query: {}, body: JSON.stringify(code) },
       { method: 'POST', path: '/ticket/UsedTickets/UseTicket', query: {}, body: JSON.stringify(code) },
