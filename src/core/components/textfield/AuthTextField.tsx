@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors } from '../../theme/theme';
 import { FieldError } from './FieldError';
+import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
 
 export interface AuthTextFieldProps {
@@ -21,16 +22,14 @@ export interface AuthTextFieldProps {
 /** The sign-in screens' outlined field with a hint and a fixed text at its right end. */
 export const AuthTextField = observer(function AuthTextField(props: AuthTextFieldProps) {
   const { controller, hintText, suffixText, keyboardType, testID, error } = props;
-  const { hp } = useWindowFractions();
   const [focused, setFocused] = useState(false);
   return (
     <View>
-      <View style={[styles.box, { height: hp(0.08) }, focused ? styles.focused : styles.idle]}>
+      <OutlinedFieldBox focused={focused}>
         <TextInput
           testID={testID}
           accessibilityLabel={hintText}
-          // A text input draws its hint at its own font size, and the hint is the smaller one.
-          style={[styles.input, { fontSize: controller.text === '' ? 14 : 16 }]}
+          style={outlinedInputStyle(controller.text)}
           keyboardType={keyboardType ?? 'default'}
           cursorColor={colors.black}
           selectionColor={colors.black}
@@ -44,19 +43,12 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
         <Text style={styles.suffix} testID={`${testID}.suffix`}>
           {suffixText}
         </Text>
-      </View>
+      </OutlinedFieldBox>
       <FieldError message={error} testID={`${testID}.error`} />
     </View>
   );
 });
 
-const PADDING = 12;
-
-// The outline is thinner when focused; the padding makes up the difference so the text does not move.
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
-  idle: { borderWidth: 2, borderColor: colors.fieldBorder, paddingHorizontal: PADDING },
-  focused: { borderWidth: 1.5, borderColor: colors.black, paddingHorizontal: PADDING + 0.5 },
-  input: { flex: 1, color: colors.black, paddingVertical: 0 },
   suffix: { color: colors.grey, fontSize: 14, marginLeft: 8 },
 });

@@ -4,8 +4,9 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors } from '../../theme/theme';
 import { FieldError } from './FieldError';
+import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
 
 /** An observable yes/no owned by the view model; a MobX `observable.box(false)` is one. */
@@ -44,17 +45,15 @@ export const PasswordTextField = observer(function PasswordTextField({
   testID,
   error,
 }: PasswordTextFieldProps) {
-  const { hp } = useWindowFractions();
   const [focused, setFocused] = useState(false);
   const shown = visible.get();
   return (
     <View>
-      <View style={[styles.box, { height: hp(0.08) }, focused ? styles.focused : styles.idle]}>
+      <OutlinedFieldBox focused={focused}>
         <TextInput
           testID={testID}
           accessibilityLabel={StringConstants.passwordInputText}
-          // A text input draws its hint at its own font size, and the hint is the smaller one.
-          style={[styles.input, { fontSize: controller.text === '' ? 14 : 16 }]}
+          style={outlinedInputStyle(controller.text)}
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
@@ -77,19 +76,13 @@ export const PasswordTextField = observer(function PasswordTextField({
         >
           <Eye open={shown} />
         </Pressable>
-      </View>
+      </OutlinedFieldBox>
       <FieldError message={error} testID={`${testID}.error`} />
     </View>
   );
 });
 
-const PADDING = 12;
-
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
-  idle: { borderWidth: 2, borderColor: colors.fieldBorder, paddingHorizontal: PADDING },
-  focused: { borderWidth: 1.5, borderColor: colors.black, paddingHorizontal: PADDING + 0.5 },
-  input: { flex: 1, color: colors.black, paddingVertical: 0 },
   eyeBox: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   eyeOutline: {
     width: EYE_SIZE * 0.9,
