@@ -1,29 +1,14 @@
 import { format, subDays } from 'date-fns';
 
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
 import { plainNumberText } from '../../core/format/plainNumber';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { ReportsService } from './ReportsService';
 import { ReportsViewModel } from './ReportsViewModel';
 
 let store: SettingsStore;
-
-async function openStore(values: Record<string, string | number>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
 
 const operations = [
   ['postPaymentReport', '/Reports/PaymentReport'],
@@ -33,9 +18,9 @@ const operations = [
 
 describe('the report requests on the wire', () => {
   it.each(operations)('%s posts to %s with the range in the query, start first, and no body', async (operation, path) => {
-    await openStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, { success: true, data: [] }));
-    await new ReportsService(new ApiClient(recorder.fetchImpl, () => undefined), store)[operation]('2024.05.17', '2024.05.18');
+    store = await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true, data: [] }));
+    await new ReportsService(recorder.client, store)[operation]('2024.05.17', '2024.05.18');
     expect(recorder.requests).toEqual([
       {
         url: `http://cashier.test/az/cashier${path}?start=2024.05.17&end=2024.05.18`,
@@ -51,20 +36,20 @@ describe('the report requests on the wire', () => {
     ['the load report', 'postSalesReport', '/Reports/PaymentReport'],
     ['the item-sales report', 'postSaleItemsReport', '/Reports/SaleItemsReport'],
   ] as const)('the view model reads %s through %s, from %s', async (_name, operation, path) => {
-    await openStore({ jwt: 't', COUNTRY: 'tr' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, { success: true, data: [] }));
-    const service = new ReportsService(new ApiClient(recorder.fetchImpl, () => undefined), store);
+    store = await openTestStore({ jwt: 't', COUNTRY: 'tr' }, 'http://cashier.test');
+    const recorder = recordingClient(json(200, { success: true, data: [] }));
+    const service = new ReportsService(recorder.client, store);
     await new ReportsViewModel(service, () => new Date(2024, 4, 17, 14, 30))[operation]();
     expect(recorder.requests.map((r) => r.url)).toEqual([`http://cashier.test/tr/cashier${path}?start=2024.05.17&end=2024.05.18`]);
   });
 
   it('keeps each number as the server wrote it', async () => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const body =
       '{"success":true,"data":[{"reportDate":"2024-05-17T00:00:00","totalAmount":125.50,"details":[' +
       '{"paymentTypeName":"Nakit","amount":125.0,"departmanName":"Kasa"},{"amount":125},{"amount":0.1}]}]}';
-    const recorder = recordingFetch(() => ({ status: 200, body }));
-    const reply = await new ReportsService(new ApiClient(recorder.fetchImpl, () => undefined), store).postPaymentReport('a', 'b');
+    const recorder = recordingClient({ status: 200, body });
+    const reply = await new ReportsService(recorder.client, store).postPaymentReport('a', 'b');
     const day = reply?.data?.[0];
     expect(day?.totalAmount && plainNumberText(day.totalAmount)).toBe('125.5');
     expect(day?.details?.map((d) => (d.amount === null ? null : plainNumberText(d.amount)))).toEqual(['125.0', '125', '0.1']);
@@ -72,10 +57,10 @@ describe('the report requests on the wire', () => {
   });
 
   it('reads item lines with their optional fields', async () => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const body = '{"success":true,"data":[{"groupName":"Çay","quantity":1.5,"totalAmount":62.50,"saleDate":"2024-05-17T00:00:00"},{}]}';
-    const recorder = recordingFetch(() => ({ status: 200, body }));
-    const reply = await new ReportsService(new ApiClient(recorder.fetchImpl, () => undefined), store).postSaleItemsReport('a', 'b');
+    const recorder = recordingClient({ status: 200, body });
+    const reply = await new ReportsService(recorder.client, store).postSaleItemsReport('a', 'b');
     expect(reply?.data?.map((line) => line.toJson())).toEqual([
       { groupName: 'Çay', quantity: 1.5, totalAmount: 62.5, saleDate: '2024-05-17T00:00:00' },
       { groupName: null, quantity: null, totalAmount: null, saleDate: null },
@@ -90,33 +75,20 @@ describe('the report requests on the wire', () => {
     ['details that are not a list', { success: true, data: [{ details: 'none' }] }],
     ['a date that is a number', { success: true, data: [{ reportDate: 20240517 }] }],
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
-    const recorder = recordingFetch(() => json(200, body));
-    const failures: RequestFailure[] = [];
-    const service = new ReportsService(new ApiClient(recorder.fetchImpl, (f) => failures.push(f)), store);
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    const { client, failures } = recordingClient(json(200, body));
+    const service = new ReportsService(client, store);
     await expect(service.postSalesReport('a', 'b')).resolves.toBeNull();
     expect(failures).toEqual([]);
   });
 });
 
 describe('the reports of the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxForServices();
   const cashier = seed.logins.tr.cashier;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
-
-  async function signedInService(): Promise<{ service: ReportsService; failures: RequestFailure[] }> {
-    await realFetch(`${sandbox.url}/_sandbox/reset`, { method: 'POST' });
-    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const login = await new LoginService(client, store).sendLoginRequest(
-      new LoginModel(cashier.phone, cashier.password.toUpperCase()),
-    );
-    store.write('jwt', login?.data?.jwtToken);
+  async function signedInService() {
+    const { client, store, failures } = await sandbox.signIn(cashier);
     return { service: new ReportsService(client, store), failures };
   }
 

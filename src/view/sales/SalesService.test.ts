@@ -1,33 +1,16 @@
-import { sandboxServerSets } from '../../../config/servers';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
-import { realFetch } from '../../../jest/realFetch';
+import { json } from '../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../core/constants/app/serverConfig';
-import { ApiClient, RequestFailure } from '../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../core/storage/SettingsStore';
-import { LoginService } from '../auth/login/LoginService';
-import { LoginModel } from '../auth/login/models';
 import { BalanceService } from '../balance/BalanceService';
 import { SalesResponseModel, SaveRequestDataModel, SaveRequestModel, SaveResponseModel } from './models';
 import { SalesService } from './SalesService';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string | number>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 function serviceAnswering(body: string) {
-  const recorder = recordingFetch(() => ({ status: 200, body }));
-  const failures: RequestFailure[] = [];
-  const service = new SalesService(new ApiClient(recorder.fetchImpl, (f) => failures.push(f)), store);
-  return { service, recorder, failures };
+  const recorder = recordingClient({ status: 200, body });
+  return { service: new SalesService(recorder.client, store), recorder, failures: recorder.failures };
 }
 
 const check = (qr = 'KVW-TEST-1', departmentId: number | null = 7) =>
@@ -38,7 +21,7 @@ const check = (qr = 'KVW-TEST-1', departmentId: number | null = 7) =>
 
 describe('the menu request on the wire', () => {
   it('GETs the menu of the region with the token and the language, no query and no body', async () => {
-    await openStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'az' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'az' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true,"data":[]}');
     const reply = await service.fetchSalesItems();
     expect(recorder.requests).toEqual([
@@ -54,14 +37,14 @@ describe('the menu request on the wire', () => {
   });
 
   it('sends no language when none is stored', async () => {
-    await openStore({ jwt: 'tok-2' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 'tok-2' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true}');
     await service.fetchSalesItems();
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer tok-2' });
   });
 
   it('reads groups in order with their products in order, and the set menus it does not use', async () => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(
       JSON.stringify({
         success: true,
@@ -98,7 +81,7 @@ describe('the menu request on the wire', () => {
     ['a decimal with a zero fraction', '62.50', '62.5', 62.5],
     ['an integral decimal', '12.0', '12.0', 12],
   ])('a price written as %s (%s) keeps its kind and reads as the decimal %p', async (_name, written, text, value) => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[{"id":1,"price1":${written}}]}]}`);
     const product = (await service.fetchSalesItems())?.data?.[0]?.items?.[0];
     expect(product?.price1?.toString()).toBe(text);
@@ -111,7 +94,7 @@ describe('the menu request on the wire', () => {
     ['text', '{"id":1,"price1":"12.5"}'],
     ['a flag', '{"id":1,"price1":true}'],
   ])('a product whose price is %s has no price, and the rest of the menu still reads', async (_name, item) => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[${item},{"id":2,"price1":3}]}]}`);
     const items = (await service.fetchSalesItems())?.data?.[0]?.items ?? [];
     expect(items.map((p) => p.unitPrice)).toEqual([null, 3]);
@@ -125,7 +108,7 @@ describe('the menu request on the wire', () => {
     ['a success flag that is text', '{"success":"true","data":[]}'],
     ['a body that is not JSON', 'Service Unavailable'],
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service, failures } = serviceAnswering(body);
     expect(await service.fetchSalesItems()).toBeNull();
     expect(failures).toEqual([]);
@@ -134,7 +117,7 @@ describe('the menu request on the wire', () => {
 
 describe('the sale check on the wire', () => {
   it('POSTs the check with its keys in order, lines in order, and both standard headers', async () => {
-    await openStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering(
       '{"success":true,"message":"Satış kaydedildi","data":{"recId":5001,"recordDate":"2024-03-05T10:00:00","total":11.50,"balance":88.50}}',
     );
@@ -156,7 +139,7 @@ describe('the sale check on the wire', () => {
   });
 
   it('writes a missing branch as departmentId null', async () => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true}');
     await service.sendSalesItemsService(check('Q', null));
     expect(recorder.requests[0]?.body).toContain('"departmentId":null,');
@@ -166,7 +149,7 @@ describe('the sale check on the wire', () => {
     ['a refusal with a message and no data', '{"success":false,"message":"Yetersiz bakiye"}', false, 'Yetersiz bakiye'],
     ['an empty object', '{}', null, null],
   ])('reads %s', async (_name, body, success, message) => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(body);
     const reply = await service.sendSalesItemsService(check());
     expect(reply?.toJson()).toEqual({ success, message, data: null });
@@ -176,16 +159,15 @@ describe('the sale check on the wire', () => {
     ['a balance that is text', '{"success":true,"data":{"balance":"88.50"}}'],
     ['data that is a list', '{"success":true,"data":[]}'],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(body);
     expect(await service.sendSalesItemsService(check())).toBeNull();
   });
 
   it('a failed request goes to the failure handler and never comes back', async () => {
-    await openStore({ jwt: 't' }, 'http://sales.test');
-    const recorder = recordingFetch(() => json(500, { success: false }));
-    const failures: RequestFailure[] = [];
-    const service = new SalesService(new ApiClient(recorder.fetchImpl, (f) => failures.push(f)), store);
+    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    const { client, failures } = recordingClient(json(500, { success: false }));
+    const service = new SalesService(client, store);
     let settled = false;
     void service.sendSalesItemsService(check()).then(() => (settled = true));
     await new Promise((resolve) => setImmediate(resolve));
@@ -195,29 +177,13 @@ describe('the sale check on the wire', () => {
 });
 
 describe('selling against the sandbox', () => {
-  let sandbox: Sandbox;
+  const sandbox = sandboxForServices();
   const sales = seed.logins.tr.sales;
   const wallet = seed.wallets.tr.rich;
   const { tea, lemonade } = seed.products.tr;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
-
-  async function signedIn(): Promise<{ client: ApiClient; failures: RequestFailure[] }> {
-    await realFetch(`${sandbox.url}/_sandbox/reset`, { method: 'POST' });
-    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(sales.phone, sales.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
-    store.write('branchId', login?.data?.branchId);
-    return { client, failures };
-  }
-
   it('the branch menu holds tea at 2.5 and lemonade at 4 in different groups', async () => {
-    const { client, failures } = await signedIn();
+    const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const menu = await new SalesService(client, store).fetchSalesItems();
     expect(menu?.isSuccess).toBe(true);
     const groupOf = (id: number) => menu?.data?.find((g) => g.items?.some((p) => p.id === id));
@@ -229,7 +195,7 @@ describe('selling against the sandbox', () => {
   });
 
   it('a sale of three teas and one lemonade charges the wallet 11.5', async () => {
-    const { client, failures } = await signedIn();
+    const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const before = (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount ?? NaN;
 
     const branchId = store.read('branchId');
@@ -249,7 +215,7 @@ describe('selling against the sandbox', () => {
   });
 
   it('a sale the wallet cannot cover is refused with a message, and nothing is charged', async () => {
-    const { client, failures } = await signedIn();
+    const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const poor = seed.wallets.tr.empty;
     const reply = await new SalesService(client, store).sendSalesItemsService(
       new SaveRequestModel(poor.qr, null, '', '2024-03-05', [new SaveRequestDataModel(tea.id, 1, 2.5, 2.5)]),

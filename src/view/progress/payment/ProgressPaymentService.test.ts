@@ -1,31 +1,16 @@
-import { sandboxServerSets } from '../../../../config/servers';
-import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
-import { realFetch } from '../../../../jest/realFetch';
+import { json, type Reply } from '../../../../jest/recordingFetch';
+import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../../core/constants/app/serverConfig';
 import { plainNumberText } from '../../../core/format/plainNumber';
-import { ApiClient, RequestFailure } from '../../../core/network/manager/ApiClient';
 import { SettingsStore } from '../../../core/storage/SettingsStore';
-import { LoginService } from '../../auth/login/LoginService';
-import { LoginModel } from '../../auth/login/models';
 import { ProgressPaymentListService } from '../payment_list/ProgressPaymentListService';
 import { ProgressPaymentService } from './ProgressPaymentService';
 
 let store: SettingsStore;
 
-async function openStore(values: Record<string, string>, origin: string): Promise<void> {
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets(origin));
-  ApplicationConstants.updateOnline();
-}
-
 function serviceAnswering(answer: () => Reply) {
-  const recorder = recordingFetch(answer);
-  return { service: new ProgressPaymentService(new ApiClient(recorder.fetchImpl, () => undefined), store), recorder };
+  const recorder = recordingClient(answer);
+  return { service: new ProgressPaymentService(recorder.client, store), recorder };
 }
 
 describe('the progress payment requests on the wire', () => {
@@ -33,7 +18,7 @@ describe('the progress payment requests on the wire', () => {
     ['executeProgressPayment', '/api/ProgressPayment/ProgressPayment'],
     ['requestProgressPayment', '/api/ProgressPayment/ProgressPaymentRequest'],
   ] as const)('%s GETs %s of the region’s cashier server with the token and language, no query and no body', async (operation, path) => {
-    await openStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering(() => json(200, { success: true, data: {} }));
     await service[operation]();
     expect(recorder.requests).toEqual([
@@ -53,7 +38,7 @@ describe('reading the calculation', () => {
     ['money with two decimals and a whole decimal', '{"success":true,"data":{"ppCount":3,"ppSum":125.50,"ppProgressAmount":4.0}}', ['3', '125.5', '4.0']],
     ['a data object without figures', '{"success":true,"data":{}}', [null, null, null]],
   ])('keeps %s', async (_name, body, shown) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => ({ status: 200, body }));
     const data = (await service.executeProgressPayment())?.data;
     const figures = [data?.ppCount, data?.ppSum, data?.ppProgressAmount].map((n) => (n ? plainNumberText(n) : null));
@@ -66,7 +51,7 @@ describe('reading the calculation', () => {
     ['data that is a list', { success: true, data: [] }],
     ['a figure written as text', { success: true, data: { ppCount: '12' } }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
     expect(await service.executeProgressPayment()).toBeNull();
   });
@@ -76,27 +61,17 @@ describe('reading the calculation', () => {
     ['a refusal with its message', { success: false, message: 'M' }, { success: false, message: 'M', data: null }],
     ['its flag', { success: true, data: true }, { success: true, message: null, data: true }],
   ])('the payment request’s reply reads %s', async (_name, body, read) => {
-    await openStore({ jwt: 't' }, 'http://cashier.test');
+    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
     expect((await service.requestProgressPayment())?.toJson()).toEqual(read);
   });
 });
 
 describe('progress payments against the sandbox', () => {
-  let sandbox: Sandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0 });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = sandboxForServices();
 
   it('a request turns the calculation into a pending entry at the top of the list, after which nothing is left', async () => {
-    await openStore({ languageCode: 'en', COUNTRY: 'tr' }, sandbox.url);
-    const failures: RequestFailure[] = [];
-    const client = new ApiClient(realFetch, (f) => failures.push(f));
-    const staff = seed.logins.tr.cashier;
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(staff.phone, staff.password.toUpperCase()));
-    store.write('jwt', login?.data?.jwtToken);
+    const { client, store, failures } = await sandbox.signIn(seed.logins.tr.cashier);
     const service = new ProgressPaymentService(client, store);
     const list = new ProgressPaymentListService(client, store);
 

@@ -1,19 +1,11 @@
-import { sandboxServerSets } from '../../../../config/servers';
-import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../../core/constants/app/serverConfig';
-import { ApiClient } from '../../../core/network/manager/ApiClient';
-import { SettingsStore } from '../../../core/storage/SettingsStore';
+import { json, type Reply } from '../../../../jest/recordingFetch';
+import { openTestStore, recordingClient } from '../../../../jest/serviceTestKit';
 import { ProgressPaymentListService } from './ProgressPaymentListService';
 
 async function serviceAnswering(answer: () => Reply, values: Record<string, string> = { jwt: 't' }) {
-  SettingsStore.forgetOpenedStores();
-  const store = await SettingsStore.open();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
-  overrideServerSets(sandboxServerSets('http://cashier.test'));
-  ApplicationConstants.updateOnline();
-  const recorder = recordingFetch(answer);
-  return { service: new ProgressPaymentListService(new ApiClient(recorder.fetchImpl, () => undefined), store), recorder };
+  const store = await openTestStore(values, 'http://cashier.test');
+  const recorder = recordingClient(answer);
+  return { service: new ProgressPaymentListService(recorder.client, store), recorder };
 }
 
 const entry = {
