@@ -53,6 +53,8 @@ export interface SignedIn {
 
 export interface ServiceSandbox {
   readonly url: string;
+  /** Puts the sandbox back to its seed: balances, used codes, armed faults and the request log. */
+  reset(): Promise<void>;
   /**
    * Resets the sandbox to its seed, opens a store for the staff member's region in English and signs in with the
    * upper-cased password, keeping `keys` of the reply in the store.
@@ -78,14 +80,19 @@ export function sandboxForServices(): ServiceSandbox {
     return sandbox.url;
   };
   const control = async (path: string, method: 'GET' | 'POST') => realFetch(`${url()}/_sandbox/${path}`, { method });
+  const reset = async (): Promise<void> => {
+    await control('reset', 'POST');
+  };
 
   return {
     get url() {
       return url();
     },
 
+    reset,
+
     async signIn(staff = seed.logins.tr.cashier, keys = ['jwt']) {
-      await control('reset', 'POST');
+      await reset();
       const store = await openTestStore({ languageCode: 'en', COUNTRY: staff.region }, url());
       const failures: RequestFailure[] = [];
       const client = new ApiClient(realFetch, (f) => failures.push(f));

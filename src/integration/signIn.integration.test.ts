@@ -1,39 +1,24 @@
-import { sandboxServerSets } from '../../config/servers';
 import { seed } from '../../sandbox/seed';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { ApplicationConstants } from '../core/constants/app/ApplicationConstants';
-import { overrideServerSets } from '../core/constants/app/serverConfig';
 import { ApiClient, RequestFailure } from '../core/network/manager/ApiClient';
 import { SettingsStore } from '../core/storage/SettingsStore';
 import { LoginService } from '../view/auth/login/LoginService';
 import { LoginModel } from '../view/auth/login/models';
 import { MainService } from '../view/main/MainService';
 import { realFetch } from '../../jest/realFetch';
+import { openTestStore, sandboxForServices } from '../../jest/serviceTestKit';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForServices();
 let store: SettingsStore;
 let failures: RequestFailure[];
 let client: ApiClient;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-
-afterAll(() => sandbox.close());
-
 beforeEach(async () => {
-  await realFetch(`${sandbox.url}/_sandbox/reset`, { method: 'POST' });
-  SettingsStore.forgetOpenedStores();
-  store = await SettingsStore.open();
-  overrideServerSets(sandboxServerSets(sandbox.url));
+  await sandbox.reset();
+  store = await openTestStore({}, sandbox.url);
   failures = [];
   client = new ApiClient(realFetch, (failure) => failures.push(failure));
 });
-
-async function recorded(): Promise<{ method: string; path: string; headers: Record<string, string>; body: string | null }[]> {
-  const response = await realFetch(`${sandbox.url}/_sandbox/requests?since=0`, { method: 'GET' });
-  return (await response.json()) as never;
-}
 
 describe('signing in against the sandbox', () => {
   const cashier = seed.logins.tr.cashier;
@@ -55,7 +40,7 @@ describe('signing in against the sandbox', () => {
     expect(info?.data?.role).toBe('Cashier');
     expect(failures).toEqual([]);
 
-    const [signIn, staff] = await recorded();
+    const [signIn, staff] = await sandbox.requests();
     expect(signIn).toMatchObject({ method: 'POST', path: '/tr/auth/accounts/authenticate' });
     expect(signIn?.headers.authorization).toBeUndefined();
     expect(signIn?.headers['accept-language']).toBe('en');
