@@ -76,7 +76,8 @@ describe('the request log', () => {
     expect(log).toHaveLength(5000);
     expect(log[0]?.seq).toBe(51);
     expect(log[4999]?.seq).toBe(5050);
-  });
+    // 5050 real HTTP requests: on a loaded machine this takes seconds, which says nothing about the log itself.
+  }, 60_000);
 });
 
 describe('control', () => {
