@@ -18,6 +18,8 @@ const rnModules = [
 ].join('|');
 
 module.exports = {
+  // Tests that talk HTTP to a real sandbox can be slow on a loaded machine; a test's time limit is no measure of speed.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
