@@ -3,8 +3,7 @@
 // bench/run.mjs, under the old Hermes CLI (no source text access: the rewrite path only). Prints; asserts nothing.
 import { decodeJson, hasSourceTextAccess } from '../src/core/network/helper/json';
 import { decodeModel } from '../src/core/network/helper/decodeModel';
-import { readDecimal, readList, readNumber, readString, type JsonObject, type SentNumber } from '../src/core/network/helper/fields';
-import { readEnvelope, ResponseEnvelope } from '../src/core/network/helper/ResponseEnvelope';
+import { reportResponseFromJson } from '../src/view/reports/models';
 
 declare const print: ((...args: unknown[]) => void) | undefined;
 declare const BENCH_ENGINE: string | undefined;
@@ -17,36 +16,8 @@ const out = (line: string): void => {
 const perf = (globalThis as { performance?: { now(): number } }).performance;
 const now: () => number = perf ? () => perf.now() : () => Date.now();
 
-class ReportDetailModel {
-  constructor(
-    readonly paymentTypeName: string | null,
-    readonly amount: SentNumber | null,
-    readonly departmanName: string | null,
-  ) {}
-  static fromJson(o: JsonObject): ReportDetailModel {
-    return new ReportDetailModel(readString(o, 'paymentTypeName'), readNumber(o, 'amount'), readString(o, 'departmanName'));
-  }
-}
-
-class ReportModel {
-  constructor(
-    readonly reportDate: string | null,
-    readonly totalAmount: SentNumber | null,
-    readonly commission: number | null,
-    readonly details: ReportDetailModel[] | null,
-  ) {}
-  static fromJson(o: JsonObject): ReportModel {
-    return new ReportModel(
-      readString(o, 'reportDate'),
-      readNumber(o, 'totalAmount'),
-      readDecimal(o, 'commission'),
-      readList(o, 'details', ReportDetailModel.fromJson),
-    );
-  }
-}
-
-const reportReply = (o: JsonObject): ResponseEnvelope<ReportModel[]> =>
-  readEnvelope(o, (d, key) => readList(d, key, ReportModel.fromJson));
+// The app's own report records, so the figure is what a report screen really pays.
+const reportReply = reportResponseFromJson;
 
 const NAMES = ['Kart', 'Nakit', 'Bonus', 'Hediye Kartı'];
 const PLACES = ['Cafe Bar', 'Restoran "Deniz"', 'Havuz Bar', 'Spa'];
