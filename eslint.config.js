@@ -4,4 +4,27 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench/.out/*'] },
+  {
+    // An import cycle makes start-up order decide what a module sees of another one.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
+    // Tests may still drive a real feature through a shared part.
+    files: ['src/core/**'],
+    ignores: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(.*/)?view(/|$)',
+              message: 'src/core never imports from src/view; put the shared type in core or the wiring in src/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -14,7 +14,7 @@ import {
   notifyNavigationState,
   topRouteName,
 } from './core/navigation/navigation';
-import { RootNavigator } from './core/navigation/RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './core/network/app_version/versionCheck';

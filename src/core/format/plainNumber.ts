@@ -1,8 +1,12 @@
 // Numbers as the app shows server values: an integer as its digits, a decimal in the shortest form that reads back as
 // the same double, always with a fraction part (12.5, 100.0, -3.0), no grouping, "." as separator, no exponent.
-import type { SentNumber } from '../network/helper/fields';
-
 export type NumberKind = 'integer' | 'double';
+
+/** A number with the kind the server wrote it in (the network helper's `SentNumber` is one). */
+export interface KindedNumber {
+  readonly value: number;
+  readonly isInteger: boolean;
+}
 
 /** Writes the digits of JavaScript's shortest round-trip form without an exponent. */
 function positional(value: number): string {
@@ -21,10 +25,10 @@ function positional(value: number): string {
 }
 
 /**
- * A `SentNumber` is written in its own kind; a bare number is a decimal unless `kind` says otherwise. An 'integer'
+ * A kinded number is written in its own kind; a bare number is a decimal unless `kind` says otherwise. An 'integer'
  * that is not integral is written as a decimal rather than losing its fraction.
  */
-export function plainNumberText(value: number | SentNumber, kind?: NumberKind): string {
+export function plainNumberText(value: number | KindedNumber, kind?: NumberKind): string {
   const n = typeof value === 'number' ? value : value.value;
   const asKind: NumberKind = typeof value === 'number' ? (kind ?? 'double') : value.isInteger ? 'integer' : 'double';
   if (!Number.isFinite(n)) return String(n);

@@ -1,4 +1,18 @@
-import type { ReportParams } from '../../view/reports/models';
+/** A number as the server wrote it, in the plain form a route can carry. */
+export type SentNumberParams = { value: number; isInteger: boolean };
+
+export type ReportDetailParams = {
+  paymentTypeName: string | null;
+  amount: SentNumberParams | null;
+  departmanName: string | null;
+};
+
+/** One day of a report as the detail route carries it: plain JSON values, the numbers keeping their kind. */
+export type ReportParams = {
+  reportDate: string | null;
+  totalAmount: SentNumberParams | null;
+  details: ReportDetailParams[] | null;
+};
 
 /** A staff information record as a route carries it: plain JSON values. */
 export type StaffInfoParams = Readonly<Record<string, string | number | null>>;

@@ -1,21 +1,7 @@
 import { readList, readNumber, readString, SentNumber, type JsonObject } from '../../core/network/helper/fields';
 import { readEnvelope, ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import type { ReportDetailParams, ReportParams, SentNumberParams } from '../../core/navigation/routes';
 
-/** A number as the server wrote it, in the plain form a route can carry. */
-export type SentNumberParams = { value: number; isInteger: boolean };
-
-export type ReportDetailParams = {
-  paymentTypeName: string | null;
-  amount: SentNumberParams | null;
-  departmanName: string | null;
-};
-
-/** One day of a report as the detail route carries it: plain JSON values, the numbers keeping their kind. */
-export type ReportParams = {
-  reportDate: string | null;
-  totalAmount: SentNumberParams | null;
-  details: ReportDetailParams[] | null;
-};
 
 function numberParams(n: SentNumber | null): SentNumberParams | null {
   return n === null ? null : { value: n.value, isInteger: n.isInteger };

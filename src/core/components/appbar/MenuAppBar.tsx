@@ -2,15 +2,22 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { MainViewModel } from '../../../view/main/MainViewModel';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { push } from '../../navigation/navigation';
+import type { StaffInfoParams } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { ShrinkText } from '../text/ShrinkText';
 
+/** What the bar reads of the staff information: the earning switch, the user name and the record for the profile. */
+export interface MenuAppBarStaffInfo {
+  readonly note1: string | null;
+  readonly username: string | null;
+  toJson(): StaffInfoParams;
+}
+
 export interface MenuAppBarProps {
-  viewModel: Pick<MainViewModel, 'staffInfo'>;
+  viewModel: { readonly staffInfo: MenuAppBarStaffInfo };
   /** The height the screen grants the bar; the bar's own 6 % of the window is kept within it. */
   height?: number;
 }
