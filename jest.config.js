@@ -17,6 +17,19 @@ const rnModules = [
   'date-fns',
 ].join('|');
 
+// Plain Node code in TypeScript: types stripped, modules made CommonJS.
+const nodeTransform = {
+  '^.+\\.ts$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: ['@babel/preset-typescript'],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
+
 module.exports = {
   // Tests that talk HTTP to a real sandbox can be slow on a loaded machine; a test's time limit is no measure of speed.
   testTimeout: 30_000,
@@ -35,17 +48,15 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
       testMatch: ['**/*.test.ts'],
-      transform: {
-        '^.+\\.ts$': [
-          'babel-jest',
-          {
-            babelrc: false,
-            configFile: false,
-            presets: ['@babel/preset-typescript'],
-            plugins: ['@babel/plugin-transform-modules-commonjs'],
-          },
-        ],
-      },
+      transform: nodeTransform,
+    },
+    {
+      // The journeys' own tools (log guard, fake camera) where no browser is needed.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.test.ts'],
+      transform: nodeTransform,
     },
   ],
 };

@@ -5,15 +5,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import { fakeCameraArgs, writeQrClip } from './fakeCamera';
-import { LogGuard } from './logGuard';
+import { fakeCameraArgs } from './fakeCamera';
+import type { LogGuard } from './logGuard';
 import type { SandboxControl } from './sandboxControl';
 
 export interface Journey {
   name: string;
   /** Browser locale: the device language the app sees first. en-US unless given. */
   locale?: string;
-  /** Passed to `startSandbox`, e.g. a short token lifetime. */
+  /** Passed to `startSandbox`, e.g. a short token lifetime; such a journey gets a sandbox of its own. */
   sandbox?: { tokenLifetimeSeconds?: number; newestVersion?: string };
   /** Limit for the whole journey; 120 s unless given. */
   timeoutMs?: number;
@@ -78,22 +78,38 @@ const BASE_ARGS = [
 
 const testIdSelector = (testID: string): string => `[data-testid=${JSON.stringify(testID)}]`;
 
+/** Writes the clip a fake camera films; see e2e/fakeCamera.ts. */
+export interface CameraFeed {
+  clipFor(qrText: string): string;
+}
+
+/** Checks run once on every screen (a visible `*.screen` testID) a journey reaches; see e2e/screenChecks.ts. */
+export type ScreenCheck = (page: Page, screen: string) => Promise<void>;
+
 export interface HarnessOptions {
   executablePath: string;
   sandbox: SandboxControl;
   guard: LogGuard;
-  artifactsDir: string;
-  slug: string;
+  camera: CameraFeed;
   locale: string;
+  screenChecks: readonly ScreenCheck[];
+  /** Where screenshots and traces of this journey go. */
+  outputPath(name: string): string;
 }
 
-/** One journey's browser: a persistent profile in a temporary folder, removed by `dispose`. */
+/**
+ * One journey's browser: a persistent profile in a temporary folder, removed by `dispose`. Every launch of the browser
+ * records a trace; `dispose` keeps the traces only when asked to (a failed journey).
+ */
 export class JourneyHarness implements JourneyContext {
   private currentContext: BrowserContext | null = null;
   private currentPage: Page | null = null;
   private position: { latitude: number; longitude: number } | null = null;
   private readonly profileDir: string;
+  private readonly checkedScreens = new Set<string>();
+  private launches = 0;
   readonly steps: string[] = [];
+  readonly traces: string[] = [];
 
   constructor(private readonly options: HarnessOptions) {
     this.profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivo-e2e-profile-'));
@@ -113,13 +129,14 @@ export class JourneyHarness implements JourneyContext {
     return this.currentContext;
   }
 
+  /** The page while the browser runs and the page is open; null otherwise. */
+  get openPage(): Page | null {
+    return this.currentPage && !this.currentPage.isClosed() ? this.currentPage : null;
+  }
+
   async launch(cameraQr?: string): Promise<void> {
     const args = [...BASE_ARGS];
-    if (cameraQr !== undefined) {
-      const clip = `${this.profileDir}-camera.y4m`;
-      writeQrClip(cameraQr, clip);
-      args.push(...fakeCameraArgs(clip));
-    }
+    if (cameraQr !== undefined) args.push(...fakeCameraArgs(this.options.camera.clipFor(cameraQr)));
     const context = await chromium.launchPersistentContext(this.profileDir, {
       executablePath: this.options.executablePath,
       headless: true,
@@ -130,6 +147,7 @@ export class JourneyHarness implements JourneyContext {
     });
     context.setDefaultTimeout(DEFAULT_WAIT_MS);
     this.options.guard.attach(context);
+    await context.tracing.start({ screenshots: true, snapshots: true, title: `launch ${++this.launches}` });
     if (this.position) {
       await context.grantPermissions(['geolocation'], { origin: this.sandbox.url });
       await context.setGeolocation(this.position);
@@ -142,13 +160,19 @@ export class JourneyHarness implements JourneyContext {
     const context = this.currentContext;
     this.currentContext = null;
     this.currentPage = null;
-    if (context) await context.close().catch(() => undefined);
+    if (!context) return;
+    const trace = this.options.outputPath(`trace-${this.launches}.zip`);
+    await context.tracing.stop({ path: trace }).then(
+      () => this.traces.push(trace),
+      () => undefined,
+    );
+    await context.close().catch(() => undefined);
   }
 
-  async dispose(): Promise<void> {
+  async dispose({ keepTraces = false }: { keepTraces?: boolean } = {}): Promise<void> {
     await this.close();
     fs.rmSync(this.profileDir, { recursive: true, force: true });
-    fs.rmSync(`${this.profileDir}-camera.y4m`, { force: true });
+    if (!keepTraces) for (const trace of this.traces.splice(0)) fs.rmSync(trace, { force: true });
   }
 
   async openApp(pathname = '/'): Promise<void> {
@@ -185,6 +209,7 @@ export class JourneyHarness implements JourneyContext {
     await locator.waitFor({ state: 'visible', timeout: timeoutMs }).catch((error: unknown) => {
       throw new Error(`expected to see ${testID}: ${firstLine(error)}`);
     });
+    await this.checkNewScreens();
     return locator;
   }
 
@@ -193,6 +218,7 @@ export class JourneyHarness implements JourneyContext {
     await locator.waitFor({ state: 'visible', timeout: timeoutMs }).catch((error: unknown) => {
       throw new Error(`expected to see the text ${JSON.stringify(text)}: ${firstLine(error)}`);
     });
+    await this.checkNewScreens();
     return locator;
   }
 
@@ -267,14 +293,30 @@ export class JourneyHarness implements JourneyContext {
   }
 
   async screenshot(name: string): Promise<string> {
-    fs.mkdirSync(this.options.artifactsDir, { recursive: true });
-    const file = path.join(this.options.artifactsDir, `${this.options.slug}-${name}.png`);
+    const file = this.options.outputPath(`${name}.png`);
     await this.page.screenshot({ path: file, fullPage: true });
     return file;
   }
 
   step(description: string): void {
     this.steps.push(description);
+  }
+
+  // Runs the screen checks on each screen the first time a journey finds something on it, so the screen has drawn.
+  private async checkNewScreens(): Promise<void> {
+    if (this.options.screenChecks.length === 0) return;
+    const page = this.openPage;
+    if (!page) return;
+    const screens = await page
+      .locator('[data-testid$=".screen"]')
+      .filter({ visible: true })
+      .evaluateAll((elements) => elements.map((el) => el.getAttribute('data-testid') ?? ''))
+      .catch(() => [] as string[]);
+    for (const screen of screens) {
+      if (!screen || this.checkedScreens.has(screen)) continue;
+      this.checkedScreens.add(screen);
+      for (const check of this.options.screenChecks) await check(page, screen);
+    }
   }
 }
 

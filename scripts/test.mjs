@@ -60,10 +60,16 @@ const stages = {
     }
     await buildWeb();
     const out = path.join(workDir, 'e2e.json');
-    const code = await run(bin('tsx'), [path.join('e2e', 'run.ts'), '--json', out, ...extra]);
+    // Every extra word is a filter on "path › file › journey name"; the journeys' spec file reads them.
+    const code = await run(bin('playwright'), ['test', '--config', path.join('e2e', 'playwright.config.ts')], {
+      env: { E2E_FILTER: JSON.stringify(extra), PLAYWRIGHT_JSON_OUTPUT_FILE: out, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    });
     const report = readJson(out);
-    if (!report) return { ok: false };
-    return { ok: code === 0 && report.failed === 0 && !report.setupError, passed: report.passed, failed: report.failed };
+    if (!report?.stats) return { ok: false };
+    const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+    // A file that fails to load or a fixture that fails outside any test shows up as a top-level error.
+    const setupErrors = report.errors?.length ?? 0;
+    return { ok: code === 0 && unexpected === 0 && flaky === 0 && setupErrors === 0, passed: expected, failed: unexpected + flaky + setupErrors };
   },
 
   // The Android side has no emulator here: the check is that the bundle compiles and the native project generates.

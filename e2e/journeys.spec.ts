@@ -1,0 +1,71 @@
+// Turns every `journeys` export of e2e/**/*.journey.ts into Playwright tests, one per journey, titled
+// "<file> › <journey name>". E2E_FILTER (a JSON list of texts) keeps the journeys whose "path › file › name" contains
+// one of them, as `npm test -- e2e <filter>` asks.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { maskedError, repoRoot, test } from './fixtures';
+import type { Journey } from './harness';
+
+const DEFAULT_JOURNEY_TIMEOUT_MS = 120_000;
+
+function findJourneyFiles(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name.startsWith('.') || entry.name === 'node_modules') continue;
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...findJourneyFiles(full));
+    else if (entry.name.endsWith('.journey.ts')) found.push(full);
+  }
+  return found.sort();
+}
+
+function filters(): string[] {
+  const raw = process.env.E2E_FILTER;
+  if (!raw) return [];
+  const parsed: unknown = JSON.parse(raw);
+  if (!Array.isArray(parsed) || !parsed.every((f) => typeof f === 'string')) {
+    throw new Error('E2E_FILTER must be a JSON list of texts');
+  }
+  return parsed;
+}
+
+function journeysOf(file: string): Journey[] {
+  // Found at run time, so a new journey file runs without being listed anywhere; Playwright compiles it on require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const list = (require(file) as { journeys?: unknown }).journeys;
+  if (!Array.isArray(list) || list.length === 0) {
+    throw new Error(`${path.relative(repoRoot, file)} exports no \`journeys\` list`);
+  }
+  return list as Journey[];
+}
+
+const wanted = filters();
+for (const file of findJourneyFiles(__dirname)) {
+  const relative = path.relative(repoRoot, file);
+  const group = path.basename(file, '.journey.ts');
+  const chosen = journeysOf(file).filter(
+    (journey) => wanted.length === 0 || wanted.some((f) => `${relative} › ${group} › ${journey.name}`.includes(f)),
+  );
+  if (chosen.length === 0) continue;
+  test.describe(group, () => {
+    for (const journey of chosen) {
+      test.describe(() => {
+        test.use({ locale: journey.locale ?? 'en-US', sandboxOptions: journey.sandbox ?? {} });
+        test(journey.name, async ({ ctx, logGuard, sandbox }) => {
+          test.setTimeout(journey.timeoutMs ?? DEFAULT_JOURNEY_TIMEOUT_MS);
+          try {
+            await journey.run(ctx);
+          } catch (error) {
+            // Tokens the app sent count as secrets too, so learn them before the message is masked.
+            await sandbox.requests(0).then(
+              (requests) => logGuard.registerFromRequests(requests),
+              () => undefined,
+            );
+            throw maskedError(error, logGuard.secrets);
+          }
+        });
+      });
+    }
+  });
+}
