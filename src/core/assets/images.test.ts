@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -46,13 +47,15 @@ const buildConfigImages = [
   'assets/images/favicon.png',
 ];
 
-function pngFilesUnder(dir: string): string[] {
+function filesUnder(dir: string, extension: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = join(dir, entry.name);
-    if (entry.isDirectory()) return pngFilesUnder(full);
-    return entry.name.toLowerCase().endsWith('.png') ? [relative(repoRoot, full).split('\\').join('/')] : [];
+    if (entry.isDirectory()) return filesUnder(full, extension);
+    return entry.name.toLowerCase().endsWith(extension) ? [relative(repoRoot, full).split('\\').join('/')] : [];
   });
 }
+
+const pngFilesUnder = (dir: string): string[] => filesUnder(dir, '.png');
 
 function pngSize(path: string): { width: number; height: number } {
   const bytes = readFileSync(join(repoRoot, path));
@@ -126,6 +129,20 @@ describe('image files', () => {
   it.each(regions.map((r) => 'assets/images/country_' + r + '.png'))('%s has a flag’s 3:2 shape', (path) => {
     const { width, height } = pngSize(path);
     expect(width * 2).toBe(height * 3);
+  });
+
+  it('has an SVG source for every picture, at the same path under assets/svg', () => {
+    const sources = filesUnder(join(repoRoot, 'assets', 'svg'), '.svg').map((p) =>
+      p.replace(/^assets\/svg\//, 'assets/').replace(/\.svg$/, '.png'),
+    );
+    expect(sources.sort()).toEqual([...knownImagePaths, ...buildConfigImages].sort());
+  });
+
+  it('ships each picture exactly as its SVG source rasterises', () => {
+    // The generator's own check: it renders every source and compares with the committed PNG byte for byte.
+    expect(() =>
+      execFileSync(process.execPath, [join(repoRoot, 'scripts', 'generate-images.mjs'), '--check'], { stdio: 'pipe' }),
+    ).not.toThrow();
   });
 
   it('keeps the shipped artwork small', () => {
