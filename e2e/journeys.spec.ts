@@ -1,6 +1,5 @@
 // Turns every `journeys` export of e2e/**/*.journey.ts into Playwright tests, one per journey, titled
-// "<file> › <journey name>". E2E_FILTER (a JSON list of texts) keeps the journeys whose "path › file › name" contains
-// one of them, as `npm test -- e2e <filter>` asks.
+// "<file> › <journey name>" (the file without ".journey.ts").
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -20,16 +19,6 @@ function findJourneyFiles(dir: string): string[] {
   return found.sort();
 }
 
-function filters(): string[] {
-  const raw = process.env.E2E_FILTER;
-  if (!raw) return [];
-  const parsed: unknown = JSON.parse(raw);
-  if (!Array.isArray(parsed) || !parsed.every((f) => typeof f === 'string')) {
-    throw new Error('E2E_FILTER must be a JSON list of texts');
-  }
-  return parsed;
-}
-
 function journeysOf(file: string): Journey[] {
   // Found at run time, so a new journey file runs without being listed anywhere; Playwright compiles it on require.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -40,16 +29,10 @@ function journeysOf(file: string): Journey[] {
   return list as Journey[];
 }
 
-const wanted = filters();
 for (const file of findJourneyFiles(__dirname)) {
-  const relative = path.relative(repoRoot, file);
-  const group = path.basename(file, '.journey.ts');
-  const chosen = journeysOf(file).filter(
-    (journey) => wanted.length === 0 || wanted.some((f) => `${relative} › ${group} › ${journey.name}`.includes(f)),
-  );
-  if (chosen.length === 0) continue;
-  test.describe(group, () => {
-    for (const journey of chosen) {
+  const journeys = journeysOf(file);
+  test.describe(path.basename(file, '.journey.ts'), () => {
+    for (const journey of journeys) {
       test.describe(() => {
         test.use({ locale: journey.locale ?? 'en-US', sandboxOptions: journey.sandbox ?? {} });
         test(journey.name, async ({ ctx, logGuard, sandbox }) => {

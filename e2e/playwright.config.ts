@@ -17,12 +17,28 @@ function workers(): number {
   return Math.min(n, MAX_WORKERS);
 }
 
+/**
+ * E2E_FILTER, a JSON list of texts (`npm test -- e2e <text> …`), keeps the tests whose "file › describe › name" contains
+ * one of them; Playwright matches its regular expressions against those parts joined by single spaces.
+ */
+function grep(): RegExp[] | undefined {
+  const raw = process.env.E2E_FILTER;
+  const filters: unknown = raw ? JSON.parse(raw) : [];
+  if (!Array.isArray(filters) || !filters.every((f) => typeof f === 'string')) {
+    throw new Error('E2E_FILTER must be a JSON list of texts');
+  }
+  if (filters.length === 0) return undefined;
+  const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return filters.map((f) => new RegExp(f.split(/\s*›\s*/).map(escape).join('\\s+')));
+}
+
 export default defineConfig({
   testDir: __dirname,
   testMatch: '**/*.spec.ts',
   outputDir: path.join(artifacts, 'results'),
   fullyParallel: true,
   workers: workers(),
+  grep: grep(),
   retries: 0,
   timeout: 120_000,
   forbidOnly: true,

@@ -62,7 +62,7 @@ const stages = {
     const out = path.join(workDir, 'e2e.json');
     // Every extra word is a filter on "path › file › journey name"; the journeys' spec file reads them.
     const code = await run(bin('playwright'), ['test', '--config', path.join('e2e', 'playwright.config.ts')], {
-      env: { E2E_FILTER: JSON.stringify(extra), PLAYWRIGHT_JSON_OUTPUT_FILE: out, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+      env: { E2E_FILTER: JSON.stringify(extra), PLAYWRIGHT_JSON_OUTPUT_FILE: out },
     });
     const report = readJson(out);
     if (!report?.stats) return { ok: false };

@@ -70,7 +70,8 @@ export async function ensureInstalled() {
   const installed = mtimeMs(path.join(repoRoot, 'node_modules', '.package-lock.json'));
   if (installed !== 0 && installed >= mtimeMs(lock)) return;
   console.log('> npm ci (node_modules is missing or older than package-lock.json)');
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund']);
+  // The journeys drive the system Chromium: nothing in the install may fetch a browser of its own.
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
   if (code !== 0) throw new Error(`npm ci failed with exit code ${code}`);
 }
 
