@@ -144,6 +144,7 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       locale: locale ?? 'en-US',
       screenChecks: checks,
       outputPath: (name) => testInfo.outputPath(name),
+      attach: (name, file) => testInfo.attach(name, { path: file, contentType: 'image/png' }),
     });
     try {
       await harness.launch();

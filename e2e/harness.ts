@@ -95,6 +95,8 @@ export interface HarnessOptions {
   screenChecks: readonly ScreenCheck[];
   /** Where screenshots and traces of this journey go. */
   outputPath(name: string): string;
+  /** Shows a file the journey made in the test report. */
+  attach(name: string, file: string): Promise<void>;
 }
 
 /**
@@ -147,7 +149,8 @@ export class JourneyHarness implements JourneyContext {
     });
     context.setDefaultTimeout(DEFAULT_WAIT_MS);
     this.options.guard.attach(context);
-    await context.tracing.start({ screenshots: true, snapshots: true, title: `launch ${++this.launches}` });
+    // DOM snapshots replay every step in the trace viewer; a screencast on top would slow every journey by a fifth.
+    await context.tracing.start({ screenshots: false, snapshots: true, title: `launch ${++this.launches}` });
     if (this.position) {
       await context.grantPermissions(['geolocation'], { origin: this.sandbox.url });
       await context.setGeolocation(this.position);
@@ -295,6 +298,7 @@ export class JourneyHarness implements JourneyContext {
   async screenshot(name: string): Promise<string> {
     const file = this.options.outputPath(`${name}.png`);
     await this.page.screenshot({ path: file, fullPage: true });
+    await this.options.attach(name, file);
     return file;
   }
 

@@ -42,8 +42,8 @@ export default defineConfig({
   retries: 0,
   timeout: 120_000,
   forbidOnly: true,
-  // Failed journeys keep their screenshot, trace and output; passed ones leave nothing behind.
-  preserveOutput: 'failures-only',
+  // Every journey keeps the screenshots it took; a failed one keeps its failure screenshot and traces as well.
+  preserveOutput: 'always',
   reporter: [
     ['list'],
     ['html', { outputFolder: path.join(artifacts, 'report'), open: 'never' }],
