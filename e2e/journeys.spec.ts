@@ -30,7 +30,16 @@ function journeysOf(file: string): Journey[] {
 }
 
 for (const file of findJourneyFiles(__dirname)) {
-  const journeys = journeysOf(file);
+  let journeys: Journey[];
+  try {
+    journeys = journeysOf(file);
+  } catch (error) {
+    // One broken file fails as one test of its own; the other files' journeys still run.
+    test(`${path.relative(repoRoot, file)} loads`, () => {
+      throw error;
+    });
+    continue;
+  }
   test.describe(path.basename(file, '.journey.ts'), () => {
     for (const journey of journeys) {
       test.describe(() => {

@@ -60,7 +60,7 @@ const stages = {
     }
     await buildWeb();
     const out = path.join(workDir, 'e2e.json');
-    // Every extra word is a filter on "path › file › journey name"; the journeys' spec file reads them.
+    // Every extra word is a filter on "file › name"; e2e/playwright.config.ts turns them into Playwright's grep.
     const code = await run(bin('playwright'), ['test', '--config', path.join('e2e', 'playwright.config.ts')], {
       env: { E2E_FILTER: JSON.stringify(extra), PLAYWRIGHT_JSON_OUTPUT_FILE: out },
     });
