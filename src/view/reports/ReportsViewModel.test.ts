@@ -186,7 +186,7 @@ describe('picking dates against a stored range that carries the time of day', ()
 });
 
 describe('loading the payment and the load report', () => {
-  const row = new ReportModel('2024-05-17T00:00:00', new SentNumber(125, true), []);
+  const row = new ReportModel({ reportDate: '2024-05-17T00:00:00', totalAmount: new SentNumber(125, true), details: [] });
 
   it.each([
     ['the payment report', 'postPaymentReport', 'postSalesReport'],
@@ -262,8 +262,13 @@ describe('loading the payment and the load report', () => {
 });
 
 describe('loading the item-sales report', () => {
-  const line = new SaleItemsReportModel('Çay', new SentNumber(3, true), new SentNumber(7.5, false), '2024-05-17T00:00:00');
-  const old = new SaleItemsReportModel('old');
+  const line = new SaleItemsReportModel({
+    groupName: 'Çay',
+    quantity: new SentNumber(3, true),
+    totalAmount: new SentNumber(7.5, false),
+    saleDate: '2024-05-17T00:00:00',
+  });
+  const old = new SaleItemsReportModel({ groupName: 'old' });
 
   it.each<[string, SaleItemsReportResponseModel | null, readonly SaleItemsReportModel[], string | null]>([
     ['a successful reply with lines', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, [line]), [line], null],
