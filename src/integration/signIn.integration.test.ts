@@ -28,7 +28,7 @@ describe('signing in against the sandbox', () => {
     store.write('COUNTRY', 'tr');
     ApplicationConstants.updateOnline();
     const login = await new LoginService(client, store).sendLoginRequest(
-      new LoginModel(cashier.phone, cashier.password.toUpperCase()),
+      new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
     );
     expect(login?.isSuccess).toBe(true);
     expect(login?.data?.role).toBe('Cashier');
@@ -55,13 +55,13 @@ describe('signing in against the sandbox', () => {
   ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
     store.write('languageCode', language);
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'WRONG'));
+    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
     expect(login?.success).toBe(false);
     expect(typeof login?.message).toBe('string');
-    const other = await new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'WRONG'));
+    const other = await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
     expect(other?.message).toBe(login?.message);
     store.write('languageCode', language === 'tr' ? 'en' : 'tr');
-    const switched = await new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'WRONG'));
+    const switched = await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
     expect(switched?.message).not.toBe(login?.message);
   });
 
@@ -85,7 +85,7 @@ describe('signing in against the sandbox', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', ...fault }),
     });
-    void new LoginService(client, store).sendLoginRequest(new LoginModel(cashier.phone, 'X'));
+    void new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'X' }));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(failures).toEqual([expect.objectContaining(expected)]);
   });
@@ -98,7 +98,7 @@ describe('signing in against the sandbox', () => {
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', kind, field: 'data' }),
     });
     const login = await new LoginService(client, store).sendLoginRequest(
-      new LoginModel(cashier.phone, cashier.password.toUpperCase()),
+      new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
     );
     expect(login).toBeNull();
     expect(failures).toEqual([]);

@@ -8,17 +8,24 @@ import { AddCreditModel, AddCreditResponseModel } from './models';
 
 let store: SettingsStore;
 
-const load = (overrides: Partial<ConstructorParameters<typeof AddCreditModel>> = []) => {
-  const [qr = 'KVW-TEST-1', type = 2, amount = 12.5, day = '2024-03-05', remark = '', ref = 0, dept = 7] = overrides;
-  return new AddCreditModel(qr, type, amount, day, remark, ref, dept);
-};
+const load = (overrides: Partial<ConstructorParameters<typeof AddCreditModel>[0]> = {}) =>
+  new AddCreditModel({
+    qrString: 'KVW-TEST-1',
+    paymentTypeId: 2,
+    amount: 12.5,
+    workDate: '2024-03-05',
+    remark: '',
+    referenceId: 0,
+    departmentId: 7,
+    ...overrides,
+  });
 
 describe('the load request on the wire', () => {
   it('posts the record to AddCredit with the sign-in token and the language, keys in their order', async () => {
     store = await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 41, message: 'ok' }));
 
-    const reply = await new CashierService(recorder.client, store).addCreditRequest(load(['KVW-TEST-1', 2, 12.5, '2024-03-05', '', 0, 7]));
+    const reply = await new CashierService(recorder.client, store).addCreditRequest(load({ qrString: 'KVW-TEST-1', paymentTypeId: 2, amount: 12.5, workDate: '2024-03-05', remark: '', referenceId: 0, departmentId: 7 }));
 
     expect(recorder.requests).toEqual([
       {
@@ -34,10 +41,10 @@ describe('the load request on the wire', () => {
   });
 
   it.each([
-    ['an amount with many fraction digits, unrounded', load(['Q', 1, 1.005]), '"amount":1.005'],
-    ['an amount in the millions', load(['Q', 1, 1234567.89]), '"amount":1234567.89'],
-    ['no department', load(['Q', 1, 5, '2024-03-05', '', 0, null]), '"departmentId":null}'],
-    ['a scanned text with characters outside ASCII', load(['Müşteri İ "1"']), '"qrString":"Müşteri İ \\"1\\""'],
+    ['an amount with many fraction digits, unrounded', load({ qrString: 'Q', paymentTypeId: 1, amount: 1.005 }), '"amount":1.005'],
+    ['an amount in the millions', load({ qrString: 'Q', paymentTypeId: 1, amount: 1234567.89 }), '"amount":1234567.89'],
+    ['no department', load({ qrString: 'Q', paymentTypeId: 1, amount: 5, departmentId: null }), '"departmentId":null}'],
+    ['a scanned text with characters outside ASCII', load({ qrString: 'Müşteri İ "1"' }), '"qrString":"Müşteri İ \\"1\\""'],
   ])('writes %s as it is', async (_name, model, fragment) => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 1 }));
@@ -76,7 +83,7 @@ describe('loading against the sandbox', () => {
     expect(before?.data?.amount).toBe(25.5);
 
     const reply = await new CashierService(client, store).addCreditRequest(
-      load([wallet.qr, 2, 12.5, '2024-03-05', '', 0, store.read('branchId')]),
+      load({ qrString: wallet.qr, amount: 12.5, departmentId: store.read('branchId') }),
     );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data).toBeGreaterThanOrEqual(1);
@@ -93,7 +100,7 @@ describe('loading against the sandbox', () => {
 
   it('a refused load comes back as a model with the server message', async () => {
     const { client, store, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const reply = await new CashierService(client, store).addCreditRequest(load(['KVW-NO-SUCH-WALLET', 1, 5]));
+    const reply = await new CashierService(client, store).addCreditRequest(load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
     expect(failures).toEqual([]);

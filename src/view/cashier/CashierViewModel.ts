@@ -69,15 +69,15 @@ export class CashierViewModel {
       return;
     }
     const branchId = this.store.read('branchId');
-    const model = new AddCreditModel(
-      this.qrText,
-      paymentTypeIdOf(this.selectedLoadType),
-      this.amount,
+    const model = new AddCreditModel({
+      qrString: this.qrText,
+      paymentTypeId: paymentTypeIdOf(this.selectedLoadType),
+      amount: this.amount,
       workDate,
-      '',
-      0,
-      typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
-    );
+      remark: '',
+      referenceId: 0,
+      departmentId: typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
+    });
     const reply = await this.service.addCreditRequest(model);
     runInAction(() => {
       if (reply === null || reply.data === null || reply.data < 1) {

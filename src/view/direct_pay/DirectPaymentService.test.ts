@@ -19,7 +19,7 @@ describe('the payment request on the wire', () => {
     store = await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 88, message: 'ok' });
 
-    const reply = await service.directPayment(new DirectPaymentModel('KVW-PAY-1', 12.5, 'table 4', 3, 'B-17'));
+    const reply = await service.directPayment(new DirectPaymentModel({ qrString: 'KVW-PAY-1', amount: 12.5, remark: 'table 4', saleCount: 3, adisyonNo: 'B-17' }));
 
     expect(recorder.requests).toEqual([
       {
@@ -34,10 +34,10 @@ describe('the payment request on the wire', () => {
   });
 
   it.each([
-    ['empty remark and bill number with a count of 0', new DirectPaymentModel('Q', 1, '', 0, ''), '{"qrString":"Q","amount":1,"remark":"","saleCount":0,"adisyonNo":""}'],
-    ['an amount with many fraction digits, unrounded', new DirectPaymentModel('Q', 1.005, '', 1, ''), '"amount":1.005,'],
-    ['a remark and bill number with blanks and quotes, untouched', new DirectPaymentModel('Q', 2, ' "VIP" ', 1, ' 0042 '), '"remark":" \\"VIP\\" ","saleCount":1,"adisyonNo":" 0042 "}'],
-    ['a scanned text with characters outside ASCII', new DirectPaymentModel('Müşteri İ', 2, '', 1, ''), '"qrString":"Müşteri İ"'],
+    ['empty remark and bill number with a count of 0', new DirectPaymentModel({ qrString: 'Q', amount: 1, remark: '', saleCount: 0, adisyonNo: '' }), '{"qrString":"Q","amount":1,"remark":"","saleCount":0,"adisyonNo":""}'],
+    ['an amount with many fraction digits, unrounded', new DirectPaymentModel({ qrString: 'Q', amount: 1.005, remark: '', saleCount: 1, adisyonNo: '' }), '"amount":1.005,'],
+    ['a remark and bill number with blanks and quotes, untouched', new DirectPaymentModel({ qrString: 'Q', amount: 2, remark: ' "VIP" ', saleCount: 1, adisyonNo: ' 0042 ' }), '"remark":" \\"VIP\\" ","saleCount":1,"adisyonNo":" 0042 "}'],
+    ['a scanned text with characters outside ASCII', new DirectPaymentModel({ qrString: 'Müşteri İ', amount: 2, remark: '', saleCount: 1, adisyonNo: '' }), '"qrString":"Müşteri İ"'],
   ])('writes %s as it is', async (_name, model, fragment) => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
@@ -48,7 +48,7 @@ describe('the payment request on the wire', () => {
   it('sends no Accept-Language when no language is stored', async () => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
-    await service.directPayment(new DirectPaymentModel('Q', 5, '', 1, ''));
+    await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
   });
 
@@ -60,14 +60,14 @@ describe('the payment request on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, failures } = serviceAnswering(body);
-    expect(await service.directPayment(new DirectPaymentModel('Q', 5, '', 1, ''))).toBeNull();
+    expect(await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
     expect(failures).toEqual([]);
   });
 
   it('a reply without any field reads as an empty record, not as nothing', async () => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering({});
-    const reply = await service.directPayment(new DirectPaymentModel('Q', 5, '', 1, ''));
+    const reply = await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
     expect(reply?.toJson()).toEqual({ success: null, message: null, data: null });
   });
 });
@@ -90,7 +90,7 @@ describe('paying against the sandbox', () => {
     expect(await balanceOf(client)).toBe(25.5);
 
     const reply = await new DirectPaymentService(client, store).directPayment(
-      new DirectPaymentModel(wallet.qr, 5.25, '', 2, 'B-1'),
+      new DirectPaymentModel({ qrString: wallet.qr, amount: 5.25, remark: '', saleCount: 2, adisyonNo: 'B-1' }),
     );
 
     expect(reply?.isSuccess).toBe(true);
@@ -102,7 +102,7 @@ describe('paying against the sandbox', () => {
     const { client, failures } = await signedInClient();
 
     const reply = await new DirectPaymentService(client, store).directPayment(
-      new DirectPaymentModel(wallet.qr, 25.51, '', 1, ''),
+      new DirectPaymentModel({ qrString: wallet.qr, amount: 25.51, remark: '', saleCount: 1, adisyonNo: '' }),
     );
 
     expect(reply?.success).toBe(false);

@@ -15,8 +15,7 @@ export class DirectPaymentViewModel extends PaymentFormViewModel {
   directPay(qrText: string): Promise<void> {
     return this.submit(
       qrText,
-      (f) =>
-        this.service.directPayment(new DirectPaymentModel(f.qrString, f.amount, f.remark, f.saleCount, f.adisyonNo)),
+      (f) => this.service.directPayment(new DirectPaymentModel(f)),
       // A refusal without a message leaves the error page to its own default text.
       { unreadable: StringConstants.errorText, refused: (reply) => reply.message },
     );

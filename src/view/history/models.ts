@@ -1,94 +1,36 @@
 import { format, isValid, parse } from 'date-fns';
 
-import {
-  readInt,
-  readList,
-  readNumber,
-  readString,
-  type JsonObject,
-  type SentNumber,
-} from '../../core/network/helper/fields';
-import { readEnvelope, ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { dateTime, integer, listOf, numberAsSent, replyRecord, text, type RecordOf } from '../../core/network/helper/record';
 
 /** One movement of a wallet: a load, a payment, a sale or a refund. */
-export class HistoryModel {
-  constructor(
-    readonly userGuid: string | null = null,
-    readonly walletGuid: string | null = null,
-    readonly branchGuid: string | null = null,
-    readonly accountGuid: string | null = null,
-    readonly saleCheckId: number | null = null,
-    readonly paymentTypeId: number | null = null,
-    readonly paymentTypeName: string | null = null,
-    /** As the server wrote it: 50 stays 50 and 50.0 stays 50.0 on the card. */
-    readonly amount: SentNumber | null = null,
-    readonly recordDate: string | null = null,
-    readonly workDate: string | null = null,
-    readonly remark: string | null = null,
-    readonly actionTypeId: number | null = null,
-    readonly referenceId: number | null = null,
-    readonly actionTypeName: string | null = null,
-    readonly departmentId: number | null = null,
-    readonly departmentName: string | null = null,
-    readonly companyName: string | null = null,
-    readonly staff: string | null = null,
-    readonly phone: string | null = null,
-  ) {}
-
-  static fromJson(o: JsonObject): HistoryModel {
-    return new HistoryModel(
-      readString(o, 'userGuid'),
-      readString(o, 'walletGuid'),
-      readString(o, 'branchGuid'),
-      readString(o, 'accountGuid'),
-      readInt(o, 'saleCheckId'),
-      readInt(o, 'paymentTypeId'),
-      readString(o, 'paymentTypeName'),
-      readNumber(o, 'amount'),
-      readString(o, 'recordDate'),
-      readString(o, 'workDate'),
-      readString(o, 'remark'),
-      readInt(o, 'actionTypeId'),
-      readInt(o, 'referenceId'),
-      readString(o, 'actionTypeName'),
-      readInt(o, 'departmentId'),
-      readString(o, 'departmentName'),
-      readString(o, 'companyName'),
-      readString(o, 'staff'),
-      readString(o, 'phone'),
-    );
-  }
-
-  toJson(): Record<string, string | number | SentNumber | null> {
-    return {
-      userGuid: this.userGuid,
-      walletGuid: this.walletGuid,
-      branchGuid: this.branchGuid,
-      accountGuid: this.accountGuid,
-      saleCheckId: this.saleCheckId,
-      paymentTypeId: this.paymentTypeId,
-      paymentTypeName: this.paymentTypeName,
-      amount: this.amount,
-      recordDate: this.recordDate,
-      workDate: this.workDate,
-      remark: this.remark,
-      actionTypeId: this.actionTypeId,
-      referenceId: this.referenceId,
-      actionTypeName: this.actionTypeName,
-      departmentId: this.departmentId,
-      departmentName: this.departmentName,
-      companyName: this.companyName,
-      staff: this.staff,
-      phone: this.phone,
-    };
-  }
-}
+export const HistoryModel = replyRecord({
+  userGuid: text,
+  walletGuid: text,
+  branchGuid: text,
+  accountGuid: text,
+  saleCheckId: integer,
+  paymentTypeId: integer,
+  paymentTypeName: text,
+  /** As the server wrote it: 50 stays 50 and 50.0 stays 50.0 on the card. */
+  amount: numberAsSent,
+  recordDate: dateTime,
+  workDate: dateTime,
+  remark: text,
+  actionTypeId: integer,
+  referenceId: integer,
+  actionTypeName: text,
+  departmentId: integer,
+  departmentName: text,
+  companyName: text,
+  staff: text,
+  phone: text,
+});
+export type HistoryModel = RecordOf<typeof HistoryModel>;
 
 export type HistoryResponseModel = ResponseEnvelope<HistoryModel[]>;
 
-export function historyResponseFromJson(o: JsonObject): HistoryResponseModel {
-  return readEnvelope(o, (json, key) => readList(json, key, HistoryModel.fromJson));
-}
+export const historyResponseFromJson = envelope(listOf(HistoryModel)).fromJson;
 
 const WORK_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 // Only the shape the server writes; date-fns alone would also take single digits and longer years.

@@ -20,7 +20,7 @@ describe('the loyalty request on the wire', () => {
     store = await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 12, message: 'booked' }));
 
-    const reply = await new LoyalityService(recorder.client, store).postLoyality(new LoyalityModel('KVW-LOY-1', 40, 'r', 2, 'A-9'));
+    const reply = await new LoyalityService(recorder.client, store).postLoyality(new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }));
 
     expect(recorder.requests).toEqual([
       {
@@ -44,8 +44,10 @@ describe('the loyalty request on the wire', () => {
     const payment = recordingClient(accepted);
     const loyalty = recordingClient(accepted);
 
-    await new DirectPaymentService(payment.client, store).directPayment(new DirectPaymentModel(...inputs));
-    await new LoyalityService(loyalty.client, store).postLoyality(new LoyalityModel(...inputs));
+    const [qrString, amount, remark, saleCount, adisyonNo] = inputs;
+    const fields = { qrString, amount, remark, saleCount, adisyonNo };
+    await new DirectPaymentService(payment.client, store).directPayment(new DirectPaymentModel(fields));
+    await new LoyalityService(loyalty.client, store).postLoyality(new LoyalityModel(fields));
 
     const paid = payment.requests[0];
     const booked = loyalty.requests[0];
@@ -62,7 +64,7 @@ describe('the loyalty request on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new LoyalityService(client, store).postLoyality(new LoyalityModel('Q', 5, '', 1, ''))).toBeNull();
+    expect(await new LoyalityService(client, store).postLoyality(new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -84,7 +86,7 @@ describe('booking loyalty against the sandbox', () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = await new LoyalityService(client, store).postLoyality(new LoyalityModel(wallet.qr, 300, 'loyal', 4, 'L-1'));
+    const reply = await new LoyalityService(client, store).postLoyality(new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }));
 
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The loyalty transaction has been booked.');
@@ -99,7 +101,7 @@ describe('booking loyalty against the sandbox', () => {
 
   it('the same amount as a direct payment is refused: only the loyalty path skips the balance', async () => {
     const { client } = await signedInClient();
-    const refused = await new DirectPaymentService(client, store).directPayment(new DirectPaymentModel(wallet.qr, 300, '', 1, ''));
+    const refused = await new DirectPaymentService(client, store).directPayment(new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }));
     expect(refused?.success).toBe(false);
     expect(refused?.message).toBe('Insufficient balance.');
   });

@@ -15,7 +15,7 @@ export class LoyalityViewModel extends PaymentFormViewModel {
   postLoyality(qrText: string): Promise<void> {
     return this.submit(
       qrText,
-      (f) => this.service.postLoyality(new LoyalityModel(f.qrString, f.amount, f.remark, f.saleCount, f.adisyonNo)),
+      (f) => this.service.postLoyality(new LoyalityModel(f)),
       // The fallbacks are the other way round from a direct payment's: an unreadable reply gets the error page's own
       // default text, a refusal without a message gets "ERROR".
       { unreadable: undefined, refused: (reply) => reply.message ?? StringConstants.errorText },

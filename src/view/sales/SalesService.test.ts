@@ -14,10 +14,10 @@ function serviceAnswering(body: string) {
 }
 
 const check = (qr = 'KVW-TEST-1', departmentId: number | null = 7) =>
-  new SaveRequestModel(qr, departmentId, '', '2024-03-05', [
-    new SaveRequestDataModel(1102, 3, 2.5, 2.5),
-    new SaveRequestDataModel(1201, 1, 4, 4),
-  ]);
+  new SaveRequestModel({ qrString: qr, departmentId, remark: '', workDate: '2024-03-05', details: [
+    new SaveRequestDataModel({ saleItemId: 1102, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+    new SaveRequestDataModel({ saleItemId: 1201, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
+  ] });
 
 describe('the menu request on the wire', () => {
   it('GETs the menu of the region with the token and the language, no query and no body', async () => {
@@ -200,10 +200,10 @@ describe('selling against the sandbox', () => {
 
     const branchId = store.read('branchId');
     const reply = await new SalesService(client, store).sendSalesItemsService(
-      new SaveRequestModel(wallet.qr, typeof branchId === 'number' ? branchId : null, '', '2024-03-05', [
-        new SaveRequestDataModel(tea.id, 3, 2.5, 2.5),
-        new SaveRequestDataModel(lemonade.id, 1, 4, 4),
-      ]),
+      new SaveRequestModel({ qrString: wallet.qr, departmentId: typeof branchId === 'number' ? branchId : null, remark: '', workDate: '2024-03-05', details: [
+        new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+        new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
+      ] }),
     );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.total).toBe(11.5);
@@ -218,7 +218,7 @@ describe('selling against the sandbox', () => {
     const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const poor = seed.wallets.tr.empty;
     const reply = await new SalesService(client, store).sendSalesItemsService(
-      new SaveRequestModel(poor.qr, null, '', '2024-03-05', [new SaveRequestDataModel(tea.id, 1, 2.5, 2.5)]),
+      new SaveRequestModel({ qrString: poor.qr, departmentId: null, remark: '', workDate: '2024-03-05', details: [new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 })] }),
     );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));

@@ -133,20 +133,14 @@ export class SalesViewModel {
       const quantity = product.basketQuantity;
       const price = product.unitPrice;
       if (quantity === null || quantity <= 0 || price === null) continue;
-      details.push(new SaveRequestDataModel(product.id, quantity, price, price));
+      details.push(new SaveRequestDataModel({ saleItemId: product.id, quantity, unitRetailPrice: price, unitSalePrice: price }));
     }
     if (details.length === 0) {
       this.warnAndLeave(StringConstants.errorText);
       this.isLoading = false;
       return;
     }
-    const model = new SaveRequestModel(
-      this.qrText,
-      typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
-      '',
-      format(this.today(), 'yyyy-MM-dd'),
-      details,
-    );
+    const model = new SaveRequestModel({ qrString: this.qrText, departmentId: typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null, remark: '', workDate: format(this.today(), 'yyyy-MM-dd'), details });
     const reply = await this.service.sendSalesItemsService(model);
     runInAction(() => {
       this.isLoading = false;

@@ -31,7 +31,7 @@ class StaffHolder {
 
 function staff(fields: { note1?: string | null; username?: string | null; fullName?: string | null }): StaffInfoModel {
   const { note1 = null, username = null, fullName = 'Ayla Demir' } = fields;
-  return new StaffInfoModel(null, null, null, null, null, null, null, null, username, fullName, null, null, note1);
+  return new StaffInfoModel({ username, fullName, note1 });
 }
 
 beforeEach(() => {

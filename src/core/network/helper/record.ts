@@ -78,7 +78,12 @@ export interface RequestRecordType<F extends FieldTable> {
 export type RecordOf<R> = R extends new (...args: never[]) => infer I ? I : never;
 
 // Loosely typed on purpose: the kinds only need to find a record's reader and writer.
-type AnyRecordType = { fromJson(o: JsonObject): unknown; readonly fields: FieldTable };
+type AnyRecordType = { readonly fields: FieldTable };
+type Reader = (o: JsonObject) => unknown;
+
+function readerOf(type: AnyRecordType): Reader {
+  return (type as unknown as { fromJson: Reader }).fromJson;
+}
 
 function kind<T, W = T>(code: number, expected: string, item: AnyRecordType | null = null): FieldKind<T, W> {
   return { code, expected, lenient: false, required: false, nullable: false, item };
@@ -160,7 +165,7 @@ function readSlow(k: AnyKind, v: unknown, key: string): unknown {
     case NOTHING:
       return null;
     case RECORD:
-      if (isPlainObject(v)) return (k.item as AnyRecordType).fromJson(v as unknown as JsonObject);
+      if (isPlainObject(v)) return readerOf(k.item as AnyRecordType)(v as unknown as JsonObject);
       if (v === undefined || v === null || typeof v === 'function') return null;
       throw wrongType(key, 'object');
     default:
@@ -171,7 +176,7 @@ function readSlow(k: AnyKind, v: unknown, key: string): unknown {
 }
 
 function readList(type: AnyRecordType, v: unknown[], key: string): unknown[] {
-  const read = type.fromJson;
+  const read = readerOf(type);
   const out = new Array<unknown>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item = v[i];
@@ -302,6 +307,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     return r;
   }
 
+  // Request records get a reader too, so that a list of them can sit in another record's table.
   return Object.assign(Ctor, { fromJson, fields }) as unknown as AnyRecordType;
 }
 

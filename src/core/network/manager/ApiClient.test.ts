@@ -34,7 +34,7 @@ describe('request headers, as handed to fetch', () => {
     {
       name: 'sign-in: Accept-Language only',
       stored: { jwt: 'T1', languageCode: 'az' },
-      call: (s: LoginService) => s.sendLoginRequest(new LoginModel('5321112233', 'PASS')),
+      call: (s: LoginService) => s.sendLoginRequest(new LoginModel({ userName: '5321112233', password: 'PASS' })),
       expected: { 'Accept-Language': 'az', 'Content-Type': 'application/json' },
     },
     {
@@ -52,7 +52,7 @@ describe('request headers, as handed to fetch', () => {
     {
       name: 'sign-in without a stored language: no headers but the body type',
       stored: {},
-      call: (s: LoginService) => s.sendLoginRequest(new LoginModel('5321112233', 'PASS')),
+      call: (s: LoginService) => s.sendLoginRequest(new LoginModel({ userName: '5321112233', password: 'PASS' })),
       expected: { 'Content-Type': 'application/json' },
     },
   ])('$name', async ({ stored, call, expected }) => {
@@ -90,7 +90,7 @@ describe('request headers, as handed to fetch', () => {
 
   it('sends the sign-in body with its keys in order', async () => {
     const { client, requests } = clientAnswering(ok);
-    await new LoginService(client, store).sendLoginRequest(new LoginModel('5321112233', 'DEMO1234'));
+    await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: '5321112233', password: 'DEMO1234' }));
     expect(requests[0]?.body).toBe('{"userName":"5321112233","password":"DEMO1234"}');
   });
 });

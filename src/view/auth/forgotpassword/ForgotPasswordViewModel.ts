@@ -29,7 +29,7 @@ export class ForgotPasswordViewModel {
   async getForgotPasswordItems(): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const reply = await this.service.fetchFPItems(new ForgotPasswordModel(this.phoneController.text));
+    const reply = await this.service.fetchFPItems(new ForgotPasswordModel({ userName: this.phoneController.text }));
     if (reply === null) {
       push('ErrorView', { message: StringConstants.errorText });
     } else if (reply.isSuccess) {

@@ -1,17 +1,10 @@
-import { type JsonObject } from '../../../core/network/helper/fields';
-import { readEnvelope, ResponseEnvelope } from '../../../core/network/helper/ResponseEnvelope';
+import { envelope, type ResponseEnvelope } from '../../../core/network/helper/ResponseEnvelope';
+import { ignored, requestRecord, text, type RecordOf } from '../../../core/network/helper/record';
 
-export class ForgotPasswordModel {
-  constructor(readonly userName: string) {}
-
-  toJson(): { userName: string } {
-    return { userName: this.userName };
-  }
-}
+export const ForgotPasswordModel = requestRecord({ userName: text });
+export type ForgotPasswordModel = RecordOf<typeof ForgotPasswordModel>;
 
 /** The reminder's reply carries no data, only the verdict and a message. */
 export type ForgotPasswordResponseModel = ResponseEnvelope<never>;
 
-export function forgotPasswordResponseFromJson(o: JsonObject): ForgotPasswordResponseModel {
-  return readEnvelope(o);
-}
+export const forgotPasswordResponseFromJson = envelope(ignored).fromJson;

@@ -44,7 +44,10 @@ export class LoginViewModel {
     // The form is hidden while loading, but two taps can land before it is.
     if (this.isLoading) return;
     this.isLoading = true;
-    const model = new LoginModel(this.phoneController.text, upperCasePassword(this.passwordController.text));
+    const model = new LoginModel({
+      userName: this.phoneController.text,
+      password: upperCasePassword(this.passwordController.text),
+    });
     const reply = await this.service.sendLoginRequest(model);
     if (reply === null) {
       void buildStaffDialog('warning', StringConstants.errorText, close);

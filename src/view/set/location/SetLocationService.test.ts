@@ -12,7 +12,7 @@ describe('the position update on the wire', () => {
     store = await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 201, message: 'saved' }));
 
-    const reply = await new SetLocationService(recorder.client, store).setBranchLocation(new SetLocationModel(40.4093, -49.8671));
+    const reply = await new SetLocationService(recorder.client, store).setBranchLocation(new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }));
 
     expect(recorder.requests).toEqual([
       {
@@ -27,8 +27,8 @@ describe('the position update on the wire', () => {
   });
 
   it.each([
-    ['whole degrees', new SetLocationModel(41, 29), '{"latitude":41,"longitude":29}'],
-    ['many fraction digits, unrounded', new SetLocationModel(0.30000000000000004, -0.000001), '{"latitude":0.30000000000000004,"longitude":-0.000001}'],
+    ['whole degrees', new SetLocationModel({ latitude: 41, longitude: 29 }), '{"latitude":41,"longitude":29}'],
+    ['many fraction digits, unrounded', new SetLocationModel({ latitude: 0.30000000000000004, longitude: -0.000001 }), '{"latitude":0.30000000000000004,"longitude":-0.000001}'],
   ])('writes %s as given', async (_case, model, body) => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
@@ -43,7 +43,7 @@ describe('the position update on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_case, body) => {
     store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new SetLocationService(client, store).setBranchLocation(new SetLocationModel(1, 2))).toBeNull();
+    expect(await new SetLocationService(client, store).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 }))).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -66,7 +66,7 @@ describe('updating a branch position against the sandbox', () => {
 
   it("stores the position on the signed-in staff member's branch and answers with a message", async () => {
     const { service, failures } = await signedIn();
-    const reply = await service.setBranchLocation(new SetLocationModel(41.0369, 28.985));
+    const reply = await service.setBranchLocation(new SetLocationModel({ latitude: 41.0369, longitude: 28.985 }));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The branch location has been updated.');
     expect(await branchPosition()).toEqual({ latitude: 41.0369, longitude: 28.985 });
@@ -76,7 +76,7 @@ describe('updating a branch position against the sandbox', () => {
   it('refuses a position off the globe with its message and keeps the old one', async () => {
     const { service, failures } = await signedIn();
     const before = await branchPosition();
-    const reply = await service.setBranchLocation(new SetLocationModel(95, 28.985));
+    const reply = await service.setBranchLocation(new SetLocationModel({ latitude: 95, longitude: 28.985 }));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toBe('Enter a valid latitude and longitude.');
     expect(await branchPosition()).toEqual(before);

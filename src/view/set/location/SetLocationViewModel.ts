@@ -103,7 +103,7 @@ export class SetLocationViewModel {
       this.isLoading = false;
       return;
     }
-    const reply = await this.service.setBranchLocation(new SetLocationModel(latitude, longitude));
+    const reply = await this.service.setBranchLocation(new SetLocationModel({ latitude, longitude }));
     runInAction(() => {
       let text: string;
       if (reply === null) text = StringConstants.errorText;
