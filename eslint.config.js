@@ -9,6 +9,12 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // A record is a value and a type of the same name (`ReportModel` and `RecordOf<typeof ReportModel>`); TypeScript
+    // itself refuses a real redeclaration.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
     // Tests may still drive a real feature through a shared part.
     files: ['src/core/**'],

@@ -229,6 +229,8 @@ interface Options<X> {
 
 function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecordType {
   const keys = Object.keys(fields);
+  // Assigning it would replace the record's prototype instead of setting a field.
+  if (keys.includes('__proto__')) throw new Error('a record cannot have a __proto__ field');
   const kinds = keys.map((key) => fields[key] as AnyKind);
   const codes = kinds.map((k) => (k.lenient || k.required || k.code === NOTHING ? -1 : k.code));
   const n = keys.length;

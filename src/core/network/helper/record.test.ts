@@ -1,0 +1,141 @@
+import { DecodeError, readBool, readDecimal, readInt, readNumber, readString, asObject, type JsonObject } from './fields';
+import { decodeJson } from './json';
+import {
+  boolean,
+  dateTime,
+  decimal,
+  ignored,
+  integer,
+  lenient,
+  listOf,
+  nullable,
+  numberAsSent,
+  recordOf,
+  replyRecord,
+  requestRecord,
+  required,
+  text,
+} from './record';
+
+const PATHS = [
+  ['source text', { sourceText: true }],
+  ['rewrite', { sourceText: false }],
+] as const;
+
+const obj = (text: string, sourceText: boolean): JsonObject => asObject(decodeJson(text, { sourceText }));
+
+function outcome(read: () => unknown): unknown {
+  try {
+    const v = read();
+    return v !== null && typeof v === 'object' ? { kind: v.constructor.name, ...v, text: String(v) } : v;
+  } catch (e) {
+    if (e instanceof DecodeError) return `refused: ${e.message}`;
+    throw e;
+  }
+}
+
+// The table reader settles common values inline; it must agree with the field readers on every token and every kind.
+describe.each(PATHS)('the table reader against the field readers, %s', (_name, { sourceText }) => {
+  const kinds = [
+    ['text', text, readString],
+    ['date-time', dateTime, readString],
+    ['integer', integer, readInt],
+    ['decimal', decimal, readDecimal],
+    ['number as sent', numberAsSent, readNumber],
+    ['boolean', boolean, readBool],
+  ] as const;
+  const tokens = [
+    '125', '125.0', '125.50', '12.5', '1e3', '1E+2', '-0.0', '-0', '0', '0.0', '-7', '0.99999999999999999',
+    '9007199254740991', '-9007199254740991', '9007199254740993', '1e400', 'null', 'true', 'false', '"x"', '""',
+    '"\\u0001125.0"', '"\\u0001"', '[]', '{}', '[1]',
+  ];
+
+  it.each(kinds)('a field of kind %s reads every token as the field reader does', (_kind, kind, reader) => {
+    const One = replyRecord({ v: kind });
+    for (const token of tokens) {
+      // A string before the field makes the rewrite land inside it, so the fallback path is read as well.
+      const o = obj(`{"note":"a:1.0,b","v":${token}}`, sourceText);
+      expect([token, outcome(() => One.fromJson(o).v)]).toEqual([token, outcome(() => reader(o, 'v'))]);
+    }
+    const absent = obj('{"w":1}', sourceText);
+    expect(One.fromJson(absent).v).toBeNull();
+  });
+});
+
+describe('reply records', () => {
+  const Line = replyRecord({ name: text, amount: numberAsSent });
+  const Day = replyRecord({ day: dateTime, lines: listOf(Line), first: recordOf(Line), count: integer });
+  const read = (s: string) => Day.fromJson(obj(s, false));
+
+  it('read nested records and lists of them, and write them back in the table order with plain numbers', () => {
+    const day = read('{"count":2,"lines":[{"amount":5.0,"name":"a"},{"amount":5}],"first":{"name":"b"},"day":"d","x":1}');
+    expect(day.lines?.map((l) => l.amount?.toString())).toEqual(['5.0', '5']);
+    expect(day.first?.amount).toBeNull();
+    expect(JSON.stringify(day.toJson())).toBe(
+      '{"day":"d","lines":[{"name":"a","amount":5},{"name":null,"amount":5}],"first":{"name":"b","amount":null},"count":2}',
+    );
+  });
+
+  it.each([
+    ['a list holding a null', '{"lines":[null]}', 'lines: expected list without nulls'],
+    ['a list holding a number', '{"lines":[1]}', 'lines: expected object'],
+    ['a list that is an object', '{"lines":{}}', 'lines: expected list'],
+    ['a record that is a list', '{"first":[]}', 'first: expected object'],
+    ['a nested field of the wrong type', '{"lines":[{"name":1}]}', 'name: expected text'],
+    ['an integer written with a fraction', '{"count":2.0}', 'count: expected integer'],
+  ])('refuse %s', (_name, s, message) => {
+    expect(() => read(s)).toThrow(new DecodeError(message));
+  });
+
+  it('find nothing on the object prototype: keys like constructor read as absent', () => {
+    const Odd = replyRecord({ constructor: text, toString: text, hasOwnProperty: recordOf(Line) });
+    const r = Odd.fromJson(obj('{}', false));
+    expect([r.constructor, r.toString, r.hasOwnProperty]).toEqual([null, null, null]);
+  });
+
+  it('refuse to declare a __proto__ field, which no record could hold as its own', () => {
+    expect(() => replyRecord({ ['__proto__']: text })).toThrow(/__proto__/);
+  });
+
+  it('built from an object literal, fill every field not given with null and keep the table order', () => {
+    const line = new Line({ amount: null, name: 'x' });
+    expect(Object.keys(line)).toEqual(['name', 'amount']);
+    expect(new Line()).toEqual(Line.fromJson(obj('{}', false)));
+  });
+
+  it('take lenient and required fields as declared', () => {
+    const Soft = replyRecord({ price: lenient(numberAsSent), status: lenient(integer), must: required(text), skip: ignored });
+    const soft = Soft.fromJson(obj('{"price":"12","status":1.5,"must":"m","skip":{"a":1}}', false));
+    expect([soft.price, soft.status, soft.must, soft.skip]).toEqual([null, null, 'm', null]);
+    expect(Soft.fromJson(obj('{"price":12.5,"status":3,"must":"m"}', false)).price?.toString()).toBe('12.5');
+    expect(() => Soft.fromJson(obj('{"price":1}', false))).toThrow(new DecodeError('must: expected text'));
+  });
+
+  it('carry their methods and run their creation hook both when read and when built', () => {
+    const created: string[] = [];
+    const Named = replyRecord(
+      { name: text },
+      {
+        methods: {
+          get shout(): string {
+            return (this.name ?? '').toUpperCase();
+          },
+        },
+        created: (r) => created.push(r.name ?? '-'),
+      },
+    );
+    expect(Named.fromJson(obj('{"name":"ay"}', false)).shout).toBe('AY');
+    expect(new Named({ name: 'b' }).shout).toBe('B');
+    expect(created).toEqual(['ay', 'b']);
+    expect(Object.keys(new Named())).toEqual(['name']);
+  });
+});
+
+describe('request records', () => {
+  it('write every field in the table order, whatever order the literal names them in', () => {
+    const Line = requestRecord({ id: nullable(integer), price: decimal });
+    const Body = requestRecord({ code: text, lines: listOf(Line), note: text });
+    const body = new Body({ note: '', lines: [new Line({ price: 2.5, id: null })], code: 'Q' });
+    expect(JSON.stringify(body.toJson())).toBe('{"code":"Q","lines":[{"id":null,"price":2.5}],"note":""}');
+  });
+});
