@@ -1,5 +1,6 @@
 import { onNavigationStateChange, stackRoutes } from '../navigation/navigation';
 
+/** What the registry calls when it has them; an instance needs neither. */
 export interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
@@ -20,15 +21,16 @@ interface Entry {
 class Registry {
   private readonly entries = new Map<Constructor<unknown>, Entry>();
 
-  put<T extends Lifecycle>(type: Constructor<T>, create: () => T, owner: string | null = null): T {
+  put<T extends object>(type: Constructor<T>, create: () => T, owner: string | null = null): T {
     const existing = this.entries.get(type);
     // A new screen can be drawn before the stack change that removed the old owner has been announced; the old
     // instance must not leak into it (a fresh login screen after a reset starts with empty fields).
     if (existing && existing.owner !== null && !this.ownerOnStack(existing.owner)) this.delete(type);
     else if (existing) return existing.instance as T;
     const instance = create();
-    this.entries.set(type, { instance, owner });
-    instance.onInit?.();
+    const lifecycle: Lifecycle = instance;
+    this.entries.set(type, { instance: lifecycle, owner });
+    lifecycle.onInit?.();
     return instance;
   }
 

@@ -16,10 +16,6 @@ export class BalanceViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** The amount to show: the last lookup's, or none yet. */
   get amount(): number | null {
     return this.balance.data?.amount ?? null;

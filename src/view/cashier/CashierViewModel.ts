@@ -39,10 +39,6 @@ export class CashierViewModel {
     makeAutoObservable(this, { amountInput: false }, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   selectLoadType(type: LoadType): void {
     this.selectedLoadType = type;
   }

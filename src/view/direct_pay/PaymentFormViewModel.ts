@@ -40,10 +40,6 @@ export abstract class PaymentFormViewModel implements PaymentFormState {
     });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   incrementProductCount(): void {
     if (this.saleCount !== SALE_COUNT_MAX) this.saleCount += 1;
   }

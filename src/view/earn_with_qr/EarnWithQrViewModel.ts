@@ -18,10 +18,6 @@ export class EarnWithQrViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   setUsername(username: string): void {
     this.username = username;
   }

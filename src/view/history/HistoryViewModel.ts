@@ -16,10 +16,6 @@ export class HistoryViewModel {
     makeAutoObservable(this, { historyItems: observableRef }, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** Loads on opening and on every pull; a pull waits for it. */
   async getHistoryItems(qrText: string): Promise<void> {
     if (!isScanned(qrText)) {

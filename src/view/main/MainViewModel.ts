@@ -26,8 +26,6 @@ export class MainViewModel {
     this.getMainItems();
   }
 
-  onClose(): void {}
-
   async getStaffInfo(): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.getStaffInfo();

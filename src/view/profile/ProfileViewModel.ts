@@ -13,10 +13,6 @@ export class ProfileViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   logOut(): void {
     for (const key of SIGN_OUT_KEYS) this.store.remove(key);
     clearAndOpen('SelectLanguageAndCountryView');

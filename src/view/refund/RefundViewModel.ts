@@ -25,10 +25,6 @@ export class RefundViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** The balance that OK pays back: the opening lookup's, or none when it has not succeeded. */
   get amount(): number | null {
     return this.refundBalance.data?.amount ?? null;

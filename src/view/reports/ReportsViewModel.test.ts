@@ -173,7 +173,7 @@ describe('picking dates against a stored range that carries the time of day', ()
     ]);
   });
 
-  it('writes the accepted text to the log, around the reload as described', async () => {
+  it('logs the start date as it is accepted before its reload, and the end date only after its reload', async () => {
     const lines: string[] = [];
     const log = jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const { pick } = scriptedPicker([day(15), day(21)]);

@@ -56,10 +56,6 @@ export class ReportsViewModel {
     );
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   datesRestart(): void {
     const start = this.now();
     this.rangeStart = start;

@@ -9,8 +9,6 @@ import { priceText } from './priceText';
 
 export interface ProductCardProps {
   product: SalesItemsModel;
-  /** While the basket is being changed every quantity shows blank, so each one is drawn again afterwards. */
-  refreshing: boolean;
   locale: { languageCode: string | null; countryCode: string | null };
   region: string | null;
   onMinus: () => void;
@@ -26,10 +24,11 @@ const NO_PRICE = '-';
 
 /** One product: its name and price on the left, minus, the quantity in the basket and plus on the right. */
 export const ProductCard = observer(function ProductCard(props: ProductCardProps) {
-  const { product, refreshing, locale, region, onMinus, onPlus, testID } = props;
+  const { product, locale, region, onMinus, onPlus, testID } = props;
   const { wp, hp } = useWindowFractions();
   const price = product.unitPrice;
-  const quantity = refreshing ? '' : String(product.basketQuantity ?? 0);
+  // The card observes the product's own quantity, so a change in the basket redraws just this card.
+  const quantity = String(product.basketQuantity ?? 0);
   const side = hp(0.05);
   const square = { width: side, height: side };
   const name = product.itemName ?? '';

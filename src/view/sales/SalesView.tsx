@@ -84,7 +84,6 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
                 key={index}
                 testID={`sales.product.${product.id ?? `at${index}`}`}
                 product={product}
-                refreshing={viewModel.basketRefresh}
                 locale={locale}
                 region={region}
                 onMinus={() => viewModel.removeFromBasket(product)}

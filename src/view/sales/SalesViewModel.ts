@@ -15,7 +15,6 @@ export class SalesViewModel {
   /** Products with a quantity, in the order they were first added; compared by record, never by id. */
   basket: SalesItemsModel[] = [];
   total = 0;
-  basketRefresh = false;
   qrText = '';
   private menuRequested = false;
 
@@ -33,8 +32,6 @@ export class SalesViewModel {
       { autoBind: true },
     );
   }
-
-  onInit(): void {}
 
   /** The route has left the stack: nothing of this sale may carry over. */
   onClose(): void {
@@ -80,7 +77,6 @@ export class SalesViewModel {
   addToBasket(product: SalesItemsModel): void {
     // A product without a usable price can be neither summed nor sent, so it never enters the basket.
     if (product.unitPrice === null) return;
-    this.basketRefresh = true;
     if (this.basket.includes(product)) {
       product.basketQuantity = (product.basketQuantity ?? 0) + 1;
     } else {
@@ -88,11 +84,9 @@ export class SalesViewModel {
       product.basketQuantity = 1;
     }
     this.calculateTotal();
-    this.basketRefresh = false;
   }
 
   removeFromBasket(product: SalesItemsModel): void {
-    this.basketRefresh = true;
     const quantity = product.basketQuantity;
     if (this.basket.includes(product) && quantity !== null && quantity > 0) {
       if (quantity === 1) {
@@ -103,7 +97,6 @@ export class SalesViewModel {
       }
       this.calculateTotal();
     }
-    this.basketRefresh = false;
   }
 
   calculateTotal(): void {

@@ -13,10 +13,6 @@ export class UseCouponViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** Redeems the scanned coupon. Any failure leaves the error page as the only screen; there is no retry from here. */
   async useCoupon(qrText: string): Promise<void> {
     this.isLoading = true;

@@ -14,10 +14,6 @@ export class UseTicketViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** Marks the scanned ticket as used. The screen shows whatever the server answered, accepted or not. */
   async useTicket(qrText: string): Promise<void> {
     this.isLoading = true;

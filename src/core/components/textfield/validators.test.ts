@@ -1,6 +1,6 @@
 import { initTranslations, resetTranslations } from '../../lang/translation';
 import { TextController } from './TextController';
-import { validateAmount, validateDirectPaymentText, validateForm, validatePassword } from './validators';
+import { validateAmount, validateDirectPaymentText, validateForm, validatePassword, validatePhone } from './validators';
 
 const REFUSED = 'Please enter some text';
 
@@ -21,6 +21,19 @@ describe('validateAmount', () => {
     ['undefined', undefined, REFUSED],
   ])('%s: %p gives %p', (_name, text, expected) => {
     expect(validateAmount(text)).toBe(expected);
+  });
+});
+
+describe('validatePhone', () => {
+  it.each([
+    ['ten digits', '5321112233', null],
+    ['nine digits', '532111223', REFUSED],
+    ['eleven digits', '05321112233', REFUSED],
+    ['ten characters of any kind', '532 111 22', null],
+    ['empty', '', REFUSED],
+    ['absent', null, REFUSED],
+  ])('%s: %p gives %p', (_name, text, expected) => {
+    expect(validatePhone(text)).toBe(expected);
   });
 });
 

@@ -10,6 +10,10 @@ const present = (text: string | null | undefined): text is string => text != nul
 export const validateAmount: Validator = (text) =>
   present(text) && text.length <= 4 ? null : StringConstants.emptyInputMessageText;
 
+/** Exactly ten characters: the phone number as the server knows it, with no pattern characters. */
+export const validatePhone: Validator = (text) =>
+  text != null && text.length === 10 ? null : StringConstants.emptyInputMessageText;
+
 /** Anything but nothing: a password of spaces is still a password. */
 export const validatePassword: Validator = (text) => (present(text) ? null : StringConstants.emptyInputMessageText);
 

@@ -55,7 +55,7 @@ describe('the server sets of a build', () => {
     expect(() => serverConfigFromEnv(env)).toThrow(/KIVO_TR_AUTH_API_URL/);
   });
 
-  it('build the production sets in their described forms', () => {
+  it('build the production sets from the variables, API addresses without their trailing slash and the image address with it', () => {
     const config = serverConfigFromEnv({
       APP_SERVERS: 'production',
       ...everyProductionVariable((n) => `https://${n.toLowerCase()}.example/`),

@@ -8,12 +8,11 @@ import { StaffElevatedButton } from '../../../core/components/button/StaffElevat
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { textCountryPhone } from '../../../core/components/text/phone/textCountryPhone';
 import { AuthTextField } from '../../../core/components/textfield/AuthTextField';
-import { validateForm } from '../../../core/components/textfield/validators';
+import { validateForm, validatePhone } from '../../../core/components/textfield/validators';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
-import { validatePhone } from '../login/LoginView';
 import { ForgotPasswordService } from './ForgotPasswordService';
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 

@@ -18,10 +18,6 @@ export class ForgotPasswordViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   changeLoading(): void {
     this.isLoading = !this.isLoading;
   }

@@ -9,7 +9,7 @@ import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { textCountryPhone } from '../../../core/components/text/phone/textCountryPhone';
 import { AuthTextField } from '../../../core/components/textfield/AuthTextField';
 import { PasswordTextField } from '../../../core/components/textfield/PasswordTextField';
-import { validateForm, validatePassword } from '../../../core/components/textfield/validators';
+import { validateForm, validatePassword, validatePhone } from '../../../core/components/textfield/validators';
 import { APPLICATION_VERSION, ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { push } from '../../../core/navigation/navigation';
@@ -18,11 +18,6 @@ import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { LoginService } from './LoginService';
 import { LoginViewModel } from './LoginViewModel';
-
-/** Exactly ten characters: the phone number as the server knows it, with no pattern characters. */
-export function validatePhone(text: string | null | undefined): string | null {
-  return text != null && text.length === 10 ? null : StringConstants.emptyInputMessageText;
-}
 
 type Errors = { phone: string | null; password: string | null };
 

@@ -28,10 +28,6 @@ export class LoginViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   setPasswordVisible(visible: boolean): void {
     this.passwordVisible = visible;
   }

@@ -23,10 +23,6 @@ export class SelectLanguageAndCountryViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** The language takes effect at once and is stored at the moment of the choice. */
   onSelected(localeName: string): void {
     this.selectedLanguage = localeName;

@@ -6,8 +6,4 @@ export class WelcomeViewModel {
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
-
-  onInit(): void {}
-
-  onClose(): void {}
 }

@@ -18,10 +18,6 @@ export class ProgressPaymentViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** Fetched once per opening; after a failure the screen keeps what it had and does not ask again. */
   async executeProgressPayment(): Promise<void> {
     this.isLoading = true;

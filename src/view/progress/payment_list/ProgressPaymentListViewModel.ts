@@ -18,10 +18,6 @@ export class ProgressPaymentListViewModel {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   async getProgressPaymentList(): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.getProgressPaymentList();

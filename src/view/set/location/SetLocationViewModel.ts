@@ -48,8 +48,6 @@ export class SetLocationViewModel {
     });
   }
 
-  onClose(): void {}
-
   /** The markers as the map draws them. */
   get markerList(): MapMarker[] {
     return [...this.markers.values()];

@@ -23,10 +23,6 @@ export class SetQRViewModel {
     );
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   async setQr(qrText: string): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.setQR(qrText);
