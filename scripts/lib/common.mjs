@@ -76,7 +76,7 @@ export async function ensureInstalled() {
 }
 
 // Anything the web bundle is built from. dist is rebuilt when one of these is newer than the last good build.
-const webInputs = ['src', 'assets', 'config', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js'];
+const webInputs = ['src', 'assets', 'public', 'config', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js'];
 
 export function webBuildIsFresh() {
   const built = mtimeMs(buildStamp);
@@ -90,7 +90,7 @@ export function expoEnv(extra = {}) {
 }
 
 /**
- * Builds the web app into dist unless it is up to date, then puts the zxing reader next to it.
+ * Builds the web app into dist unless it is up to date (the zxing reader comes along from public/).
  * SANDBOX_URL is left out on purpose: such a build talks to its page's own origin, so one build serves a sandbox on any port.
  */
 export async function buildWeb({ force = false } = {}) {
@@ -117,37 +117,6 @@ export async function buildWeb({ force = false } = {}) {
     fs.writeFileSync(buildStamp, `${startedAt.toISOString()}\n`);
     fs.utimesSync(buildStamp, startedAt, startedAt);
   }
-  copyZxingReader(distDir);
-}
-
-/** Node's lookup of a package folder: `node_modules/<name>` in `fromDir` or the nearest folder above it. */
-function findPackageDir(name, fromDir) {
-  for (let dir = fromDir; ; dir = path.dirname(dir)) {
-    const candidate = path.join(dir, 'node_modules', name);
-    if (fs.existsSync(path.join(candidate, 'package.json'))) return candidate;
-    if (path.dirname(dir) === dir) return null;
-  }
-}
-
-/**
- * The zxing reader that expo-camera's web scanner loads (expo-camera → barcode-detector → zxing-wasm), resolved the way
- * the bundler resolves it, so the copy always matches the JavaScript that asks for it.
- */
-export function findZxingReader() {
-  const camera = findPackageDir('expo-camera', repoRoot);
-  const detector = camera && findPackageDir('barcode-detector', camera);
-  const zxing = findPackageDir('zxing-wasm', detector ?? repoRoot);
-  const wasm = zxing && path.join(zxing, 'dist', 'reader', 'zxing_reader.wasm');
-  return wasm && fs.existsSync(wasm) ? wasm : null;
-}
-
-export function copyZxingReader(targetDir) {
-  const wasm = findZxingReader();
-  if (!wasm) throw new Error('zxing_reader.wasm not found under node_modules (is expo-camera installed?)');
-  const target = path.join(targetDir, 'zxing_reader.wasm');
-  if (mtimeMs(target) >= mtimeMs(wasm) && fs.existsSync(target)) return;
-  fs.copyFileSync(wasm, target);
-  console.log(`> copied ${path.relative(repoRoot, wasm)} to ${path.relative(repoRoot, target)}`);
 }
 
 /** Chromium from CHROMIUM_PATH or PATH; never a downloaded one. */

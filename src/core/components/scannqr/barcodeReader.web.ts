@@ -1,6 +1,7 @@
 // expo-camera's browser scanner uses the browser's BarcodeDetector and, where there is none (Chromium on Linux,
 // Firefox), the barcode-detector polyfill, whose zxing reader fetches its .wasm from a CDN by default. The app serves
-// that file from its own origin (the build copies it into dist), so a counter behind a strict network still scans.
+// that file from its own origin (public/, which every web export copies), so a counter behind a strict network still
+// scans.
 import { prepareZXingModule } from 'barcode-detector/polyfill';
 
 /** Where the web build serves the zxing reader. */
