@@ -1,44 +1,14 @@
 import * as fc from 'fast-check';
 
 import { decodeModel } from './decodeModel';
-import { readInt, readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
-import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
+import { readInt } from './fields';
+import { dateTime, listOf, numberAsSent, replyRecord, text } from './record';
+import { envelope, readEnvelope } from './ResponseEnvelope';
 
-// The pattern a reply model follows: fields named after their JSON keys, a static fromJson of a few reader calls.
-class ReportDetailModel {
-  constructor(
-    readonly paymentTypeName: string | null,
-    readonly amount: SentNumber | null,
-    readonly departmanName: string | null,
-  ) {}
-
-  static fromJson(o: JsonObject): ReportDetailModel {
-    return new ReportDetailModel(readString(o, 'paymentTypeName'), readNumber(o, 'amount'), readString(o, 'departmanName'));
-  }
-}
-
-class ReportModel {
-  constructor(
-    readonly reportDate: string | null,
-    readonly totalAmount: SentNumber | null,
-    readonly details: ReportDetailModel[] | null,
-  ) {}
-
-  static fromJson(o: JsonObject): ReportModel {
-    return new ReportModel(
-      readString(o, 'reportDate'),
-      readNumber(o, 'totalAmount'),
-      readList(o, 'details', ReportDetailModel.fromJson),
-    );
-  }
-}
-
-class ReportResponseModel extends ResponseEnvelope<ReportModel[]> {
-  static fromJson(o: JsonObject): ReportResponseModel {
-    const { success, message, data } = readEnvelope(o, (d, key) => readList(d, key, ReportModel.fromJson));
-    return new ReportResponseModel(success, message, data);
-  }
-}
+// A reply declared the way the app declares its records: one table of field kinds per record.
+const ReportDetailModel = replyRecord({ paymentTypeName: text, amount: numberAsSent, departmanName: text });
+const ReportModel = replyRecord({ reportDate: dateTime, totalAmount: numberAsSent, details: listOf(ReportDetailModel) });
+const ReportResponseModel = envelope(listOf(ReportModel));
 
 const PATHS = [
   ['source text', { sourceText: true }],

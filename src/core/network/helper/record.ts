@@ -39,8 +39,6 @@ export interface FieldKind<T, W = T> {
   readonly lenient: boolean;
   /** Absent or null refuses the reply. */
   readonly required: boolean;
-  /** Only for a request field that may be null. */
-  readonly nullable: boolean;
   readonly item: AnyRecordType | null;
   readonly [valueType]?: T;
   readonly [wireType]?: W;
@@ -86,7 +84,7 @@ function readerOf(type: AnyRecordType): Reader {
 }
 
 function kind<T, W = T>(code: number, expected: string, item: AnyRecordType | null = null): FieldKind<T, W> {
-  return { code, expected, lenient: false, required: false, nullable: false, item };
+  return { code, expected, lenient: false, required: false, item };
 }
 
 /** Text, as the server wrote it. */
@@ -123,9 +121,9 @@ export function required<T, W>(k: FieldKind<T, W>): FieldKind<T, W> {
   return { ...k, required: true };
 }
 
-/** A request field that may be sent as null. */
+/** A request field that may be sent as null (a reply's fields always may). */
 export function nullable<T, W>(k: FieldKind<T, W>): FieldKind<T | null, W | null> {
-  return { ...k, nullable: true } as FieldKind<T | null, W | null>;
+  return k as FieldKind<T | null, W | null>;
 }
 
 // A `SentNumber` whose checks the reader has already made: the same prototype, without the class constructor's call
