@@ -30,15 +30,20 @@ export interface EnvelopeType<D> {
  * The envelope of one reply, with `data` of the given kind (a record, a list of records, a number, ...). Some replies
  * are documented with `data` first, and their writer keeps that order.
  */
-export function envelope<D, W>(data: FieldKind<D, W>, order: 'data first' | 'data last' = 'data last'): EnvelopeType<D> {
+export function envelope<D, W>(
+  data: FieldKind<D, W>,
+  order: 'data first' | 'data last' = 'data last',
+): EnvelopeType<D> {
   class Envelope extends ResponseEnvelope<D> {
     override toJson(): { success: boolean | null; message: string | null; data: unknown } {
       if (order === 'data first') return { data: this.data, success: this.success, message: this.message };
       return { success: this.success, message: this.message, data: this.data };
     }
   }
-  const fromJson = (o: JsonObject): ResponseEnvelope<D> =>
-    new Envelope(readBool(o, 'success'), readString(o, 'message'), readField(data, (o as unknown as { data?: unknown }).data, 'data'));
+  const fromJson = (o: JsonObject): ResponseEnvelope<D> => {
+    const value = (o as unknown as { data?: unknown }).data;
+    return new Envelope(readBool(o, 'success'), readString(o, 'message'), readField(data, value, 'data'));
+  };
   return Object.assign(Envelope, { fromJson });
 }
 

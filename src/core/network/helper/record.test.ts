@@ -1,4 +1,13 @@
-import { DecodeError, readBool, readDecimal, readInt, readNumber, readString, asObject, type JsonObject } from './fields';
+import {
+  asObject,
+  DecodeError,
+  readBool,
+  readDecimal,
+  readInt,
+  readNumber,
+  readString,
+  type JsonObject,
+} from './fields';
 import { decodeJson } from './json';
 import {
   boolean,

@@ -235,7 +235,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
   const created = opts?.created as ((record: Slots) => void) | undefined;
 
   // A plain constructor function, not a class: it stays cheap to call where classes are compiled down (Hermes).
-  function Record(this: Slots, init?: Slots): void {
+  function TableRecord(this: Slots, init?: Slots): void {
     for (let i = 0; i < n; i++) {
       const key = keys[i] as string;
       const v = init === undefined ? undefined : init[key];
@@ -243,7 +243,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     }
     if (created !== undefined) created(this);
   }
-  const Ctor = Record as unknown as new (init?: Slots) => Slots;
+  const Ctor = TableRecord as unknown as new (init?: Slots) => Slots;
 
   function toJson(this: Slots): Slots {
     const out: Slots = {};
@@ -253,14 +253,14 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     }
     return out;
   }
-  Object.defineProperty(Record.prototype, 'toJson', { value: toJson, writable: true, configurable: true });
+  Object.defineProperty(TableRecord.prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   if (opts?.methods !== undefined) {
-    Object.defineProperties(Record.prototype, Object.getOwnPropertyDescriptors(opts.methods));
+    Object.defineProperties(TableRecord.prototype, Object.getOwnPropertyDescriptors(opts.methods));
   }
 
   // The reader's own constructor: the same prototype, nothing to copy.
   function Blank(): void {}
-  Blank.prototype = Record.prototype;
+  Blank.prototype = TableRecord.prototype;
   const Read = Blank as unknown as new () => Slots;
 
   function fromJson(json: JsonObject): Slots {
@@ -296,7 +296,9 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
           x = typeof v === 'boolean' ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
         case LIST:
-          x = Array.isArray(v) ? readList((kinds[i] as AnyKind).item as AnyRecordType, v, key) : readSlow(kinds[i] as AnyKind, v, key);
+          x = Array.isArray(v)
+            ? readList((kinds[i] as AnyKind).item as AnyRecordType, v, key)
+            : readSlow(kinds[i] as AnyKind, v, key);
           break;
         default:
           x = readField(kinds[i] as AnyKind, v, key);
