@@ -14,10 +14,6 @@ export class StaffBottomBarController {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  onInit(): void {}
-
-  onClose(): void {}
-
   /** Highlights the item first, so it stays highlighted whatever the scan ends in, then starts its scan. */
   async changeTabIndex(index: number): Promise<void> {
     this.tabIndex = index;
