@@ -79,3 +79,6 @@ jest.mock('@react-native-firebase/messaging', () => {
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The app's own exit module exists only in a native build; tests see whether, and with what code, it was asked to end.
+jest.mock('../src/core/platform/kivoExit', () => ({ KivoExit: { exit: jest.fn(async () => undefined) } }));

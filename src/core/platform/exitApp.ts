@@ -1,10 +1,6 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
-import { BackHandler } from 'react-native';
+import { KivoExit } from './kivoExit';
 
-const native = requireOptionalNativeModule<{ exit(code: number): void }>('KivoExit');
-
-/** Ends the process with the given exit code. */
+/** Ends the task and the process with the given exit code; nothing of the app stays behind to come back to. */
 export function exitApp(code: number): void {
-  if (native) native.exit(code);
-  else BackHandler.exitApp();
+  void KivoExit.exit(code);
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { sandboxServerSets } from '../../../../config/servers';
 import { ApplicationConstants } from '../../constants/app/ApplicationConstants';
 import { overrideServerSets } from '../../constants/app/serverConfig';
+import { KivoExit } from '../../platform/kivoExit';
 import { stackRoutes } from '../../navigation/navigation';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { InitNetwork } from './InitNetwork';
@@ -85,7 +86,9 @@ describe('the update notice', () => {
       request.url.endsWith('/api/Version/Get') ? json(200, { message }) : json(200, { success: false }),
     );
     global.fetch = recorder.fetchImpl as typeof fetch;
-    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    // The native module is the only stand-in: the JS side must reach it, not a fallback that leaves the process alive.
+    const exit = jest.mocked(KivoExit.exit);
+    exit.mockClear();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderApp({ sandboxUrl: 'http://sandbox.test' });
     return { exit, open };
@@ -103,6 +106,7 @@ describe('the update notice', () => {
     fireEvent.press(screen.getByTestId('dialog.barrier'));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(exit).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledWith(0);
   });
 
   it('shows nothing when the app is up to date', async () => {
