@@ -1,8 +1,10 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { serverConfigFromEnv } from './config/servers';
+import { platformServicesFromEnv } from './config/release';
+import { sandboxCleartextHosts, serverConfigFromEnv } from './config/servers';
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const services = platformServicesFromEnv(process.env, projectRoot);
   const servers = serverConfigFromEnv(process.env);
   return {
     ...config,
@@ -17,7 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.kivo.staff',
       versionCode: 21011,
       adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#FFFFFF' },
-      googleServicesFile: process.env.GOOGLE_SERVICES_FILE || './config/google-services.dummy.json',
+      googleServicesFile: services.googleServicesFile,
       permissions: [
         'android.permission.CAMERA',
         'android.permission.ACCESS_FINE_LOCATION',
@@ -45,12 +47,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-location',
         { locationWhenInUsePermission: 'The branch location is set from where the device is.' },
       ],
-      ['react-native-maps', { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_API_KEY ?? '' }],
+      ['react-native-maps', { androidGoogleMapsApiKey: services.googleMapsApiKey }],
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       '@react-native-community/datetimepicker',
       'expo-status-bar',
       ['expo-build-properties', { android: { minSdkVersion: 24 } }],
+      // Release: HTTPS only. Debug builds may reach the sandbox, and only the sandbox, over HTTP.
+      ['./config/plugins/withNetworkSecurity', { debugCleartextHosts: sandboxCleartextHosts(process.env) }],
+      './config/plugins/withReleaseSigning',
     ],
     extra: { servers },
   };

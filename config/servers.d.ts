@@ -17,6 +17,8 @@ export type ServerConfig = { kind: 'sandbox'; sandboxUrl: string | null } | { ki
 
 export function sandboxServerSets(origin: string): ServerSets;
 export function productionServerSets(env: Record<string, string | undefined>): ServerSets;
+export function sandboxCleartextHosts(env: Record<string, string | undefined>): string[];
+export function isProductionAddress(value: string): boolean;
 export function serverConfigFromEnv(env: Record<string, string | undefined>): ServerConfig;
 export const PRODUCTION_VARIABLES: {
   tr: Record<keyof RegionServers, string>;

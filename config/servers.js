@@ -19,6 +19,25 @@ function sandboxServerSets(origin) {
   };
 }
 
+/**
+ * The hosts a debug build may reach over plain HTTP: the emulator's name for the computer it runs on, the loopback
+ * names (adb reverse, the bundler) and the host of SANDBOX_URL when the sandbox runs elsewhere on the network.
+ */
+function sandboxCleartextHosts(env) {
+  const hosts = ['10.0.2.2', 'localhost', '127.0.0.1'];
+  const sandboxUrl = (env.SANDBOX_URL || '').trim();
+  if (sandboxUrl) {
+    let host = null;
+    try {
+      host = new URL(sandboxUrl).hostname;
+    } catch {
+      throw new Error(`SANDBOX_URL is not an address: "${sandboxUrl}"`);
+    }
+    if (host && !hosts.includes(host)) hosts.push(host);
+  }
+  return hosts;
+}
+
 const PRODUCTION_VARIABLES = {
   tr: {
     authApiBaseUrl: 'KIVO_TR_AUTH_API_URL',
@@ -38,14 +57,30 @@ const PRODUCTION_VARIABLES = {
 };
 
 /**
+ * Whether a text is an address a release may talk to: HTTPS, a host, no user name or password (which would travel
+ * in every request and could hide the real host: https://bank@evil.example), and no white space anywhere.
+ */
+function isProductionAddress(value) {
+  // URL() reads "https:///api" as the host "api"; the text itself must name the host.
+  if (/\s/.test(value) || !/^https:\/\/[^/]/.test(value)) return false;
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
+}
+
+/**
  * Builds the production sets from the environment. There are no made-up hosts in the repository, so a
- * production build without every variable, or with an address that is not HTTPS, refuses to start.
+ * production build without every variable, or with an address that is not a plain HTTPS one, refuses to start.
  */
 function productionServerSets(env) {
   const missing = [];
   const take = (name) => {
     const value = (env[name] || '').trim();
-    if (!/^https:\/\/[^\s/]+/.test(value)) {
+    if (!isProductionAddress(value)) {
       missing.push(name);
       return '';
     }
@@ -78,4 +113,4 @@ function serverConfigFromEnv(env) {
   throw new Error(`APP_SERVERS must be "sandbox" or "production", not "${kind}"`);
 }
 
-module.exports = { sandboxServerSets, productionServerSets, serverConfigFromEnv, PRODUCTION_VARIABLES };
+module.exports = { sandboxServerSets, sandboxCleartextHosts, productionServerSets, serverConfigFromEnv, isProductionAddress, PRODUCTION_VARIABLES };

@@ -1,4 +1,10 @@
-import { PRODUCTION_VARIABLES, sandboxServerSets, serverConfigFromEnv } from '../../../../config/servers';
+import {
+  isProductionAddress,
+  PRODUCTION_VARIABLES,
+  sandboxCleartextHosts,
+  sandboxServerSets,
+  serverConfigFromEnv,
+} from '../../../../config/servers';
 
 const everyProductionVariable = (value: (name: string) => string) => {
   const names = [
@@ -46,13 +52,41 @@ describe('the server sets of a build', () => {
     expect(() => serverConfigFromEnv(env)).toThrow(/KIVO_AZ_SALES_API_URL/);
   });
 
-  it('refuse a production address that is not HTTPS', () => {
+  it.each([
+    ['plain HTTP', 'http://auth.example'],
+    ['another scheme', 'ftp://auth.example'],
+    ['a user name', 'https://bank@auth.example'],
+    ['a user name and password', 'https://user:secret@auth.example/api'],
+    ['a space in the path', 'https://auth.example/tr auth'],
+    ['a tab in the host', 'https://auth\t.example'],
+    ['no host', 'https:///api'],
+    ['no scheme', 'auth.example/api'],
+  ])('refuse a production address with %s', (_name, address) => {
     const env = {
       APP_SERVERS: 'production',
       ...everyProductionVariable((n) => `https://${n.toLowerCase()}.example`),
-      KIVO_TR_AUTH_API_URL: 'http://auth.example',
+      KIVO_TR_AUTH_API_URL: address,
     };
     expect(() => serverConfigFromEnv(env)).toThrow(/KIVO_TR_AUTH_API_URL/);
+  });
+
+  it.each(['https://auth.example', 'https://auth.example:8443/tr/auth/', 'https://auth.example/api?v=1'])(
+    'accept the production address %p',
+    (address) => {
+      expect(isProductionAddress(address)).toBe(true);
+    },
+  );
+
+  it('let debug builds reach the sandbox hosts, and SANDBOX_URL\'s host, over HTTP', () => {
+    expect(sandboxCleartextHosts({})).toEqual(['10.0.2.2', 'localhost', '127.0.0.1']);
+    expect(sandboxCleartextHosts({ SANDBOX_URL: 'http://192.168.1.20:4010' })).toEqual([
+      '10.0.2.2',
+      'localhost',
+      '127.0.0.1',
+      '192.168.1.20',
+    ]);
+    expect(sandboxCleartextHosts({ SANDBOX_URL: 'http://127.0.0.1:4020' })).toHaveLength(3);
+    expect(() => sandboxCleartextHosts({ SANDBOX_URL: 'not an address' })).toThrow(/SANDBOX_URL/);
   });
 
   it('build the production sets from the variables, API addresses without their trailing slash and the image address with it', () => {
