@@ -7,7 +7,7 @@ export interface RecordedRequest {
   body: string | undefined;
 }
 
-export type Reply = { status: number; body: string } | 'refuse';
+export type Reply = { status: number; body: string; headers?: Record<string, string> } | 'refuse';
 
 /**
  * A fetch that records exactly what the client hands over and answers from a handler, so header rules can be
@@ -28,7 +28,7 @@ export function recordingFetch(answer: (request: RecordedRequest) => Reply | Pro
     // Not the platform Response: it refuses statuses outside 200-599 that a misbehaving server can still send.
     const response = {
       status: reply.status,
-      headers: new Headers({ 'Content-Type': 'application/json' }),
+      headers: new Headers({ 'Content-Type': 'application/json', ...reply.headers }),
       text: async () => reply.body,
     };
     return response as unknown as Response;

@@ -121,13 +121,13 @@ describe('the basket', () => {
     expect(screen.getByTestId('sales.currency')).toBeTruthy();
   });
 
-  it('logs each line as the product name and its amount, and never the scanned code', async () => {
+  it('writes nothing to the log while the basket changes: no product names with their line totals', async () => {
     answer();
     await openSales();
     const log = jest.spyOn(console, 'log');
     press('+11', '+11', '+11');
-    const lines = log.mock.calls.map(([line]) => String(line));
-    expect(lines).toEqual(['Tea 2.5', 'Tea 5', 'Tea 7.5']);
+    expect(textOf('sales.total')).not.toBe('0.0 ');
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 

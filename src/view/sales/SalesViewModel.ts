@@ -102,9 +102,7 @@ export class SalesViewModel {
   calculateTotal(): void {
     let sum = 0;
     for (const product of this.basket) {
-      const line = (product.unitPrice ?? 0) * (product.basketQuantity ?? 0);
-      console.log(`${product.itemName ?? ''} ${line}`);
-      sum += line;
+      sum += (product.unitPrice ?? 0) * (product.basketQuantity ?? 0);
     }
     this.total = sum;
   }

@@ -124,9 +124,39 @@ describe('URLs and the request log', () => {
     expect(all).toContain('POST /tr/auth/Accounts/UpdateFireBaseUUID?firebaseUUID=***');
     expect(all).not.toContain('very-secret-token');
     expect(all).not.toContain('push-token-123');
-    expect(maskedHeaders({ Authorization: 'Bearer x', 'Accept-Language': 'tr' })).toBe(
-      'Authorization: ***, Accept-Language: tr',
+  });
+
+  it('logs header values only for content-type, content-length and date, in any letter case', () => {
+    expect(
+      maskedHeaders({
+        Authorization: 'Bearer x',
+        'Accept-Language': 'tr',
+        'Content-Type': 'application/json',
+        'set-cookie': 'session=abc',
+        'CONTENT-LENGTH': '17',
+        date: 'Sun, 20 Dec 2026 09:00:00 GMT',
+        'x-request-token': 'echoed',
+      }),
+    ).toBe(
+      'Authorization: ***, Accept-Language: ***, Content-Type: application/json, set-cookie: ***, ' +
+        'CONTENT-LENGTH: 17, date: Sun, 20 Dec 2026 09:00:00 GMT, x-request-token: ***',
     );
+  });
+
+  it('masks what a reply sends back in its headers', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(console, 'debug').mockImplementation((...args) => void lines.push(args.join(' ')));
+    const { client } = clientAnswering(() => ({
+      status: 200,
+      body: '{"success":true}',
+      headers: { 'content-type': 'application/json', 'set-cookie': 'session=reply-secret', 'x-token': 'reply-token' },
+    }));
+    await client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: {}, fromJson: (o: JsonObject) => o });
+    spy.mockRestore();
+    const reply = lines.find((line) => line.startsWith('REPLY ')) ?? '';
+    expect(reply).toContain('content-type: application/json');
+    expect(reply).toContain('set-cookie: ***');
+    expect(reply).not.toMatch(/reply-secret|reply-token/);
   });
 });
 

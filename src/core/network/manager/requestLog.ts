@@ -15,9 +15,15 @@ export function maskedPath(url: string): string {
   return `${path}?${names.join('&')}`;
 }
 
-/** Header names with values; the credential is never written out. */
+/**
+ * Header values that say nothing about the person or the session. Every other value is masked: a reply can set
+ * cookies or echo tokens, and a request carries the credential.
+ */
+const LOGGED_HEADER_VALUES = new Set(['content-type', 'content-length', 'date']);
+
+/** Header names with values, each value masked unless it is on the short list above. */
 export function maskedHeaders(headers: Record<string, string>): string {
   return Object.entries(headers)
-    .map(([name, value]) => `${name}: ${name.toLowerCase() === 'authorization' ? MASK : value}`)
+    .map(([name, value]) => `${name}: ${LOGGED_HEADER_VALUES.has(name.toLowerCase()) ? value : MASK}`)
     .join(', ');
 }
