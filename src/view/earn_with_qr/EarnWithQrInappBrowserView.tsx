@@ -1,20 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { sandboxOrigin } from '../../core/constants/app/serverConfig';
 import { EmbeddedWebView } from '../../core/platform/webView';
+import { fenceFor } from '../../core/platform/webViewFence';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors } from '../../core/theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EarnWithQrInappBrowserView'>;
 
-/** The platform's earning-code page, shown inside the app; the app only opens it and takes no part in what it does. */
+/**
+ * The platform's earning-code page, shown inside the app; the app only opens it and takes no part in what it does.
+ * The page stays on the origin of the QR link server; anywhere else it links to opens in the system browser.
+ */
 export function EarnWithQrInappBrowserView({ route }: Props) {
+  const fence = useMemo(() => fenceFor(ApplicationConstants.qrLinkBaseUrl, { sandbox: sandboxOrigin() !== null }), []);
   return (
     <View style={styles.page} testID="earnWithQrBrowser.screen">
       <MenuDetailAppBar title="" />
-      <EmbeddedWebView uri={route.params.address} testID="earnWithQrBrowser.webView" />
+      {fence ? <EmbeddedWebView uri={route.params.address} fence={fence} testID="earnWithQrBrowser.webView" /> : null}
     </View>
   );
 }

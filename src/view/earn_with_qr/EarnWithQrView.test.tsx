@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { json, recordingFetch } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
@@ -68,6 +69,33 @@ describe('the earn-with-QR page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['MainView', 'EarnWithQrView']));
     await act(async () => fireEvent.press(screen.getByTestId('appbar.back')));
     await waitFor(() => expect(routeNames()).toEqual(['MainView']));
+  });
+
+  it('keeps the page on its own origin, sends other sites to the system browser and refuses other schemes', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await openEarning('5321112236');
+      await act(async () => fireEvent.press(screen.getByTestId('earnWithQr.create')));
+      const webView = await screen.findByTestId('earnWithQrBrowser.webView');
+      expect(webView.props).toMatchObject({
+        setSupportMultipleWindows: false,
+        allowFileAccess: false,
+        originWhitelist: ['*'],
+      });
+      expect(webView.props.onMessage).toBeUndefined();
+      expect(webView.props.injectedJavaScript).toBeUndefined();
+
+      const load = (url: string): boolean => webView.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+      expect(load(`${ORIGIN}/qr/Generate/?Source=other=kivo-app`)).toBe(true);
+      expect(open).not.toHaveBeenCalled();
+      expect(load('https://partner.example/offer')).toBe(false);
+      expect(open).toHaveBeenCalledWith('https://partner.example/offer');
+      open.mockClear();
+      expect(load('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+    }
   });
 
   it('a picture that cannot be loaded leaves the button in place and working', async () => {
