@@ -142,6 +142,25 @@ describe('the progress payment table', () => {
     expect(StyleSheet.flatten(screen.getByTestId('progressList.columns').props.style).width).toBeCloseTo(6 * 0.325 * screenWidth);
     expect(StyleSheet.flatten(screen.getByTestId('progressList.row.0.status').props.style).width).toBeCloseTo(0.25 * screenWidth);
   });
+
+  it('has one vertical scroller, the rows, with only the sideways table around it', async () => {
+    // Android hands every vertical drag to an outer vertical ScrollView, so a vertical one around the rows would
+    // leave the rows past the first screenful out of reach.
+    answerList(json(200, { success: true, data: Array.from({ length: 40 }, (_v, i) => entry(i % 3)) }));
+    await openList();
+    await screen.findByTestId('progressList.row.0');
+    const scrollersAroundRows: string[] = [];
+    const rows = screen.getByTestId('progressList.rows');
+    for (let node = rows.parent; node && node.props.testID !== 'progressList.screen'; node = node.parent) {
+      const isScroller = typeof node.type !== 'string' && (node.type as { displayName?: string }).displayName === 'ScrollView';
+      if (isScroller && node.props.testID !== 'progressList.rows') {
+        scrollersAroundRows.push(`${node.props.testID}${node.props.horizontal ? ' (sideways)' : ' (vertical)'}`);
+      }
+    }
+    expect([...new Set(scrollersAroundRows)]).toEqual(['progressList.table (sideways)']);
+    expect(rows.props.horizontal).toBeFalsy();
+    expect(screen.getByTestId('progressList.calculate')).toBeTruthy();
+  });
 });
 
 describe('a list that cannot be shown', () => {

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
@@ -52,6 +52,8 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
     void viewModel.getProgressPaymentList();
   }, [viewModel]);
 
+  // The table fills the page below the button; its rows scroll inside it.
+  const [tableHeight, setTableHeight] = useState(0);
   const columnWidth = wp(0.325);
   const rowHeight = hp(0.08);
 
@@ -86,7 +88,9 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
       {viewModel.isLoading ? (
         <CenterLoading />
       ) : (
-        <ScrollView contentContainerStyle={{ paddingLeft: wp(0.05), paddingTop: hp(0.02) }} testID="progressList.body">
+        // One vertical scroller only: the rows. On Android an outer vertical ScrollView takes every vertical drag
+        // from a list nested in it, and the rows past the first screenful could never be reached.
+        <View style={[styles.body, { paddingLeft: wp(0.05), paddingTop: hp(0.02) }]} testID="progressList.body">
           <View style={{ marginRight: wp(0.05) }}>
             <StaffElevatedButton
               testID="progressList.calculate"
@@ -97,8 +101,13 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
               radius={12}
             />
           </View>
-          <ScrollView horizontal testID="progressList.table" style={{ marginTop: hp(0.02) }}>
-            <View style={{ width: columnWidth * 6 }} testID="progressList.columns">
+          <ScrollView
+            horizontal
+            testID="progressList.table"
+            style={[styles.table, { marginTop: hp(0.02) }]}
+            onLayout={(event) => setTableHeight(event.nativeEvent.layout.height)}
+          >
+            <View style={{ width: columnWidth * 6, height: tableHeight || hp(1) }} testID="progressList.columns">
               <View style={styles.row} testID="progressList.header">
                 {TEXT_COLUMNS.map((column, c) => (
                   <ProgressHeaderCell
@@ -116,7 +125,7 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
               </View>
               <FlatList
                 testID="progressList.rows"
-                style={{ height: hp(1) }}
+                style={styles.rows}
                 data={viewModel.progressPayments}
                 keyExtractor={(_item, index) => String(index)}
                 renderItem={renderRow}
@@ -124,7 +133,7 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
               />
             </View>
           </ScrollView>
-        </ScrollView>
+        </View>
       )}
     </View>
   );
@@ -132,6 +141,9 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  table: { flex: 1 },
+  rows: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
   cellText: { color: colors.black, fontSize: 15, fontWeight: '700' },
