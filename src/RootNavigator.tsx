@@ -70,7 +70,8 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen
         name="StaffDialog"
         component={StaffDialog}
-        options={{ presentation: 'transparentModal', animation: 'fade', animationDuration: 300 }}
+        // The dialog fades itself in: see StaffDialog.
+        options={{ presentation: 'transparentModal', animation: 'none' }}
       />
       <Stack.Screen
         name="NotificationImageDialog"

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { json, recordingFetch, Reply } from '../jest/recordingFetch';
 import { renderApp } from '../jest/renderApp';
@@ -147,6 +148,17 @@ describe('the message dialog', () => {
     expect(onOk).toHaveBeenCalledTimes(2);
     expect(followUp).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['MainView', 'StaffDialog']);
+  });
+
+  it('fades in over 300 ms by itself, whatever the platform does with a stack fade', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await openDialog(close);
+      expect(screen.getByTestId('dialog.fade')).toBeTruthy();
+      expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 300 }));
+    } finally {
+      timing.mockRestore();
+    }
   });
 
   it('shows the icon of its kind, and none for an unknown kind', async () => {

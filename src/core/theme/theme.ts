@@ -16,6 +16,7 @@ export const colors = {
   qrButton: '#1565C0',
   earnButton: '#F68438',
   paleTeal: '#EAF5F5',
+  loadingArc: '#2196F3',
 } as const;
 
 /** Sizes in this app are fractions of the window; `wp(0.05)` is 5 % of the width. */

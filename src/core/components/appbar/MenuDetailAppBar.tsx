@@ -8,14 +8,18 @@ export interface MenuDetailAppBarProps {
   title: string;
   /** What the back arrow does; closing the current screen unless told otherwise. */
   onBack?: () => void;
+  /** The height the screen grants the bar; the bar's own 7.5 % of the window is kept within it. */
   height?: number;
 }
+
+/** What the bar asks for when a screen uses it as its app bar directly, without a box of its own height. */
+const PREFERRED_HEIGHT = 48;
 
 /** The bar of nearly every inner screen: a back arrow and a centred title on the brand colour. */
 export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProps) {
   const { hp } = useWindowFractions();
   return (
-    <View style={[styles.bar, { height: height ?? hp(0.075) }]}>
+    <View style={[styles.bar, { height: Math.min(hp(0.075), height ?? PREFERRED_HEIGHT) }]} testID="appbar.menuDetail">
       <Pressable
         testID="appbar.back"
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
@@ -13,13 +13,25 @@ import { observer } from 'mobx-react-lite';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StaffDialog'>;
 
+/**
+ * The dialog fades in over this long. The stack's own fade takes a duration on iOS only (Android uses its default),
+ * so the route opens without an animation and the dialog runs its fade itself.
+ */
+export const DIALOG_FADE_MS = 300;
+
 /** The message dialog: an icon naming its kind, one text, one OK button, over a dimmed barrier. */
 export const StaffDialog = observer(function StaffDialog({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const { dialogId, kind, text } = route.params;
   const icon = imageFor(`assets/icons/icon_${kind}.png`);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
   return (
-    <View style={styles.fill}>
+    <Animated.View style={[styles.fill, { opacity }]} testID="dialog.fade">
       <Pressable
         testID="dialog.barrier"
         accessibilityLabel="Close dialog"
@@ -63,7 +75,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
           radius={12}
         />
       </View>
-    </View>
+    </Animated.View>
   );
 });
 

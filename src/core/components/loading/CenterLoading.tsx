@@ -1,15 +1,52 @@
-import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-/** Fills the space it is given and centres the busy indicator in it. */
+import { colors } from '../../theme/theme';
+
+const SIZE = 36;
+const STROKE = 4;
+const TURN_MS = 1000;
+
+/**
+ * Fills the space it is given and centres the busy indicator in it: a blue arc turning on a grey track. Drawn here
+ * because the platform spinner has no track on Android.
+ */
 export function CenterLoading() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.fill} testID="loading.indicator" accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color="#2196F3" />
+      <View style={styles.track} testID="loading.track">
+        <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} testID="loading.arc" />
+      </View>
     </View>
   );
 }
 
+const ring = { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  track: { ...ring, borderColor: colors.grey },
+  // A quarter of the ring, laid exactly over the track.
+  arc: {
+    ...ring,
+    position: 'absolute',
+    top: -STROKE,
+    left: -STROKE,
+    borderColor: 'transparent',
+    borderTopColor: colors.loadingArc,
+  },
 });
