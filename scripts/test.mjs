@@ -10,7 +10,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bin, buildWeb, ensureInstalled, expoEnv, findChromium, formatSeconds, repoRoot, run } from './lib/common.mjs';
+import { checkAndroidBuild } from './lib/androidChecks.mjs';
+import { bin, buildWeb, ensureInstalled, findChromium, formatSeconds, repoRoot, run } from './lib/common.mjs';
 
 const STAGES = ['typecheck', 'lint', 'jest', 'e2e', 'build'];
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivo-test-'));
@@ -72,58 +73,12 @@ const stages = {
     return { ok: code === 0 && unexpected === 0 && flaky === 0 && setupErrors === 0, passed: expected, failed: unexpected + flaky + setupErrors };
   },
 
-  // The Android side has no emulator here: the check is that the bundle compiles and the native project generates.
+  // No emulator or SDK here: what can be proved about the Android app is proved on its configuration, the release
+  // bundle and the generated project (scripts/lib/androidChecks.mjs).
   async build() {
-    const bundleDir = path.join(workDir, 'android-bundle');
-    console.log('> expo export --platform android');
-    let code = await run(bin('expo'), ['export', '--platform', 'android', '--output-dir', bundleDir], { env: expoEnv() });
-    if (code !== 0) return { ok: false };
-    const hbc = findFiles(bundleDir, (name) => name.endsWith('.hbc'));
-    if (hbc.length === 0) {
-      console.error('build: expo export wrote no Hermes bundle');
-      return { ok: false };
-    }
-
-    // prebuild writes android/ and may touch package.json: run it on a copy, never on the work tree.
-    const copy = path.join(workDir, 'prebuild');
-    copyTree(repoRoot, copy);
-    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    console.log('> expo prebuild --platform android --no-install (in a copy of the repository)');
-    code = await run(bin('expo'), ['prebuild', '--platform', 'android', '--no-install'], { cwd: copy, env: expoEnv() });
-    if (code !== 0) return { ok: false };
-    const manifest = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-    if (!fs.existsSync(manifest) || !fs.existsSync(path.join(copy, 'android', 'app', 'build.gradle'))) {
-      console.error('build: prebuild did not generate android/app');
-      return { ok: false };
-    }
-    return { ok: true };
+    return { ok: await checkAndroidBuild(path.join(workDir, 'android')) };
   },
 };
-
-// Left out of the prebuild copy: installed or generated, never part of what prebuild reads.
-const NOT_COPIED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', 'coverage', 'web-build']);
-
-function copyTree(from, to) {
-  fs.cpSync(from, to, {
-    recursive: true,
-    filter: (source) => {
-      const relative = path.relative(from, source);
-      if (relative === '') return true;
-      const top = relative.split(path.sep)[0];
-      return !NOT_COPIED.has(top) && !relative.startsWith(path.join('e2e', '.artifacts')) && !relative.startsWith(path.join('bench', '.out'));
-    },
-  });
-}
-
-function findFiles(dir, keep) {
-  const found = [];
-  for (const entry of fs.existsSync(dir) ? fs.readdirSync(dir, { withFileTypes: true }) : []) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...findFiles(full, keep));
-    else if (keep(entry.name)) found.push(full);
-  }
-  return found;
-}
 
 function parseArgs(argv) {
   const chosen = [];

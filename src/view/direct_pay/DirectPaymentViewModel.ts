@@ -5,7 +5,7 @@ import { PaymentFormViewModel } from './PaymentFormViewModel';
 
 export class DirectPaymentViewModel extends PaymentFormViewModel {
   constructor(private readonly service: IDirectPaymentService) {
-    super('DirectPayment Request Sended');
+    super(() => console.log('DirectPayment Request Sended'));
   }
 
   protected send(qrText: string): Promise<void> {

@@ -27,8 +27,11 @@ export abstract class PaymentFormViewModel implements PaymentFormState {
   readonly remarkInput = new TextController();
   readonly billNumberInput = new TextController();
 
-  /** `busyLog` is the diagnostic line for a press while the previous one is still waiting for the server. */
-  protected constructor(private readonly busyLog: string) {
+  /**
+   * `logBusy` writes the diagnostic line for a press while the previous one is still waiting for the server. A call,
+   * not a text, so a release bundle (which drops console calls) keeps no trace of the line either.
+   */
+  protected constructor(private readonly logBusy: () => void) {
     makeObservable<PaymentFormViewModel, 'submit'>(this, {
       isLoading: observable,
       amount: observable,
@@ -54,7 +57,7 @@ export abstract class PaymentFormViewModel implements PaymentFormState {
     if (amount === null) return;
     this.amount = amount;
     if (this.isLoading) {
-      console.log(this.busyLog);
+      this.logBusy();
       return;
     }
     void this.send(qrText);

@@ -5,7 +5,7 @@ import { LoyalityModel } from './models';
 
 export class LoyalityViewModel extends PaymentFormViewModel {
   constructor(private readonly service: ILoyalityService) {
-    super('Loyality Request Sended');
+    super(() => console.log('Loyality Request Sended'));
   }
 
   protected send(qrText: string): Promise<void> {
