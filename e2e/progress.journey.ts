@@ -96,6 +96,11 @@ export const journeys: Journey[] = [
       const page = ctx.page.frameLocator('[data-testid="earnWithQrBrowser.webView"]');
       assert.equal(await page.locator('#source').textContent(), `${staff.phone}=kivo-app`);
       await page.locator('#qr svg').waitFor();
+      // Sandboxed, and (the sandbox serves the page from the app's own origin) without that origin's storage.
+      const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];
+      assert.ok(sandbox.includes('allow-scripts'), `the frame's sandbox "${sandbox.join(' ')}" stops the page's scripts`);
+      assert.ok(!sandbox.includes('allow-same-origin'), 'a page of the app\'s own origin keeps that origin in the frame');
+      assert.ok(!sandbox.includes('allow-top-navigation'), 'the page may navigate the app away');
       await ctx.screenshot('earn-with-qr-page');
 
       ctx.step('back leads to the earning page, then to the main screen');
