@@ -3,9 +3,28 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { platformServicesFromEnv } from './config/release';
 import { sandboxCleartextHosts, serverConfigFromEnv } from './config/servers';
 
+/** Every gap of a build's environment at once, so one failed build tells the whole list. */
+function readEnvironment<A, B>(first: () => A, second: () => B): [A, B] {
+  const problems: string[] = [];
+  const attempt = <T>(read: () => T): T | undefined => {
+    try {
+      return read();
+    } catch (error) {
+      problems.push(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  };
+  const a = attempt(first);
+  const b = attempt(second);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return [a as A, b as B];
+}
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  const services = platformServicesFromEnv(process.env, projectRoot);
-  const servers = serverConfigFromEnv(process.env);
+  const [services, servers] = readEnvironment(
+    () => platformServicesFromEnv(process.env, projectRoot),
+    () => serverConfigFromEnv(process.env),
+  );
   return {
     ...config,
     name: 'Kivo Staff',

@@ -101,7 +101,7 @@ function productionServerSets(env) {
     appDownloadUrl: take(PRODUCTION_VARIABLES.appDownloadUrl),
   };
   if (missing.length > 0) {
-    throw new Error(`A production build needs HTTPS addresses in: ${missing.join(', ')}`);
+    throw new Error(`A production build needs HTTPS addresses (https://host/..., no user name or password, no spaces) in: ${missing.join(', ')}`);
   }
   return sets;
 }
