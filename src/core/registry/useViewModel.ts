@@ -7,11 +7,22 @@ import { registry } from './registry';
 type Constructor<T> = abstract new (...args: never[]) => T;
 
 /**
- * Gives the screen its view model: the registered one if there is one, else a new one registered under this
- * screen's route, so it is released when the screen leaves the stack.
+ * Gives the screen its own view model, registered under this screen's route: built with the screen (and kept over
+ * its redraws, a language change included), released when the route leaves the stack. Another screen of the same
+ * kind never gets it.
  */
 export function useViewModel<T extends object>(type: Constructor<T>, create: () => T): T {
   const route = useRoute();
   const [viewModel] = useState(() => registry.put(type, create, route.key));
+  return viewModel;
+}
+
+/**
+ * For a screen that works on the view model of the screen that opened it (a report screen on the reports menu's,
+ * the map on the location screen's): that one when it is registered, else one of its own under this route.
+ */
+export function useSharedViewModel<T extends Lifecycle>(type: Constructor<T>, create: () => T): T {
+  const route = useRoute();
+  const [viewModel] = useState(() => registry.find(type) ?? registry.put(type, create, route.key));
   return viewModel;
 }

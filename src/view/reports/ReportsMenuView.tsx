@@ -12,7 +12,7 @@ import { useReportsViewModel } from './useReportsViewModel';
 /** The way into the reports. It owns the view model the report screens share, so leaving it forgets the range. */
 export const ReportsMenuView = observer(function ReportsMenuView() {
   const { wp, hp } = useWindowFractions();
-  useReportsViewModel();
+  useReportsViewModel(true);
   return (
     <View style={styles.page} testID="reports.menu.screen">
       <MenuDetailAppBar title={StringConstants.reportButtonText} />

@@ -1,16 +1,14 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
-import { useViewModel } from '../../core/registry/useViewModel';
+import { useSharedViewModel, useViewModel } from '../../core/registry/useViewModel';
 import { ReportsService } from './ReportsService';
 import { ReportsViewModel } from './ReportsViewModel';
 
 /**
- * The reports menu's view model, shared by every report screen opened from it. A screen reached with no menu below
- * it (a stack restored from elsewhere) registers one of its own.
+ * The reports menu's view model: the menu owns one (`owner`), and every report screen opened from it works on the
+ * menu's. A report screen reached with no menu below it (a stack restored from elsewhere) registers one of its own.
  */
-export function useReportsViewModel(): ReportsViewModel {
-  return useViewModel(
-    ReportsViewModel,
-    () => new ReportsViewModel(new ReportsService(NetworkClientManager.instance.client, ApplicationConstants.box)),
-  );
+export function useReportsViewModel(owner = false): ReportsViewModel {
+  const create = () => new ReportsViewModel(new ReportsService(NetworkClientManager.instance.client, ApplicationConstants.box));
+  return (owner ? useViewModel : useSharedViewModel)(ReportsViewModel, create);
 }

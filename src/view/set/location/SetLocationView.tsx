@@ -13,7 +13,7 @@ import { useSetLocationViewModel } from './useSetLocationViewModel';
 /** The branch's position: two fields, filled by hand or from the map, and Update. */
 export const SetLocationView = observer(function SetLocationView() {
   const { wp, hp } = useWindowFractions();
-  const viewModel = useSetLocationViewModel();
+  const viewModel = useSetLocationViewModel(true);
 
   return (
     <View style={styles.page} testID="setLocation.screen">

@@ -1,16 +1,14 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
-import { useViewModel } from '../../../core/registry/useViewModel';
+import { useSharedViewModel, useViewModel } from '../../../core/registry/useViewModel';
 import { SetLocationService } from './SetLocationService';
 import { SetLocationViewModel } from './SetLocationViewModel';
 
 /**
- * The view model both location screens share: the registered one, or a new one on a new service. The map screen
- * therefore works on the fields and markers of the screen that opened it.
+ * The view model both location screens share: the location screen owns one (`owner`), and the map works on the
+ * fields and markers of the screen that opened it, or on one of its own when it was reached some other way.
  */
-export function useSetLocationViewModel(): SetLocationViewModel {
-  return useViewModel(
-    SetLocationViewModel,
-    () => new SetLocationViewModel(new SetLocationService(NetworkClientManager.instance.client, ApplicationConstants.box)),
-  );
+export function useSetLocationViewModel(owner = false): SetLocationViewModel {
+  const create = () => new SetLocationViewModel(new SetLocationService(NetworkClientManager.instance.client, ApplicationConstants.box));
+  return (owner ? useViewModel : useSharedViewModel)(SetLocationViewModel, create);
 }
