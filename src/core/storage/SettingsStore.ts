@@ -5,6 +5,10 @@ import { SECURE_KEYS, StoreKey, StoreScalar, StoreValues } from './storeKeys';
 
 const PERSIST_PREFIX = 'kivo.store.';
 
+// Sign-in sessions are numbered across every store of the run, so a number from a store that was since reopened
+// can never match the current one.
+let lastSession = 0;
+
 /**
  * A named key-value container, loaded once at start-up. Reads are synchronous from memory; each write is
  * visible at once and persisted in the background through one ordered queue, so no write is lost or reordered.
@@ -18,6 +22,7 @@ export class SettingsStore {
   private values = new Map<string, StoreScalar>();
   private queue: Promise<void> = Promise.resolve();
   private writeCount = 0;
+  private signInSession = ++lastSession;
 
   private constructor(readonly name: string) {}
 
@@ -73,10 +78,19 @@ export class SettingsStore {
   erase(): void {
     this.values.clear();
     this.writeCount++;
+    this.signInSession = ++lastSession;
     this.enqueue(async () => {
       await this.persistPlain();
       for (const key of SECURE_KEYS) await secureStorage.removeItem(this.secureName(key));
     });
+  }
+
+  /**
+   * The sign-in the store holds now: a new number whenever the token changes or everything is erased, so a request
+   * can be told apart from those sent under another sign-in.
+   */
+  get session(): number {
+    return this.signInSession;
   }
 
   /** How many changes this store has seen in this run; lets callers tell whether anything happened since. */
@@ -95,6 +109,7 @@ export class SettingsStore {
 
   private changed(key: string): void {
     this.writeCount++;
+    if (key === 'jwt') this.signInSession = ++lastSession;
     if (SECURE_KEYS.has(key)) {
       const value = this.values.get(key);
       this.enqueue(() =>

@@ -22,6 +22,9 @@ export type RequestFailure =
   | { kind: 'status'; status: number; description: string }
   | { kind: 'connection'; description: string };
 
+/** Which sign-in a request was sent under; a refusal speaks only for that one. */
+export type SessionTag = number | null;
+
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export function buildUrl(url: string, query?: Record<string, string>): string {
@@ -43,7 +46,8 @@ function abandoned<T>(): Promise<T> {
 export class ApiClient {
   constructor(
     private fetchImpl: FetchFunction,
-    private readonly onFailure: (failure: RequestFailure) => void,
+    private readonly onFailure: (failure: RequestFailure, sentIn: SessionTag) => void,
+    private readonly currentSession: () => SessionTag = () => null,
   ) {}
 
   /** Tests talk to a real sandbox through a real fetch (jest's own returns nothing). */
@@ -59,6 +63,7 @@ export class ApiClient {
       body = JSON.stringify(typeof request.body === 'string' ? request.body : request.body.toJson());
       headers['Content-Type'] = 'application/json';
     }
+    const sentIn = this.currentSession();
     console.debug(`REQUEST ${request.method} ${maskedPath(url)} [${maskedHeaders(headers)}]`);
 
     let response: Response;
@@ -66,7 +71,7 @@ export class ApiClient {
       response = await this.fetchImpl(url, { method: request.method, headers, body });
     } catch {
       console.debug(`FAILED ${request.method} ${maskedPath(url)}: no reply`);
-      this.onFailure({ kind: 'connection', description: describeConnectionFailure() });
+      this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
       return abandoned<T>();
     }
 
@@ -77,7 +82,7 @@ export class ApiClient {
     if (response.status < 200 || response.status > 299) {
       // Drain the body so the connection can be reused; its content is not needed.
       response.text().catch(() => undefined);
-      this.onFailure({ kind: 'status', status: response.status, description: describeStatus(response.status) });
+      this.onFailure({ kind: 'status', status: response.status, description: describeStatus(response.status) }, sentIn);
       return abandoned<T>();
     }
 
@@ -85,7 +90,7 @@ export class ApiClient {
     try {
       text = await response.text();
     } catch {
-      this.onFailure({ kind: 'connection', description: describeConnectionFailure() });
+      this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
       return abandoned<T>();
     }
     return decodeModel(text, request.fromJson);

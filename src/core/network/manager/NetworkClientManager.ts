@@ -1,5 +1,5 @@
-import { ApiClient, FetchFunction, RequestFailure } from './ApiClient';
-import { handleRequestFailure } from './handleRequestFailure';
+import { ApiClient, FetchFunction } from './ApiClient';
+import { currentSession, handleRequestFailure } from './handleRequestFailure';
 
 /** Owns the one HTTP client of the app, created on first use and never replaced. */
 export class NetworkClientManager {
@@ -9,7 +9,7 @@ export class NetworkClientManager {
 
   private constructor() {
     const platformFetch: FetchFunction = (input, init) => fetch(input, init);
-    this.client = new ApiClient(platformFetch, (failure: RequestFailure) => handleRequestFailure(failure));
+    this.client = new ApiClient(platformFetch, handleRequestFailure, currentSession);
   }
 
   static get instance(): NetworkClientManager {

@@ -1,31 +1,26 @@
-import { clearAndOpen, onNavigationStateChange, push, topRouteName } from '../../navigation/navigation';
+import { clearAndOpen, push } from '../../navigation/navigation';
 import { SettingsStore } from '../../storage/SettingsStore';
-import type { RequestFailure } from './ApiClient';
+import type { RequestFailure, SessionTag } from './ApiClient';
 
-let generationAfterExpiry: number | null = null;
-let expiryResetPending = false;
-
-onNavigationStateChange(() => {
-  expiryResetPending = false;
-});
-
-function alreadySignedOut(store: SettingsStore): boolean {
-  return generationAfterExpiry === store.generation && (expiryResetPending || topRouteName() === 'LoginView');
+/** The sign-in of the stored state at this moment; requests are tagged with it when they are sent. */
+export function currentSession(): SessionTag {
+  return SettingsStore.isOpen() ? SettingsStore.default.session : null;
 }
 
 /**
  * The one place that reacts to failed requests. 401/403: the sign-in is over, so everything stored goes and only
  * the login screen stays. Anything else: the error page over the current screen.
+ *
+ * A refusal speaks only for the sign-in its request was sent under. The first refusal of a burst erases the store,
+ * which starts a new session, so the rest of the burst changes nothing; a late refusal of a request sent before the
+ * next sign-in must not sign that one out; and a refused sign-in attempt (sent in the session the erase began) gets a
+ * fresh, usable login screen instead of a spinning one.
  */
-export function handleRequestFailure(failure: RequestFailure): void {
+export function handleRequestFailure(failure: RequestFailure, sentIn: SessionTag = currentSession()): void {
   console.log('NETWORK MANAGER ERROR HAPPENED');
   if (failure.kind === 'status' && (failure.status === 401 || failure.status === 403)) {
-    const store = SettingsStore.default;
-    // Many requests refused at once (a burst after the token expired) end in one erase and one login screen.
-    if (alreadySignedOut(store)) return;
-    store.erase();
-    generationAfterExpiry = store.generation;
-    expiryResetPending = true;
+    if (sentIn !== currentSession()) return;
+    if (SettingsStore.isOpen()) SettingsStore.default.erase();
     clearAndOpen('LoginView');
     return;
   }
