@@ -13,12 +13,14 @@ export const ROLE_DISPATCH: Readonly<Record<string, RouteName>> = {
 
 /** Scan first, then open the operation that belongs to the staff member's role. */
 export async function pressStaffQrButton(role: string): Promise<void> {
-  let result: string;
+  let result: string | null;
   try {
     result = await scanOnce();
   } catch {
     result = '';
   }
+  // The scanner went with the stack (a sign-out, an error page in its place): there is nobody to tell.
+  if (result === null) return;
   if (!isScanned(result)) {
     push('ErrorView', { message: StringConstants.notScanQrText });
     return;

@@ -5,8 +5,10 @@ import { Linking } from 'react-native';
 import { registerSecret } from '../../../../jest/logGuard';
 import { json, recordingFetch } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { goBack, stackRoutes } from '../../navigation/navigation';
+import { clearAndOpen, goBack, replace, stackRoutes } from '../../navigation/navigation';
+import { handleRequestFailure } from '../../network/manager/handleRequestFailure';
 import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
+import { pressStaffQrButton } from '../menu/staffQrPress';
 import { scanQR } from './scanQR';
 import { scanOnce } from './scanner';
 
@@ -64,7 +66,7 @@ beforeEach(() => {
 async function openScanner() {
   await renderApp({ seed: signedIn });
   await screen.findByTestId('main.screen');
-  let result: string | undefined;
+  let result: string | null | undefined;
   await act(async () => {
     void scanOnce().then((r) => (result = r));
   });
@@ -140,6 +142,51 @@ describe('ending without a code', () => {
     await act(async () => void scanQR('cashier'));
     await act(async () => fireEvent.press(await screen.findByTestId('scanner.cancel')));
     await waitFor(() => expect(routeNames()).toEqual(['MainView']));
+  });
+});
+
+describe('a scanner removed with the stack is not a cancel', () => {
+  it.each([
+    ['a refusal signs out', () => handleRequestFailure({ kind: 'status', status: 401, description: '' }), ['LoginView']],
+    ['the stack is cleared for another screen', () => clearAndOpen('MainView'), ['MainView']],
+    ['another screen takes its place', () => replace('ErrorView', { message: 'elsewhere' }), ['MainView', 'ErrorView']],
+  ])('when %s, the scan ends with nothing to follow it', async (_name, sweep, stack) => {
+    const scan = await openScanner();
+    await act(async () => sweep());
+    await waitFor(() => expect(scan.result()).toBeNull());
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it('the QR button shows "NOT SCANNED QR!" after a cancel, and nothing over the login screen after a sign-out', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => void pressStaffQrButton('Cashier'));
+    await act(async () => fireEvent.press(await screen.findByTestId('scanner.cancel')));
+    expect(await screen.findByText('NOT SCANNED QR!')).toBeTruthy();
+    expect(routeNames()).toEqual(['MainView', 'ErrorView']);
+
+    await act(async () => clearAndOpen('MainView'));
+    await act(async () => void pressStaffQrButton('Cashier'));
+    await screen.findByTestId('scanner.screen');
+    await act(async () => handleRequestFailure({ kind: 'status', status: 401, description: '' }));
+    await screen.findByTestId('login.screen');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routeNames()).toEqual(['LoginView']);
+    expect(screen.queryByText('NOT SCANNED QR!')).toBeNull();
+  });
+
+  it('a failed request while scanning gives one error page, and no second one when the stack is later cleared', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => void pressStaffQrButton('Cashier'));
+    await screen.findByTestId('scanner.screen');
+    await act(async () => handleRequestFailure({ kind: 'status', status: 500, description: 'server error' }));
+    fireEvent.press(await screen.findByTestId('errorView.ok'));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'QrScannerView', 'MainView']));
+    await act(async () => clearAndOpen('MainView'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(routeNames()).toEqual(['MainView']);
+    expect(screen.queryByText('NOT SCANNED QR!')).toBeNull();
   });
 });
 

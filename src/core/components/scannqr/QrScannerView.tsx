@@ -83,14 +83,15 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
     return () => subscription.remove();
   }, [getPermission]);
 
-  // Back on the permission notice closes it, and a closed notice means nothing was scanned, not a cancel.
+  // Back is the person closing the scanner: a cancel, or on the permission notice nothing scanned. Any other removal
+  // (a reset, a replace) is not theirs and hands nothing over.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         const kind = event.data.action.type;
-        if (handedOver.current || !refusedRef.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
+        if (handedOver.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
         event.preventDefault();
-        handOver(NOTHING_SCANNED);
+        handOver(refusedRef.current ? NOTHING_SCANNED : CANCELLED_SCAN);
       }),
     [navigation, handOver],
   );

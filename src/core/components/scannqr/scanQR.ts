@@ -26,13 +26,13 @@ export const SCAN_DISPATCH: readonly Dispatch[] = [
 
 /** Scans one code and opens the operation of the menu key with it; a cancelled or empty scan opens nothing. */
 export async function scanQR(menuKey: string): Promise<void> {
-  let result: string;
+  let result: string | null;
   try {
     result = await scanOnce();
   } catch {
     return;
   }
-  if (!isScanned(result)) return;
+  if (result === null || !isScanned(result)) return;
   const key = menuKey.toLowerCase();
   SCAN_DISPATCH.find((entry) => entry.key === key)?.open(result);
 }

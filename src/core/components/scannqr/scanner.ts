@@ -4,7 +4,7 @@ import { closeRoute, onNavigationStateChange, push, stackRoutes } from '../../na
 export const CANCELLED_SCAN = '-1';
 
 interface OpenScan {
-  resolve: (result: string) => void;
+  resolve: (result: string | null) => void;
   seen: boolean;
 }
 
@@ -20,22 +20,28 @@ function scanIdsOnStack(): Set<number> {
   return ids;
 }
 
-// A scanner screen that leaves the stack without a result (Back, a reset) was cancelled.
+// The person's own ways out (cancel, Back, closing it) hand over their result before the screen goes. A scanner
+// screen that leaves the stack without one was swept away with the stack (a sign-out's reset, a replace): nobody
+// cancelled, so the scan ends with nothing to follow it.
 onNavigationStateChange(() => {
   const onStack = scanIdsOnStack();
   for (const [id, scan] of openScans) {
     if (onStack.has(id)) scan.seen = true;
     else if (scan.seen) {
       openScans.delete(id);
-      scan.resolve(CANCELLED_SCAN);
+      scan.resolve(null);
     }
   }
 });
 
-/** Opens the camera scanner for one QR code and resolves when it has closed. */
-export function scanOnce(): Promise<string> {
+/**
+ * Opens the camera scanner for one QR code and resolves when it has closed: with what it read, "-1" when the person
+ * cancelled, "" when nothing was read, and null when the scanner was removed by something else than the person (the
+ * caller then does nothing at all).
+ */
+export function scanOnce(): Promise<string | null> {
   const scanId = nextScanId++;
-  return new Promise<string>((resolve) => {
+  return new Promise<string | null>((resolve) => {
     openScans.set(scanId, { resolve, seen: false });
     push('QrScannerView', { scanId });
     if (scanIdsOnStack().has(scanId)) {
