@@ -109,6 +109,26 @@ export function closeRoute(key: string): void {
   });
 }
 
+/**
+ * Puts a view in the place of one particular route, wherever it is (a screen giving way to the error page while a
+ * dialog is over it); the routes above it stay. Nothing when that route is gone.
+ */
+export function replaceRoute<N extends RouteName>(
+  key: string,
+  name: N,
+  ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
+): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state || !state.routes.some((route) => route.key === key)) return;
+    const replacement: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
+    const routes = state.routes.map((route) => (route.key === key ? replacement : route));
+    navigationRef.dispatch(
+      CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
+    );
+  });
+}
+
 /** Android's back button, and Escape in the browser build: close the topmost route if there is one below it. */
 export function goBack(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;

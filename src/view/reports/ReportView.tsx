@@ -51,8 +51,8 @@ export const ReportView = observer(function ReportView({ route }: Props) {
   // A changed date reloads through the date box, not through this effect.
   useLayoutEffect(() => {
     viewModel.datesRestart();
-    void (loadName === 'postPaymentReport' ? viewModel.postPaymentReport() : viewModel.postSalesReport());
-  }, [viewModel, loadName]);
+    void (loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport)(route.key);
+  }, [viewModel, loadName, route.key]);
 
   return (
     <View style={styles.page} testID="report.screen">
@@ -67,7 +67,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
           contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
           ListHeaderComponent={
             <View>
-              <ReportsDate viewModel={viewModel} onChange={() => void load()} />
+              <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />
               <View style={[styles.row, { marginTop: hp(0.02) }]}>
                 <ReportsTitleText flex={5} text={`${StringConstants.dateText}:`} />
                 <ReportsTitleText flex={5} text={`${StringConstants.totalAmountText}:`} />

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { clearAndOpen, close, replace, topRouteName } from '../../core/navigation/navigation';
+import { clearAndOpen, close, replace, replaceRoute, stackRoutes, topRouteName } from '../../core/navigation/navigation';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';
 import type { IReportsService } from './ReportsService';
 import type { ReportModel, ReportResponseModel, SaleItemsReportModel } from './models';
@@ -97,27 +97,27 @@ export class ReportsViewModel {
   }
 
   /** The payment report. The server keeps it under the sales path; the two paths are crossed on purpose. */
-  async postPaymentReport(): Promise<void> {
+  async postPaymentReport(screenKey?: string): Promise<void> {
     console.log('REPORTED postPaymentReport');
     this.isLoading = true;
     this.reportRows = [];
     const reply = await this.service.postSalesReport(this.rangeStartText, this.rangeEndText);
     this.logRange('postPaymentReport');
     runInAction(() => {
-      this.takeReport(reply);
+      this.takeReport(reply, screenKey);
       this.isLoading = false;
     });
   }
 
   /** The load report, read from the server's payment path (see `postPaymentReport`). */
-  async postSalesReport(): Promise<void> {
+  async postSalesReport(screenKey?: string): Promise<void> {
     console.log('REPORTED postSalesReport');
     this.isLoading = true;
     this.reportRows = [];
     const reply = await this.service.postPaymentReport(this.rangeStartText, this.rangeEndText);
     this.logRange('postLoadReport');
     runInAction(() => {
-      this.takeReport(reply);
+      this.takeReport(reply, screenKey);
       this.isLoading = false;
     });
   }
@@ -156,14 +156,19 @@ export class ReportsViewModel {
 
   /**
    * A reply that cannot be read is refused like one the server refused. Either way the report screen gives way to
-   * the error page, so Back leads to the reports menu; a screen the user has already left is not chased.
+   * the error page, so Back leads to the reports menu; a screen the user has already left is not chased. Anything
+   * over the report screen (a push message's dialog) stays over the error page: the refusal must not vanish under it.
    */
-  private takeReport(reply: ReportResponseModel | null): void {
+  private takeReport(reply: ReportResponseModel | null, screenKey: string | undefined): void {
     if (reply !== null && reply.isSuccess) {
       this.reportRows = reply.data ?? [];
       return;
     }
-    if (topRouteName() !== 'ReportView') return;
-    replace('ErrorView', { message: reply?.message ?? StringConstants.errorText });
+    const message = reply?.message ?? StringConstants.errorText;
+    if (screenKey === undefined) {
+      if (topRouteName() === 'ReportView') replace('ErrorView', { message });
+    } else if (stackRoutes().some((route) => route.key === screenKey)) {
+      replaceRoute(screenKey, 'ErrorView', { message });
+    }
   }
 }

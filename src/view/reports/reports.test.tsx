@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
-import { goBack, push, stackRoutes } from '../../core/navigation/navigation';
+import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
+import { close, goBack, push, stackRoutes } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { registry } from '../../core/registry/registry';
 import { ReportsViewModel } from './ReportsViewModel';
@@ -258,6 +259,20 @@ describe('what a failed report leads to', () => {
     expect(textOf('errorView.message')).toBe(message);
     await tap('appbar.back');
     await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ReportsMenuView']));
+  });
+
+  it.each([
+    ['a dialog opened over the report', () => void buildStaffDialog('warning', 'A push message', close), ['MainView', 'ReportsMenuView', 'ErrorView', 'StaffDialog']],
+    ['Back to the menu before the reply', () => void goBack(), ['MainView', 'ReportsMenuView']],
+  ])('a refusal that arrives after %s is shown unless the report screen is gone', async (_name, meanwhile, stack) => {
+    let refuse: (reply: Reply) => void = () => undefined;
+    answerReports({ SalesReport: () => new Promise<Reply>((resolve) => (refuse = resolve)) });
+    await openReportsMenu();
+    await tap('reports.menu.payment');
+    await act(async () => meanwhile());
+    await act(async () => refuse(json(200, { success: false, message: 'Yetkisiz' })));
+    await waitFor(() => expect(routeNames()).toEqual(stack));
+    if (stack.includes('ErrorView')) expect(textOf('errorView.message')).toBe('Yetkisiz');
   });
 
   it.each([
