@@ -120,6 +120,25 @@ describe('"Send"', () => {
     expect(shownValues()).toEqual(['12', '340.5', '17']);
   });
 
+  it('rapid taps send one request until its reply; meanwhile the button shows it is busy and the figures stay', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const server = answer(values, () => new Promise<Reply>((resolve) => (release = resolve)));
+    await openCalculation();
+    // Held from before the first tap: the taps land before the screen has redrawn.
+    const button = screen.getByTestId('progressPayment.send');
+    await act(async () => {
+      for (let i = 0; i < 25; i++) fireEvent.press(button);
+    });
+    expect(server.requests()).toHaveLength(1);
+    expect(screen.getByTestId('progressPayment.sending').props.accessibilityState).toEqual({ busy: true });
+    expect(screen.queryByTestId('progressPayment.send')).toBeNull();
+    expect(shownValues()).toEqual(['12', '340.5', '17']);
+    await act(async () => release(json(200, { success: false, message: 'No' })));
+    await act(async () => fireEvent.press(await screen.findByTestId('dialog.ok')));
+    await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
+    await waitFor(() => expect(server.requests()).toHaveLength(2));
+  });
+
   it('works while the calculation is still loading and after it failed', async () => {
     let release: (reply: Reply) => void = () => undefined;
     const server = answer(() => new Promise<Reply>((resolve) => (release = resolve)), json(200, { success: false, message: 'No' }));

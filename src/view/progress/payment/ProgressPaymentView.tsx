@@ -81,15 +81,22 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
           ))}
         </View>
         <View style={styles.action}>
-          {/* Always enabled: the server decides whether there is anything to pay, not the figures on screen. */}
-          <StaffElevatedButton
-            testID="progressPayment.send"
-            text={StringConstants.sendText}
-            onPressed={() => void viewModel.requestProgressPayment()}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
-          />
+          {/* Enabled whatever the figures say (the server decides whether there is anything to pay), busy while a
+              request waits for its reply. */}
+          {viewModel.isRequesting ? (
+            <View testID="progressPayment.sending" accessibilityState={{ busy: true }} style={styles.sending}>
+              <CenterLoading />
+            </View>
+          ) : (
+            <StaffElevatedButton
+              testID="progressPayment.send"
+              text={StringConstants.sendText}
+              onPressed={() => void viewModel.requestProgressPayment()}
+              backgroundColor={colors.brand}
+              textColor={colors.white}
+              radius={12}
+            />
+          )}
         </View>
       </View>
     </View>
@@ -101,6 +108,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   values: { flex: 10, alignItems: 'center' },
   action: { flex: 1, justifyContent: 'center' },
+  sending: { alignSelf: 'stretch', flex: 1 },
   box: { backgroundColor: colors.paleTeal, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
   label: { color: colors.brand, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   value: { color: colors.black, fontSize: 30, fontWeight: '700' },

@@ -8,6 +8,8 @@ import type { IProgressPaymentService } from './ProgressPaymentService';
 
 export class ProgressPaymentViewModel {
   isLoading = false;
+  /** A payment request is under way: the send button waits for its reply, and the figures stay on screen. */
+  isRequesting = false;
   progressValues = new ProgressPaymentModel();
 
   constructor(
@@ -34,9 +36,17 @@ export class ProgressPaymentViewModel {
     });
   }
 
-  /** Leaves the busy flag alone on purpose: the values stay on screen while the request is under way. */
+  /**
+   * Leaves the busy flag alone on purpose: the values stay on screen while the request is under way. One request per
+   * press until its reply; taps meanwhile ask for nothing.
+   */
   async requestProgressPayment(): Promise<void> {
+    if (this.isRequesting) return;
+    this.isRequesting = true;
     const reply = await this.service.requestProgressPayment();
+    runInAction(() => {
+      this.isRequesting = false;
+    });
     if (reply === null) {
       void buildStaffDialog('error', StringConstants.errorText, close);
     } else if (reply.isSuccess) {

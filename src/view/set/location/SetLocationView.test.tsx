@@ -244,6 +244,24 @@ describe('Update', () => {
     expect(screen.getByTestId('setLocation.update')).toBeTruthy();
   });
 
+  it('twenty taps that land before the screen turns busy send one update, and the next press sends again', async () => {
+    let release: (reply: Reply) => void = () => undefined;
+    const server = answer(() => new Promise<Reply>((resolve) => (release = resolve)));
+    await openLocation();
+    fireEvent.changeText(screen.getByTestId('setLocation.latitude'), '41.0369');
+    fireEvent.changeText(screen.getByTestId('setLocation.longitude'), '28.985');
+    // Held from before the first tap: the taps land before the screen has redrawn.
+    const button = screen.getByTestId('setLocation.update');
+    await act(async () => {
+      for (let i = 0; i < 20; i++) fireEvent.press(button);
+    });
+    expect(server.updates()).toHaveLength(1);
+    await act(async () => release(json(200, { success: true })));
+    await pressOk();
+    await act(async () => fireEvent.press(screen.getByTestId('setLocation.update')));
+    expect(server.updates()).toHaveLength(2);
+  });
+
   it('while the request runs the screen is busy, with neither button to press; the fields return with it', async () => {
     let release: (reply: Reply) => void = () => undefined;
     const pending = new Promise<Reply>((resolve) => (release = resolve));

@@ -92,6 +92,8 @@ export class SetLocationViewModel {
   }
 
   async setBranchLocation(): Promise<void> {
+    // One update per press until its reply: taps that land before the screen shows it is busy send nothing.
+    if (this.isLoading) return;
     this.isLoading = true;
     const latitude = readCoordinate(this.latitudeText.text);
     const longitude = readCoordinate(this.longitudeText.text);
