@@ -216,18 +216,33 @@ describe('OK', () => {
     expect(noticeQueue.current).toBeUndefined();
   });
 
-  it('an unreadable chargeback reply leaves the refund screen as it was, ready for another OK', async () => {
-    const server = answer(balanceOf('25.5'), json(200, { success: true, data: 'seventy' }));
-    await openRefund();
-    await screen.findByTestId('refund.body');
-    await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
-    await screen.findByTestId('refund.body');
-    expect(routeNames()).toEqual(['MainView', 'RefundView']);
-    expect(textOf('refund.amount')).toBe('25.5 ');
-    expect(noticeQueue.current).toBeUndefined();
-    await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
-    expect(server.chargebacks()).toHaveLength(2);
-  });
+  it.each([
+    ['went through', '0', '0.0 ', 1],
+    ['did not go through', '25.5', '25.5 ', 2],
+  ])(
+    'after an unreadable chargeback reply whose refund %s, the balance is looked up again and OK pays only what is there',
+    async (_name, balanceNow, shown, chargebacks) => {
+      let lookups = 0;
+      let charged = 0;
+      const server = answer(
+        () => balanceOf(++lookups === 1 ? '25.5' : balanceNow),
+        () => (++charged === 1 ? json(200, { success: true, data: 'seventy' }) : json(200, { success: false })),
+      );
+      await openRefund();
+      await screen.findByTestId('refund.body');
+      await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
+      await waitFor(() => expect(server.lookups()).toHaveLength(2));
+      await screen.findByTestId('refund.body');
+      expect(routeNames()).toEqual(['MainView', 'RefundView']);
+      expect(textOf('refund.amount')).toBe(shown);
+      expect(noticeQueue.current).toBeUndefined();
+      await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
+      // Nothing left to pay ends on the error page with nothing sent; a second charge-back (refused here) too.
+      await waitFor(() => expect(routeNames()).toEqual(['ErrorView']));
+      expect(server.chargebacks()).toHaveLength(chargebacks);
+      if (chargebacks === 2) expect(bodyOf(server.chargebacks()[1]).amount).toBe(25.5);
+    },
+  );
 
   it('a failed chargeback request leaves the refund screen under the error page', async () => {
     answer(balanceOf('25.5'), json(500, {}));

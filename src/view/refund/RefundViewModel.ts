@@ -64,7 +64,13 @@ export class RefundViewModel {
     const reply = await this.service.sendRefundRequest(Refund.ofWholeBalance(qrText, amount, this.now()));
     runInAction(() => {
       this.isLoading = false;
-      if (reply === null) return;
+      if (reply === null) {
+        // The server may have paid it back all the same: look the balance up again, so OK can only ever pay what
+        // the wallet holds now (nothing, after a refund that went through).
+        this.refundBalance = new ResponseEnvelope();
+        void this.getRefundItems(qrText);
+        return;
+      }
       if (reply.isSuccess) {
         // The notice lives above the navigator, so it stays in view over the balance check that replaces everything.
         showNotice({ title: StringConstants.successfulText, message: '', durationMs: REFUND_NOTICE_MS, look: 'blue' });
