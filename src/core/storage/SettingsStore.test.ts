@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureValues } from '../../../jest/secureValues';
+import { secureStorage } from '../platform/secureStorage';
 import { ApplicationConstants } from '../constants/app/ApplicationConstants';
 import { overrideServerSets } from '../constants/app/serverConfig';
 import { sandboxServerSets } from '../../../config/servers';
@@ -91,6 +92,93 @@ describe('the settings store', () => {
     store.write('role', 'Cashier');
     expect(notifications.keys()).toEqual([]);
     expect(await SettingsStore.open(SettingsStore.NOTIFICATIONS)).toBe(notifications);
+  });
+});
+
+describe('saved settings that cannot be read', () => {
+  const SAVED_KEY = 'kivo.store.GetStorage';
+  const asideTexts = async () => {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${SAVED_KEY}.unreadable.`));
+    return (await AsyncStorage.multiGet(keys)).map(([, value]) => value);
+  };
+
+  // The storage stand-in is already a mock; its own implementation is put back after each test that breaks it.
+  const storage = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
+  const realGetItem = storage.getItem.getMockImplementation();
+  const realSetItem = storage.setItem.getMockImplementation();
+  const mend = () => {
+    if (realGetItem) storage.getItem.mockImplementation(realGetItem);
+    if (realSetItem) storage.setItem.mockImplementation(realSetItem);
+  };
+
+  beforeEach(() => AsyncStorage.clear());
+  afterEach(() => {
+    mend();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['text that is not JSON', '{"userName":"5321112233",'],
+    ['a JSON list', '["5321112233"]'],
+    ['a JSON text', '"5321112233"'],
+  ])('%s is kept aside before the next write, and the log names no value', async (_name, saved) => {
+    await AsyncStorage.setItem(SAVED_KEY, saved);
+    const warn = jest.spyOn(console, 'warn');
+    const store = await SettingsStore.open();
+    expect(store.keys()).toEqual([]);
+    store.write('languageCode', 'tr');
+    await store.flushed();
+
+    expect(await asideTexts()).toEqual([saved]);
+    expect(JSON.parse((await AsyncStorage.getItem(SAVED_KEY)) ?? '')).toEqual({ languageCode: 'tr' });
+    const lines = warn.mock.calls.map((call) => call.join(' '));
+    expect(lines.some((line) => line.includes('UNREADABLE'))).toBe(true);
+    expect(lines.join('\n')).not.toContain('5321112233');
+  });
+
+  it('a read that threw at start-up is tried again before the first write, and what it finds is kept aside', async () => {
+    const saved = '{"userName":"5321112233","branchId":4}';
+    await AsyncStorage.setItem(SAVED_KEY, saved);
+    storage.getItem.mockRejectedValueOnce(new Error('storage is busy'));
+    const store = await SettingsStore.open();
+    expect(store.keys()).toEqual([]);
+    store.write('languageCode', 'tr');
+    await store.flushed();
+    expect(await asideTexts()).toEqual([saved]);
+  });
+
+  it('while the saved text cannot be read at all, no write replaces it', async () => {
+    const saved = '{"userName":"5321112233"}';
+    await AsyncStorage.setItem(SAVED_KEY, saved);
+    storage.getItem.mockRejectedValue(new Error('storage is broken'));
+    const store = await SettingsStore.open();
+    store.write('languageCode', 'tr');
+    store.write('COUNTRY', 'az');
+    await store.flushed();
+    mend();
+    expect(await AsyncStorage.getItem(SAVED_KEY)).toBe(saved);
+  });
+
+  it('erase removes the token first, and even when the other keys cannot be written', async () => {
+    const store = await SettingsStore.open();
+    store.write('jwt', 'token-to-go');
+    store.write('languageCode', 'tr');
+    await store.flushed();
+    const order: string[] = [];
+    const remove = secureStorage.removeItem.bind(secureStorage);
+    jest.spyOn(secureStorage, 'removeItem').mockImplementation(async (key) => {
+      order.push('token');
+      await remove(key);
+    });
+    storage.setItem.mockImplementation(async () => {
+      order.push('other keys');
+      throw new Error('disk full');
+    });
+    store.erase();
+    await store.flushed();
+    expect(order[0]).toBe('token');
+    expect(order).toContain('other keys');
+    expect([...secureValues.values()]).not.toContain('token-to-go');
   });
 });
 

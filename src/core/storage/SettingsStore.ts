@@ -23,6 +23,11 @@ export class SettingsStore {
   private queue: Promise<void> = Promise.resolve();
   private writeCount = 0;
   private signInSession = ++lastSession;
+  /**
+   * Saved text that start-up could not use: `text` when it was read but is not readable, null when reading threw.
+   * It is kept aside under a key of its own before the first write replaces it.
+   */
+  private keepAside: { text: string | null } | null = null;
 
   private constructor(readonly name: string) {}
 
@@ -79,9 +84,14 @@ export class SettingsStore {
     this.values.clear();
     this.writeCount++;
     this.signInSession = ++lastSession;
+    // The token goes first, and whatever becomes of the ordinary keys' write, it goes.
     this.enqueue(async () => {
-      await this.persistPlain();
-      for (const key of SECURE_KEYS) await secureStorage.removeItem(this.secureName(key));
+      let failure: unknown = null;
+      for (const key of SECURE_KEYS) {
+        await secureStorage.removeItem(this.secureName(key)).catch((error: unknown) => (failure ??= error));
+      }
+      await this.persistPlain().catch((error: unknown) => (failure ??= error));
+      if (failure !== null) throw failure;
     });
   }
 
@@ -129,10 +139,26 @@ export class SettingsStore {
     });
   }
 
-  private persistPlain(): Promise<void> {
+  private async persistPlain(): Promise<void> {
     const plain: Record<string, StoreScalar> = {};
     for (const [key, value] of this.values) if (!SECURE_KEYS.has(key)) plain[key] = value;
-    return AsyncStorage.setItem(PERSIST_PREFIX + this.name, JSON.stringify(plain));
+    await this.setAsideUnreadable();
+    await AsyncStorage.setItem(PERSIST_PREFIX + this.name, JSON.stringify(plain));
+  }
+
+  /**
+   * Nothing saved is overwritten unseen: text start-up could not use is copied to a key of its own first. When
+   * reading it threw, it is read again here; if that throws too, this write fails and the next one tries again.
+   */
+  private async setAsideUnreadable(): Promise<void> {
+    if (this.keepAside === null) return;
+    const text = this.keepAside.text ?? (await AsyncStorage.getItem(PERSIST_PREFIX + this.name));
+    if (text !== null) {
+      const asideKey = `${PERSIST_PREFIX}${this.name}.unreadable.${Date.now()}`;
+      await AsyncStorage.setItem(asideKey, text);
+      console.warn(`SETTINGS STORE UNREADABLE CONTENT KEPT AS ${asideKey}`);
+    }
+    this.keepAside = null;
   }
 
   private secureName(key: string): string {
@@ -140,21 +166,26 @@ export class SettingsStore {
   }
 
   private async load(): Promise<void> {
+    let saved: string | null = null;
     try {
-      const saved = await AsyncStorage.getItem(PERSIST_PREFIX + this.name);
-      if (saved) {
-        const parsed: unknown = JSON.parse(saved);
-        if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-          for (const [key, value] of Object.entries(parsed as Record<string, unknown>)) {
-            if (SECURE_KEYS.has(key)) continue;
-            if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-              this.values.set(key, value);
-            }
+      saved = await AsyncStorage.getItem(PERSIST_PREFIX + this.name);
+    } catch {
+      console.warn(`SETTINGS STORE UNREADABLE (${this.name})`);
+      this.keepAside = { text: null };
+    }
+    if (saved !== null && saved !== '') {
+      const parsed = parseSaved(saved);
+      if (parsed === null) {
+        console.warn(`SETTINGS STORE UNREADABLE (${this.name})`);
+        this.keepAside = { text: saved };
+      } else {
+        for (const [key, value] of Object.entries(parsed)) {
+          if (SECURE_KEYS.has(key)) continue;
+          if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+            this.values.set(key, value);
           }
         }
       }
-    } catch {
-      console.warn(`SETTINGS STORE UNREADABLE (${this.name})`);
     }
     for (const key of SECURE_KEYS) {
       try {
@@ -164,5 +195,15 @@ export class SettingsStore {
         console.warn(`SETTINGS STORE SECURE READ FAILED (${this.name})`);
       }
     }
+  }
+}
+
+/** The saved content as an object of keys, or null when the text is not one. */
+function parseSaved(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
 }
