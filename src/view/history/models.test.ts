@@ -9,7 +9,14 @@ describe('the date on a card', () => {
     ['2024-10-10T10:10:59', '10.10.2024 - 10:10'],
     ['2024-01-01T00:00:00', '1.1.2024 - 0:0'],
     ['2024-02-29T12:30:00', '29.2.2024 - 12:30'],
-  ])('%s reads %p', (workDate, shown) => {
+    ['2024-03-05T09:07:00.123', '5.3.2024 - 9:7'],
+    ['2024-03-05T09:07:00.1234567', '5.3.2024 - 9:7'],
+    ['2024-03-05T09:07:00,5', '5.3.2024 - 9:7'],
+    ['2024-03-05T09:07:00Z', '5.3.2024 - 9:7'],
+    ['2024-03-05T23:59:00+03:00', '5.3.2024 - 23:59'],
+    ['2024-03-05T00:10:00.250-0530', '5.3.2024 - 0:10'],
+    ['2024-03-05T09:07:00+03', '5.3.2024 - 9:7'],
+  ])('%s reads %p, the time as written', (workDate, shown) => {
     expect(historyDateText(workDate)).toBe(shown);
   });
 
@@ -17,8 +24,13 @@ describe('the date on a card', () => {
     ['missing', null],
     ['empty', ''],
     ['a day without a time', '2024-03-05'],
-    ['fractions of a second', '2024-03-05T09:07:00.123'],
-    ['a zone', '2024-03-05T09:07:00Z'],
+    ['a time without seconds', '2024-03-05T09:07'],
+    ['a dot without a fraction', '2024-03-05T09:07:00.'],
+    ['a zone name', '2024-03-05T09:07:00 UTC'],
+    ['an offset cut short', '2024-03-05T09:07:00+3'],
+    ['text after it', '2024-03-05T09:07:00abc'],
+    ['text before it', 'x2024-03-05T09:07:00'],
+    ['a day that does not exist, with an offset', '2023-02-29T10:00:00Z'],
     ['a blank for the T', '2024-03-05 09:07:00'],
     ['single digits', '2024-3-5T9:7:0'],
     ['a day that does not exist', '2023-02-29T10:00:00'],

@@ -33,18 +33,21 @@ export type HistoryResponseModel = ResponseEnvelope<HistoryModel[]>;
 export const historyResponseFromJson = envelope(listOf(HistoryModel)).fromJson;
 
 const WORK_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
-// Only the shape the server writes; date-fns alone would also take single digits and longer years.
-const WORK_DATE_SHAPE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+// An ISO-8601 date-time: the wall-clock part the card shows, then the fraction of a second and the offset some
+// servers add, which the card has no room for. Strict digits: date-fns alone would also take single digits and
+// longer years.
+const WORK_DATE_SHAPE = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:[.,]\d+)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
 // Any fixed day: the pattern sets every field, so this only keeps parse() from reading the clock.
 const REFERENCE_DAY = new Date(2000, 0, 1);
 
 /**
- * A movement's work date as its card shows it, "5.3.2024 - 9:7", or null when the text is missing or is not a
- * date-time of that exact shape (a calendar day that does not exist included): such a card shows no date at all
- * rather than a guess.
+ * A movement's work date as its card shows it, "5.3.2024 - 9:7", as written (an offset is not applied), or null
+ * when the text is missing or is not an ISO-8601 date-time (a calendar day that does not exist included): such a
+ * card shows no date at all rather than a guess.
  */
 export function historyDateText(workDate: string | null): string | null {
-  if (workDate === null || !WORK_DATE_SHAPE.test(workDate)) return null;
-  const date = parse(workDate, WORK_DATE_PATTERN, REFERENCE_DAY);
+  const wallClock = workDate === null ? undefined : WORK_DATE_SHAPE.exec(workDate)?.[1];
+  if (wallClock === undefined) return null;
+  const date = parse(wallClock, WORK_DATE_PATTERN, REFERENCE_DAY);
   return isValid(date) ? format(date, 'd.M.yyyy - H:m') : null;
 }
