@@ -1,0 +1,553 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
+
+import { registerSecret } from '../../jest/logGuard';
+import { json, recordingFetch, type RecordedRequest, type Reply } from '../../jest/recordingFetch';
+import { renderApp } from '../../jest/renderApp';
+import { noticeQueue } from '../core/components/notice/notices';
+import { StringConstants } from '../core/constants/string/StringConstants';
+import { goBack, stackRoutes } from '../core/navigation/navigation';
+import { DIALOG_ROUTES, type RouteName } from '../core/navigation/routes';
+import { NetworkClientManager } from '../core/network/manager/NetworkClientManager';
+import { MessagingManager } from '../core/notification/manager/MessagingManager';
+import { SettingsStore } from '../core/storage/SettingsStore';
+import { MainService } from '../view/main/MainService';
+
+// Generated sequences of what happens at a busy counter (scans, sends, failures, cancels, pushes, sign-ins) run
+// against the real app root, with the app's own promises checked after every step. A failure is reported as the
+// shortest sequence that still breaks one of them.
+
+// The camera is there and allowed; codes are typed into the scanner's field, as a code the camera cannot read is.
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+    CameraView: (props: object) => React.createElement(View, props),
+    useCameraPermissions: () => [granted, async () => granted, async () => granted],
+  };
+});
+
+const WALLETS = [registerSecret('KVW-TR-CROSS-A', 'a scanned wallet'), registerSecret('KVW-TR-CROSS-B', 'a scanned wallet')];
+const TOKENS = ['token-first', 'token-second', 'token-third'].map((token) => registerSecret(token, 'a sign-in token'));
+const signedIn = { jwt: TOKENS[0]!, languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
+
+type Fault = 500 | 401 | 403 | 'unreadable' | 'offline';
+
+/** The send of each money screen: the endpoint a press posts to. */
+const SENDS: Readonly<Partial<Record<RouteName, { button: string; path: string }>>> = {
+  SalesView: { button: 'sales.next', path: '/SaleCheck/Save' },
+  CashierView: { button: 'cashier.load', path: '/Payment/AddCredit' },
+  DirectPaymentView: { button: 'directPayment.next', path: '/api/DirectPayment/DirectPay' },
+  LoyalityView: { button: 'loyality.next', path: '/api/DirectPayment/DirectPayForLoyalty' },
+  RefundView: { button: 'refund.ok', path: '/payment/chargeback' },
+};
+const AMOUNT_FIELDS: Readonly<Partial<Record<RouteName, string>>> = {
+  CashierView: 'cashier.amount',
+  DirectPaymentView: 'directPayment.amount',
+  LoyalityView: 'loyality.amount',
+};
+const FEATURES = [
+  ['sales', 'main.menu.sales'],
+  ['load', 'main.menu.cashier'],
+  ['payment', 'main.menu.direct_payment'],
+  ['loyalty', 'main.menu.loyality'],
+  ['refund', 'main.menu.refund'],
+  ['balance', 'bottomBar.balance'],
+  ['history', 'bottomBar.history'],
+] as const;
+
+interface Sent {
+  request: RecordedRequest;
+  /** The wallet the request names, if any. */
+  wallet: string | null;
+  /** The wallet of the topmost screen opened for one when it was sent. */
+  screenWallet: string | null;
+  /** The topmost screen when it was sent: the one that sent it. */
+  screenKey: string | undefined;
+  step: number;
+}
+
+const routeNames = () => stackRoutes().map((route) => route.name);
+const topRoute = () => stackRoutes().at(-1);
+const walletOf = (params: object | undefined) => {
+  const qrText = (params as { qrText?: unknown } | undefined)?.qrText;
+  return typeof qrText === 'string' ? qrText : null;
+};
+
+function walletNamedBy(request: RecordedRequest): string | null {
+  const query = new URL(request.url).searchParams.get('qrString');
+  if (query !== null) return query;
+  if (request.body === undefined) return null;
+  try {
+    const body: unknown = JSON.parse(request.body);
+    const named = (body as { qrString?: unknown } | null)?.qrString;
+    return typeof named === 'string' ? named : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers like the platform's servers, and fails the next requests as the sequence arms them. */
+class Counter {
+  step = 0;
+  readonly sent: Sent[] = [];
+  private armed: Fault[] = [];
+  private issued = 0;
+  /** Route keys of screens that sent a request that failed outright: by design such a request never comes back. */
+  readonly failedOutright = new Set<string>();
+  /** Refusals that spoke for the sign-in current when they were answered, per step. */
+  readonly liveRefusals = new Map<number, number>();
+  readonly balances = new Map<string, number>();
+
+  arm(fault: Fault, count: number): void {
+    for (let i = 0; i < count; i++) this.armed.push(fault);
+  }
+
+  readonly fetchImpl = recordingFetch((request) => this.answer(request)).fetchImpl;
+
+  private answer(request: RecordedRequest): Reply {
+    const top = topRoute();
+    const walletScreen = [...stackRoutes()].reverse().find((route) => walletOf(route.params) !== null);
+    this.sent.push({
+      request,
+      wallet: walletNamedBy(request),
+      screenWallet: walletOf(walletScreen?.params),
+      screenKey: top?.key,
+      step: this.step,
+    });
+    const fault = this.armed.shift();
+    if (fault !== undefined) {
+      if (fault !== 'unreadable' && top) this.failedOutright.add(top.key);
+      if (fault === 401 || fault === 403) {
+        // The client tags each request with the sign-in it is sent under; this one is sent now.
+        this.liveRefusals.set(this.step, (this.liveRefusals.get(this.step) ?? 0) + 1);
+      }
+      if (fault === 'offline') return 'refuse';
+      if (fault === 'unreadable') return json(200, { success: 'perhaps', data: 'unreadable' });
+      return json(fault, {});
+    }
+    return this.reply(request);
+  }
+
+  private reply(request: RecordedRequest): Reply {
+    const path = new URL(request.url).pathname;
+    const wallet = walletNamedBy(request) ?? '';
+    if (path.endsWith('/accounts/authenticate')) {
+      const token = TOKENS[++this.issued % TOKENS.length]!;
+      return json(200, {
+        success: true,
+        data: { userName: '5321112233', firstName: 'Ayla', lastName: 'Demir', role: 'Sales', branchId: 7, jwtToken: token },
+      });
+    }
+    if (path.endsWith('/GetStaffInfo')) {
+      return json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Sales' } });
+    }
+    if (path.endsWith('/SaleItem/GetList')) {
+      return json(200, { success: true, data: [{ groupId: 1, groupName: 'Hot', items: [{ id: 11, itemName: 'Tea', price1: 2.5 }] }] });
+    }
+    if (path.endsWith('/payment/chargeback')) {
+      this.balances.set(wallet, 0);
+      return json(200, { success: true, message: 'done', data: 1 });
+    }
+    if (path.includes('/payment/balance')) {
+      return json(200, { success: true, data: { walletGuid: 'w', amount: this.balances.get(wallet) ?? 25.5 } });
+    }
+    if (path.endsWith('/payment/history')) return json(200, { success: true, data: [] });
+    if (path.endsWith('/SaleCheck/Save')) return json(200, { success: true, data: { recId: 1, total: 2.5, balance: 10 } });
+    return json(200, { success: true, message: 'OK', data: { id: 1 } });
+  }
+}
+
+interface World {
+  counter: Counter;
+  /** What the sequence did so far, for the report of a failure. */
+  trail: string[];
+  store: SettingsStore;
+  erases: jest.SpyInstance;
+  unmount: () => void;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const visible = (testID: string) => screen.queryAllByTestId(testID).at(-1) ?? null;
+
+abstract class Step {
+  /** Whether the step can be taken on the screen shown now. */
+  possible(): boolean {
+    return true;
+  }
+
+  /** What the step does to the app; doing nothing is fine when the screen it needs is not there. */
+  protected abstract act(world: World): Promise<void> | void;
+
+  /** Whether this step, taken now, is the person cancelling a scan. */
+  protected cancels(): boolean {
+    return false;
+  }
+
+  async run(world: World): Promise<void> {
+    const { counter } = world;
+    counter.step++;
+    world.trail.push(this.toString());
+    const notScannedBefore = notScannedPages();
+    const erasesBefore = world.erases.mock.calls.length;
+    const sentBefore = counter.sent.length;
+    const cancelling = this.cancels();
+    await this.act(world);
+    await settle();
+    const sent = counter.sent.slice(sentBefore);
+
+    for (const one of sent) {
+      if (one.wallet !== null && one.wallet !== one.screenWallet) {
+        throw new Error(`${one.request.method} ${new URL(one.request.url).pathname} named another wallet than its screen's`);
+      }
+    }
+    if (this instanceof PressSend) {
+      const sends = sent.filter((one) => Object.values(SENDS).some((send) => one.request.url.endsWith(send.path)));
+      if (sends.length > 1) throw new Error(`one press of ${this.toString()} sent ${sends.length} requests`);
+    }
+    if ((counter.liveRefusals.get(counter.step) ?? 0) > 0) {
+      if (routeNames().join() !== 'LoginView') throw new Error(`after a refusal the stack is ${routeNames().join(', ')}`);
+      const erases = world.erases.mock.calls.length - erasesBefore;
+      if (erases !== 1) throw new Error(`a refusal erased the store ${erases} times`);
+      if (visible('login.phone') === null || visible('loading.indicator') !== null) {
+        throw new Error('the login screen after a refusal is not usable');
+      }
+    }
+    const newNotScanned = notScannedPages().filter((key) => !notScannedBefore.includes(key));
+    if (newNotScanned.length > 0 && !cancelling) throw new Error(`"NOT SCANNED QR!" followed ${this.toString()}`);
+
+    this.checkNotLoading(counter);
+  }
+
+  private checkNotLoading(counter: Counter): void {
+    const top = topRoute();
+    if (
+      top &&
+      !DIALOG_ROUTES.has(top.name as RouteName) &&
+      top.name !== 'QrScannerView' &&
+      visible('loading.indicator') !== null &&
+      !counter.failedOutright.has(top.key)
+    ) {
+      throw new Error(`${top.name} is left loading although its requests have ended`);
+    }
+  }
+
+  abstract toString(): string;
+}
+
+function notScannedPages(): string[] {
+  return stackRoutes()
+    .filter((route) => route.name === 'ErrorView' && (route.params as { message?: unknown } | undefined)?.message === StringConstants.notScanQrText)
+    .map((route) => route.key);
+}
+
+const onTop = (name: RouteName) => topRoute()?.name === name;
+
+/** Opens an operation from the main screen the way a person does: its menu entry, then the scanner. */
+function openScanner(entry: string): void {
+  const button = visible(entry);
+  if (button) fireEvent.press(button);
+}
+
+async function typeCode(wallet: number): Promise<void> {
+  await settle();
+  const field = visible('scanner.manual');
+  if (!field) return;
+  fireEvent.changeText(field, WALLETS[wallet]);
+  const confirm = visible('scanner.manual.confirm');
+  if (confirm) fireEvent.press(confirm);
+}
+
+class ScanInto extends Step {
+  constructor(
+    private readonly feature: (typeof FEATURES)[number],
+    private readonly wallet: number,
+  ) {
+    super();
+  }
+  possible(): boolean {
+    return onTop('MainView') && visible(this.feature[1]) !== null;
+  }
+  protected async act(): Promise<void> {
+    openScanner(this.feature[1]);
+    await typeCode(this.wallet);
+  }
+  toString(): string {
+    return `scan wallet ${'AB'[this.wallet]} into ${this.feature[0]}`;
+  }
+}
+
+class OpenScanner extends Step {
+  constructor(private readonly entry: string) {
+    super();
+  }
+  possible(): boolean {
+    return onTop('MainView') && visible(this.entry) !== null;
+  }
+  protected act(): void {
+    openScanner(this.entry);
+  }
+  toString(): string {
+    return this.entry === 'main.qrButton' ? "open the QR button's scanner" : `open the scanner of ${this.entry}`;
+  }
+}
+
+class Scan extends Step {
+  constructor(private readonly wallet: number) {
+    super();
+  }
+  possible(): boolean {
+    return onTop('QrScannerView');
+  }
+  protected act(): Promise<void> {
+    return typeCode(this.wallet);
+  }
+  toString(): string {
+    return `scan wallet ${'AB'[this.wallet]}`;
+  }
+}
+
+class CancelScan extends Step {
+  possible(): boolean {
+    return onTop('QrScannerView');
+  }
+  protected act(): void {
+    const cancel = visible('scanner.cancel');
+    if (cancel) fireEvent.press(cancel);
+  }
+  protected cancels(): boolean {
+    return true;
+  }
+  toString(): string {
+    return 'cancel the scan';
+  }
+}
+
+class AddItem extends Step {
+  possible(): boolean {
+    return onTop('SalesView') && visible('sales.product.11.plus') !== null;
+  }
+  protected act(): void {
+    const plus = visible('sales.product.11.plus');
+    if (plus) fireEvent.press(plus);
+  }
+  toString(): string {
+    return 'add an item';
+  }
+}
+
+class TypeAmount extends Step {
+  constructor(private readonly amount: string) {
+    super();
+  }
+  possible(): boolean {
+    const name = topRoute()?.name as RouteName | undefined;
+    return name !== undefined && AMOUNT_FIELDS[name] !== undefined && visible(AMOUNT_FIELDS[name]!) !== null;
+  }
+  protected act(): void {
+    const name = topRoute()?.name as RouteName | undefined;
+    const field = name && AMOUNT_FIELDS[name] ? visible(AMOUNT_FIELDS[name]!) : null;
+    if (!field) return;
+    fireEvent.changeText(field, this.amount);
+    const cash = name === 'CashierView' ? visible('cashier.loadType.1') : null;
+    if (cash) fireEvent.press(cash);
+  }
+  toString(): string {
+    return `type the amount ${JSON.stringify(this.amount)}`;
+  }
+}
+
+class PressSend extends Step {
+  constructor(private readonly taps: number) {
+    super();
+  }
+  possible(): boolean {
+    const name = topRoute()?.name as RouteName | undefined;
+    const send = name ? SENDS[name] : undefined;
+    return send !== undefined && visible(send.button) !== null;
+  }
+  protected async act(): Promise<void> {
+    const name = topRoute()?.name as RouteName | undefined;
+    const send = name ? SENDS[name] : undefined;
+    const button = send ? visible(send.button) : null;
+    if (!button) return;
+    // Every tap lands before the screen has redrawn, as fast fingers do.
+    await act(async () => {
+      for (let i = 0; i < this.taps; i++) fireEvent.press(button);
+    });
+  }
+  toString(): string {
+    return this.taps === 1 ? 'press send' : `press send ${this.taps} times`;
+  }
+}
+
+class FailNext extends Step {
+  constructor(
+    private readonly fault: Fault,
+    private readonly count: number,
+  ) {
+    super();
+  }
+  protected act(world: World): void {
+    world.counter.arm(this.fault, this.count);
+  }
+  toString(): string {
+    return `fail the next ${this.count} request(s) with ${this.fault}`;
+  }
+}
+
+class UnrelatedRequestFails extends Step {
+  constructor(private readonly fault: Fault) {
+    super();
+  }
+  protected act(world: World): void {
+    world.counter.arm(this.fault, 1);
+    void new MainService(NetworkClientManager.instance.client, world.store).getStaffInfo();
+  }
+  toString(): string {
+    return `an unrelated request fails with ${this.fault}`;
+  }
+}
+
+class PressOk extends Step {
+  possible(): boolean {
+    return (visible('errorView.ok') ?? visible('dialog.ok') ?? visible('balance.ok')) !== null;
+  }
+  protected act(): void {
+    const ok = visible('errorView.ok') ?? visible('dialog.ok') ?? visible('balance.ok');
+    if (ok) fireEvent.press(ok);
+  }
+  toString(): string {
+    return 'press OK';
+  }
+}
+
+class Back extends Step {
+  possible(): boolean {
+    return stackRoutes().length > 1;
+  }
+  protected act(): void {
+    goBack();
+  }
+  protected cancels(): boolean {
+    return topRoute()?.name === 'QrScannerView';
+  }
+  toString(): string {
+    return 'press Back';
+  }
+}
+
+class PushMessage extends Step {
+  protected act(): void {
+    new MessagingManager().listenNotification({ notification: { title: 'Happy hour', body: 'Tea at half price' } });
+  }
+  toString(): string {
+    return 'a push message arrives';
+  }
+}
+
+class SignIn extends Step {
+  possible(): boolean {
+    return onTop('LoginView') && visible('login.submit') !== null;
+  }
+  protected act(): void {
+    const phone = visible('login.phone');
+    const password = visible('login.password');
+    const submit = visible('login.submit');
+    if (!phone || !password || !submit) return;
+    fireEvent.changeText(phone, '5321112233');
+    fireEvent.changeText(password, 'demo1234');
+    fireEvent.press(submit);
+  }
+  toString(): string {
+    return 'sign in';
+  }
+}
+
+const FAULTS: Fault[] = [500, 401, 403, 'unreadable', 'offline'];
+
+// Each step's weight: the ones that are always possible would otherwise crowd out the ones a screen allows.
+const weighted = <T,>(weight: number, arbitrary: fc.Arbitrary<T>): fc.Arbitrary<T>[] => Array<fc.Arbitrary<T>>(weight).fill(arbitrary);
+
+const steps: fc.Arbitrary<Step>[] = [
+  ...weighted(4, fc.tuple(fc.constantFrom(...FEATURES), fc.integer({ min: 0, max: 1 })).map(([f, w]) => new ScanInto(f, w))),
+  ...weighted(2, fc.constantFrom('main.qrButton', ...FEATURES.map(([, entry]) => entry)).map((entry) => new OpenScanner(entry))),
+  ...weighted(4, fc.integer({ min: 0, max: 1 }).map((wallet) => new Scan(wallet))),
+  ...weighted(2, fc.constant(new CancelScan())),
+  ...weighted(4, fc.constant(new AddItem())),
+  ...weighted(3, fc.constantFrom('5', '12.75', '0.5', 'x').map((amount) => new TypeAmount(amount))),
+  ...weighted(4, fc.oneof(fc.constant(1), fc.integer({ min: 2, max: 20 })).map((taps) => new PressSend(taps))),
+  fc.tuple(fc.constantFrom(...FAULTS), fc.integer({ min: 1, max: 3 })).map(([fault, count]) => new FailNext(fault, count)),
+  fc.constantFrom(...FAULTS).map((fault) => new UnrelatedRequestFails(fault)),
+  ...weighted(4, fc.constant(new PressOk())),
+  ...weighted(2, fc.constant(new Back())),
+  fc.constant(new PushMessage()),
+  ...weighted(4, fc.constant(new SignIn())),
+];
+
+/**
+ * One step of a sequence: of the steps drawn for it, the `pick`-th of those the screen shown now allows (steps run
+ * in order, so this reads the app itself). Every step thus does something, whatever the earlier ones left on screen.
+ */
+class NextStep implements AsyncCommand<object, World> {
+  private taken: Step | null = null;
+
+  constructor(
+    private readonly pick: number,
+    private readonly drawn: readonly Step[],
+  ) {}
+
+  check(): boolean {
+    return true;
+  }
+
+  async run(_model: object, world: World): Promise<void> {
+    const allowed = this.drawn.filter((step) => step.possible());
+    this.taken = allowed[this.pick % allowed.length] ?? null;
+    try {
+      await this.taken?.run(world);
+    } catch (error) {
+      throw new Error(`${error instanceof Error ? error.message : String(error)}\n  after: ${world.trail.join(' → ')}`);
+    }
+  }
+
+  toString(): string {
+    return this.taken?.toString() ?? 'a step';
+  }
+}
+
+const nextStep = fc.tuple(fc.nat(), fc.tuple(...steps)).map(([pick, drawn]) => new NextStep(pick, drawn));
+
+async function openCounter(): Promise<World> {
+  noticeQueue.clear();
+  const counter = new Counter();
+  NetworkClientManager.instance.client.useFetch(counter.fetchImpl);
+  const app = await renderApp({ seed: signedIn });
+  await settle();
+  return { counter, trail: [], store: app.store, erases: jest.spyOn(app.store, 'erase'), unmount: app.unmount };
+}
+
+it('every screen acts on its own wallet and sign-in, whatever interleaves', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.commands([nextStep], { maxCommands: 24 }), async (sequence) => {
+      const world = await openCounter();
+      try {
+        await fc.asyncModelRun(() => ({ model: {}, real: world }), sequence);
+      } finally {
+        world.erases.mockRestore();
+        world.unmount();
+        noticeQueue.clear();
+      }
+    }),
+    { seed: 20261220, numRuns: 300 },
+  );
+  // A few hundred whole sequences through the app: jest's own limit for one test is far too short for that.
+}, 30 * 60 * 1000);
