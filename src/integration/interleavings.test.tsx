@@ -480,13 +480,13 @@ const weighted = <T,>(weight: number, arbitrary: fc.Arbitrary<T>): fc.Arbitrary<
 const steps: fc.Arbitrary<Step>[] = [
   ...weighted(4, fc.tuple(fc.constantFrom(...FEATURES), fc.integer({ min: 0, max: 1 })).map(([f, w]) => new ScanInto(f, w))),
   ...weighted(2, fc.constantFrom('main.qrButton', ...FEATURES.map(([, entry]) => entry)).map((entry) => new OpenScanner(entry))),
-  ...weighted(4, fc.integer({ min: 0, max: 1 }).map((wallet) => new Scan(wallet))),
+  ...weighted(3, fc.integer({ min: 0, max: 1 }).map((wallet) => new Scan(wallet))),
   ...weighted(2, fc.constant(new CancelScan())),
   ...weighted(4, fc.constant(new AddItem())),
   ...weighted(3, fc.constantFrom('5', '12.75', '0.5', 'x').map((amount) => new TypeAmount(amount))),
   ...weighted(4, fc.oneof(fc.constant(1), fc.integer({ min: 2, max: 20 })).map((taps) => new PressSend(taps))),
-  fc.tuple(fc.constantFrom(...FAULTS), fc.integer({ min: 1, max: 3 })).map(([fault, count]) => new FailNext(fault, count)),
-  fc.constantFrom(...FAULTS).map((fault) => new UnrelatedRequestFails(fault)),
+  ...weighted(2, fc.tuple(fc.constantFrom(...FAULTS), fc.integer({ min: 1, max: 3 })).map(([f, n]) => new FailNext(f, n))),
+  ...weighted(2, fc.constantFrom(...FAULTS).map((fault) => new UnrelatedRequestFails(fault))),
   ...weighted(4, fc.constant(new PressOk())),
   ...weighted(2, fc.constant(new Back())),
   fc.constant(new PushMessage()),
@@ -519,6 +519,8 @@ class NextStep implements AsyncCommand<object, World> {
     }
   }
 
+  // What the step did when it last ran. A failure's own message lists the steps of the failing run itself (the
+  // shortest one, after shrinking), which is the sequence to read.
   toString(): string {
     return this.taken?.toString() ?? 'a step';
   }
