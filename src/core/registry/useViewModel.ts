@@ -21,7 +21,7 @@ export function useViewModel<T extends object>(type: Constructor<T>, create: () 
  * For a screen that works on the view model of the screen that opened it (a report screen on the reports menu's,
  * the map on the location screen's): that one when it is registered, else one of its own under this route.
  */
-export function useSharedViewModel<T extends Lifecycle>(type: Constructor<T>, create: () => T): T {
+export function useSharedViewModel<T extends object>(type: Constructor<T>, create: () => T): T {
   const route = useRoute();
   const [viewModel] = useState(() => registry.find(type) ?? registry.put(type, create, route.key));
   return viewModel;
