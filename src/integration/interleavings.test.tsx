@@ -30,7 +30,7 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const WALLETS = [registerSecret('KVW-TR-CROSS-A', 'a scanned wallet'), registerSecret('KVW-TR-CROSS-B', 'a scanned wallet')];
+const WALLETS = ['KVW-TR-CROSS-A', 'KVW-TR-CROSS-B'].map((code) => registerSecret(code, 'a scanned wallet'));
 const TOKENS = ['token-first', 'token-second', 'token-third'].map((token) => registerSecret(token, 'a sign-in token'));
 const signedIn = { jwt: TOKENS[0]!, languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
 
@@ -146,7 +146,8 @@ class Counter {
       return json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Sales' } });
     }
     if (path.endsWith('/SaleItem/GetList')) {
-      return json(200, { success: true, data: [{ groupId: 1, groupName: 'Hot', items: [{ id: 11, itemName: 'Tea', price1: 2.5 }] }] });
+      const tea = { id: 11, itemName: 'Tea', price1: 2.5 };
+      return json(200, { success: true, data: [{ groupId: 1, groupName: 'Hot', items: [tea] }] });
     }
     if (path.endsWith('/payment/chargeback')) {
       this.balances.set(wallet, 0);
@@ -156,7 +157,9 @@ class Counter {
       return json(200, { success: true, data: { walletGuid: 'w', amount: this.balances.get(wallet) ?? 25.5 } });
     }
     if (path.endsWith('/payment/history')) return json(200, { success: true, data: [] });
-    if (path.endsWith('/SaleCheck/Save')) return json(200, { success: true, data: { recId: 1, total: 2.5, balance: 10 } });
+    if (path.endsWith('/SaleCheck/Save')) {
+      return json(200, { success: true, data: { recId: 1, total: 2.5, balance: 10 } });
+    }
     return json(200, { success: true, message: 'OK', data: { id: 1 } });
   }
 }
@@ -206,7 +209,8 @@ abstract class Step {
 
     for (const one of sent) {
       if (one.wallet !== null && one.wallet !== one.screenWallet) {
-        throw new Error(`${one.request.method} ${new URL(one.request.url).pathname} named another wallet than its screen's`);
+        const path = new URL(one.request.url).pathname;
+        throw new Error(`${one.request.method} ${path} named another wallet than its screen's`);
       }
     }
     if (this instanceof PressSend) {
@@ -214,7 +218,8 @@ abstract class Step {
       if (sends.length > 1) throw new Error(`one press of ${this.toString()} sent ${sends.length} requests`);
     }
     if ((counter.liveRefusals.get(counter.step) ?? 0) > 0) {
-      if (routeNames().join() !== 'LoginView') throw new Error(`after a refusal the stack is ${routeNames().join(', ')}`);
+      const stack = routeNames().join(', ');
+      if (stack !== 'LoginView') throw new Error(`after a refusal the stack is ${stack}`);
       const erases = world.erases.mock.calls.length - erasesBefore;
       if (erases !== 1) throw new Error(`a refusal erased the store ${erases} times`);
       if (visible('login.phone') === null || visible('loading.indicator') !== null) {
@@ -245,7 +250,8 @@ abstract class Step {
 
 function notScannedPages(): string[] {
   return stackRoutes()
-    .filter((route) => route.name === 'ErrorView' && (route.params as { message?: unknown } | undefined)?.message === StringConstants.notScanQrText)
+    .filter((route) => route.name === 'ErrorView')
+    .filter((route) => (route.params as { message?: unknown } | undefined)?.message === StringConstants.notScanQrText)
     .map((route) => route.key);
 }
 
@@ -475,12 +481,14 @@ class SignIn extends Step {
 const FAULTS: Fault[] = [500, 401, 403, 'unreadable', 'offline'];
 
 // Each step's weight: the ones that are always possible would otherwise crowd out the ones a screen allows.
-const weighted = <T,>(weight: number, arbitrary: fc.Arbitrary<T>): fc.Arbitrary<T>[] => Array<fc.Arbitrary<T>>(weight).fill(arbitrary);
+const weighted = <T,>(weight: number, arbitrary: fc.Arbitrary<T>): fc.Arbitrary<T>[] =>
+  Array<fc.Arbitrary<T>>(weight).fill(arbitrary);
+const wallet = fc.integer({ min: 0, max: 1 });
 
 const steps: fc.Arbitrary<Step>[] = [
-  ...weighted(4, fc.tuple(fc.constantFrom(...FEATURES), fc.integer({ min: 0, max: 1 })).map(([f, w]) => new ScanInto(f, w))),
-  ...weighted(2, fc.constantFrom('main.qrButton', ...FEATURES.map(([, entry]) => entry)).map((entry) => new OpenScanner(entry))),
-  ...weighted(3, fc.integer({ min: 0, max: 1 }).map((wallet) => new Scan(wallet))),
+  ...weighted(4, fc.tuple(fc.constantFrom(...FEATURES), wallet).map(([f, w]) => new ScanInto(f, w))),
+  ...weighted(2, fc.constantFrom('main.qrButton', ...FEATURES.map(([, entry]) => entry)).map((e) => new OpenScanner(e))),
+  ...weighted(3, wallet.map((w) => new Scan(w))),
   ...weighted(2, fc.constant(new CancelScan())),
   ...weighted(4, fc.constant(new AddItem())),
   ...weighted(3, fc.constantFrom('5', '12.75', '0.5', 'x').map((amount) => new TypeAmount(amount))),
@@ -515,7 +523,8 @@ class NextStep implements AsyncCommand<object, World> {
     try {
       await this.taken?.run(world);
     } catch (error) {
-      throw new Error(`${error instanceof Error ? error.message : String(error)}\n  after: ${world.trail.join(' → ')}`);
+      const broken = error instanceof Error ? error.message : String(error);
+      throw new Error(`${broken}\n  after: ${world.trail.join(' → ')}`);
     }
   }
 
