@@ -1,11 +1,15 @@
-// Runs the decode benchmark under Node (both decoder paths) and under the old Hermes CLI, then prints one table.
-// Usage: node bench/run.mjs [--node-only | --hermes-only]
+// Runs every benchmark and prints each one's table with its goal: the decode benchmark under Node (both decoder paths)
+// and under the old Hermes CLI, then cold start against Expo's blank template and screen pushes in Chromium.
+// Usage: node bench/run.mjs [decode | startup | screens ...] [--node-only | --hermes-only]
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { transformSync } from '@babel/core';
+
+import { buildWeb, findChromium } from '../scripts/lib/common.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hermesBin = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
@@ -74,8 +78,74 @@ function printTable(results) {
   for (const l of lines) console.log(l.map((c, i) => (i < 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
 }
 
-const only = process.argv[2];
-const results = [];
-if (only !== '--hermes-only') results.push(nodeRun());
-if (only !== '--node-only') results.push(await hermesRun());
-printTable(results);
+async function decodeBench(only) {
+  const results = [];
+  if (only !== '--hermes-only') results.push(nodeRun());
+  if (only !== '--node-only') results.push(await hermesRun());
+  printTable(results);
+}
+
+function step(cmd, args, cwd, env = {}) {
+  console.log(`> ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${r.status}`);
+}
+
+/**
+ * Expo's blank TypeScript template of our SDK, installed and exported for web once into a cache folder outside the
+ * repository (BENCH_CACHE, or ~/.cache/kivo-staff-bench). It gets the same expo and the same web packages as ours, so the
+ * comparison is between the apps, not between versions.
+ */
+function blankTemplateExport() {
+  const cache = process.env.BENCH_CACHE ?? join(homedir(), '.cache', 'kivo-staff-bench');
+  const dir = join(cache, 'blank');
+  const dist = join(dir, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  mkdirSync(dir, { recursive: true });
+  if (!existsSync(join(dir, 'package.json'))) {
+    step('npm', ['pack', 'expo-template-blank-typescript@56', '--pack-destination', cache], cache);
+    const tgz = readdirSync(cache).find((f) => f.startsWith('expo-template-blank-typescript-') && f.endsWith('.tgz'));
+    if (!tgz) throw new Error('npm pack gave no template archive');
+    step('tar', ['-xzf', join(cache, tgz), '-C', dir, '--strip-components=1'], cache);
+  }
+  const ours = (name) => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
+  const pins = ['expo', 'react-dom', 'react-native-web', '@expo/metro-runtime'].map((n) => `${n}@${ours(n)}`);
+  step('npm', ['install', '--no-audit', '--no-fund', '--save-exact', ...pins], dir);
+  step(join(dir, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], dir, {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  });
+  return dist;
+}
+
+/** Runs a browser benchmark (TypeScript, under tsx) with the browser and the blank export it needs. */
+function browserBench(file, env) {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', file], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`${file} exited with ${r.status}`);
+}
+
+const args = process.argv.slice(2);
+const flags = args.filter((a) => a.startsWith('--'));
+const chosen = args.filter((a) => !a.startsWith('--'));
+const wanted = (name) => chosen.length === 0 || chosen.includes(name);
+
+if (wanted('decode')) await decodeBench(flags[0]);
+if (wanted('startup') || wanted('screens')) {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+  await buildWeb();
+  const env = { BENCH_CHROMIUM: chromium };
+  if (wanted('startup')) {
+    console.log('');
+    browserBench('bench/startup.ts', { ...env, BENCH_BLANK_DIST: blankTemplateExport() });
+  }
+  if (wanted('screens')) {
+    console.log('');
+    browserBench('bench/screens.ts', env);
+  }
+}
