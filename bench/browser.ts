@@ -36,6 +36,8 @@ export async function freshBrowser(extraArgs: string[] = []): Promise<FreshBrows
       ...extraArgs,
     ],
   });
+  // tsx keeps function names by wrapping them in a `__name` helper, which the functions handed to the page carry along.
+  await context.addInitScript('globalThis.__name = globalThis.__name || ((f) => f);');
   const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,

@@ -1,0 +1,259 @@
+// Screen pushes as a staff member feels them: sign in against the sandbox, then push each main-menu screen and the
+// report screens with the CPU slowed 4× through the DevTools protocol, and read the page's long tasks (over 50 ms,
+// from a PerformanceObserver) from the tap until the page has been quiet for a second. Then the same for a
+// 20,000-row payment report, with the time from the tap to its first row and, as the baseline of the same run and
+// the same throttle, the page's own JSON.parse of that reply's text.
+//   BENCH_CHROMIUM=<chromium> node --import tsx bench/screens.ts
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { seed } from '../sandbox/seed';
+import { startSandbox } from '../sandbox/server';
+import { freshBrowser, median, ms, printTable, ratio } from './browser';
+import { paymentReportText } from './reportReply';
+
+const repoRoot = path.resolve(__dirname, '..');
+const ROUNDS = Number(process.env.BENCH_SCREENS_ROUNDS ?? 3);
+const THROTTLE = 4;
+const QUIET_MS = 1000;
+const PUSH_GOAL_MS = 50;
+const BIG_ROWS = 20_000;
+const BIG_LONGEST_GOAL_MS = 100;
+const BIG_FIRST_ROW_GOAL_MS = 600;
+// The payment report is read from the server's sales path.
+const PAYMENT_REPORT_PATH = '**/tr/cashier/Reports/SalesReport*';
+
+declare global {
+  interface Window {
+    __longTasks?: [start: number, duration: number][];
+    __firstRow?: { tapAt: number | null; shownAt: number | null; watch: boolean };
+  }
+}
+
+function recordLongTasks(): void {
+  const tasks: [number, number][] = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // Tap to first row: from the press to the first animation frame that finds the row in the document.
+  const firstRow: NonNullable<Window['__firstRow']> = { tapAt: null, shownAt: null, watch: false };
+  window.__firstRow = firstRow;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (!firstRow.watch) return;
+      firstRow.watch = false;
+      firstRow.tapAt = performance.now();
+      const look = () => {
+        if (document.querySelector('[data-testid="report.row.0"]')) firstRow.shownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    true,
+  );
+}
+
+const byTestId = (page: Page, testID: string) => page.locator(`[data-testid=${JSON.stringify(testID)}]`).first();
+
+async function see(page: Page, testID: string): Promise<void> {
+  await byTestId(page, testID).waitFor({ state: 'visible', timeout: 120_000 });
+}
+
+interface PushFigure {
+  longest: number;
+  total: number;
+  count: number;
+}
+
+/** Waits until no long task has ended for a second, then gives the long tasks that started at or after `since`. */
+async function longTasksSince(page: Page, since: number): Promise<PushFigure> {
+  for (;;) {
+    const { now, lastEnd } = await page.evaluate(() => ({
+      now: performance.now(),
+      lastEnd: (window.__longTasks ?? []).reduce((m, [s, d]) => Math.max(m, s + d), 0),
+    }));
+    if (now - Math.max(lastEnd, since) >= QUIET_MS) break;
+    await page.waitForTimeout(200);
+  }
+  const tasks = await page.evaluate((t) => (window.__longTasks ?? []).filter(([s]) => s >= t), since);
+  return {
+    longest: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
+    total: tasks.reduce((sum, [, d]) => sum + d, 0),
+    count: tasks.length,
+  };
+}
+
+async function measurePush(page: Page, tap: string, shows: string): Promise<PushFigure> {
+  await longTasksSince(page, 0);
+  const since = await page.evaluate(() => performance.now());
+  await byTestId(page, tap).click();
+  await see(page, shows);
+  return longTasksSince(page, since);
+}
+
+async function back(page: Page, shows: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await see(page, shows);
+}
+
+async function signIn(page: Page): Promise<void> {
+  const staff = seed.logins.tr.cashier;
+  await see(page, 'selectLanguage.screen');
+  await byTestId(page, 'selectLanguage.menu').click();
+  await byTestId(page, 'selectLanguage.language.en_US').click();
+  await byTestId(page, `selectLanguage.region.${staff.region}`).click();
+  await byTestId(page, 'selectLanguage.next').click();
+  await byTestId(page, 'welcome.login').click();
+  await byTestId(page, 'login.phone').fill(staff.phone);
+  await byTestId(page, 'login.password').fill(staff.password);
+  await byTestId(page, 'login.submit').click();
+  await see(page, 'main.menu.cashier');
+}
+
+interface Push {
+  name: string;
+  run(page: Page): Promise<PushFigure>;
+}
+
+function simplePush(name: string, tap: string, shows: string, backTo: string): Push {
+  return {
+    name,
+    async run(page) {
+      const figure = await measurePush(page, tap, shows);
+      await back(page, backTo);
+      return figure;
+    },
+  };
+}
+
+interface BigFigure extends PushFigure {
+  firstRow: number;
+  parse: number;
+}
+
+async function round(url: string, smallReport: string, bigReport: string): Promise<{ pushes: PushFigure[]; big: BigFigure }> {
+  const browser = await freshBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  const { page, context } = browser;
+  try {
+    await page.addInitScript(recordLongTasks);
+    let reply = smallReport;
+    await page.route(PAYMENT_REPORT_PATH, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply }),
+    );
+    await page.goto(url);
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+    const pushes: PushFigure[] = [];
+    for (const push of PUSHES) pushes.push(await push.run(page));
+
+    // The big report, from the reports menu like the others.
+    await byTestId(page, 'main.menu.report').click();
+    await see(page, 'reports.menu.screen');
+    await longTasksSince(page, 0);
+    reply = bigReport;
+    await page.evaluate(() => {
+      if (window.__firstRow) window.__firstRow.watch = true;
+    });
+    const since = await page.evaluate(() => performance.now());
+    await byTestId(page, 'reports.menu.payment').click();
+    await see(page, 'report.row.0');
+    const figure = await longTasksSince(page, since);
+    const row = await page.evaluate(() => window.__firstRow);
+    if (!row || row.tapAt === null || row.shownAt === null) throw new Error(`the first row was not timed: ${JSON.stringify(row)}`);
+    // Parsing alone costs one block the app cannot avoid: the floor under the longest task.
+    const parse = await page.evaluate(async (u) => {
+      const text = await (await fetch(u, { method: 'POST' })).text();
+      const t = performance.now();
+      JSON.parse(text);
+      return performance.now() - t;
+    }, `${url}/tr/cashier/Reports/SalesReport`);
+    return { pushes, big: { ...figure, firstRow: row.shownAt - row.tapAt, parse } };
+  } finally {
+    await browser.close();
+  }
+}
+
+const PUSHES: Push[] = [
+  simplePush('scanner (Load Balance)', 'main.menu.cashier', 'scanner.screen', 'main.screen'),
+  simplePush('branch location', 'main.menu.set_location', 'setLocation.screen', 'main.screen'),
+  simplePush('progress payments', 'main.menu.progress_payment', 'progressList.screen', 'main.screen'),
+  {
+    name: 'reports menu',
+    run: (page) => measurePush(page, 'main.menu.report', 'reports.menu.screen'),
+  },
+  simplePush('item-sales report', 'reports.menu.saleItems', 'saleItems.list', 'reports.menu.screen'),
+  simplePush('load report', 'reports.menu.load', 'report.list', 'reports.menu.screen'),
+  {
+    name: 'payment report, 10 rows',
+    run: (page) => measurePush(page, 'reports.menu.payment', 'report.row.9'),
+  },
+  {
+    name: 'report day lines',
+    async run(page) {
+      const figure = await measurePush(page, 'report.row.0', 'reportDetail.screen');
+      await back(page, 'report.list');
+      await back(page, 'reports.menu.screen');
+      await back(page, 'main.screen');
+      return figure;
+    },
+  },
+];
+
+async function main(): Promise<void> {
+  const sandbox = await startSandbox({ port: 0, webRoot: path.join(repoRoot, 'dist') });
+  try {
+    const small = paymentReportText(10);
+    const big = paymentReportText(BIG_ROWS);
+    const rounds: Awaited<ReturnType<typeof round>>[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(sandbox.url, small, big));
+
+    console.log(
+      `Screen pushes, CPU throttled ${THROTTLE}×, long tasks from the tap until quiet; medians of ${ROUNDS} fresh ` +
+        `browsers, each signed in (goal: longest ≤ ${PUSH_GOAL_MS} ms)`,
+    );
+    printTable(
+      ['push', 'longest', 'total', 'tasks', 'longest ÷ goal'],
+      PUSHES.map((p, i) => {
+        const figures = rounds.map((r) => r.pushes[i]!);
+        const longest = median(figures.map((f) => f.longest));
+        return [
+          p.name,
+          ms(longest),
+          ms(median(figures.map((f) => f.total))),
+          String(median(figures.map((f) => f.count))),
+          ratio(longest / PUSH_GOAL_MS),
+        ];
+      }),
+    );
+    const b = rounds.map((r) => r.big);
+    const longest = median(b.map((f) => f.longest));
+    const firstRow = median(b.map((f) => f.firstRow));
+    const parse = median(b.map((f) => f.parse));
+    console.log('');
+    console.log(
+      `Payment report of ${BIG_ROWS.toLocaleString('en-US')} rows (${(big.length / 1e6).toFixed(1)} MB of JSON), ` +
+        `CPU throttled ${THROTTLE}×; baseline: JSON.parse of the same text in the same page`,
+    );
+    printTable(
+      ['figure', 'median', 'goal', 'met', '÷ JSON.parse'],
+      [
+        ['longest task', ms(longest), `≤ ${BIG_LONGEST_GOAL_MS} ms`, longest <= BIG_LONGEST_GOAL_MS ? 'yes' : 'no', ratio(longest / parse)],
+        ['long tasks in all', ms(median(b.map((f) => f.total))), '', '', ratio(median(b.map((f) => f.total)) / parse)],
+        ['long tasks', String(median(b.map((f) => f.count))), '', '', ''],
+        ['tap to first row', ms(firstRow), `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`, firstRow <= BIG_FIRST_ROW_GOAL_MS ? 'yes' : 'no', ratio(firstRow / parse)],
+        ['JSON.parse (baseline)', ms(parse), '', '', ratio(1)],
+      ],
+    );
+  } finally {
+    await sandbox.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
