@@ -1,72 +1,53 @@
+// Screens beyond the first ones are required inside getComponent, on purpose: see the route table.
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { StaffDialog } from './core/components/dialog/StaffDialog';
-import { QrScannerView } from './core/components/scannqr/QrScannerView';
-import { NotificationImageDialog } from './core/notification/dialog/NotificationImageDialog';
-import { ForgotPasswordView } from './view/auth/forgotpassword/ForgotPasswordView';
-import { EarnWithQrInappBrowserView } from './view/earn_with_qr/EarnWithQrInappBrowserView';
-import { EarnWithQrView } from './view/earn_with_qr/EarnWithQrView';
-import { HistoryView } from './view/history/HistoryView';
 import { LoginView } from './view/auth/login/LoginView';
 import { SelectLanguageAndCountryView } from './view/auth/select_language_and_country/SelectLanguageAndCountryView';
 import { WelcomeView } from './view/auth/welcome/WelcomeView';
-import { BalanceView } from './view/balance/BalanceView';
-import { CashierView } from './view/cashier/CashierView';
-import { DirectPaymentView } from './view/direct_pay/DirectPaymentView';
-import { ErrorView } from './view/errorview/ErrorView';
-import { LoyalityView } from './view/loyality/LoyalityView';
 import { MainView } from './view/main/MainView';
-import { ProfileView } from './view/profile/ProfileView';
-import { ReportDetailView } from './view/reports/ReportDetailView';
-import { ReportsMenuView } from './view/reports/ReportsMenuView';
-import { ReportView } from './view/reports/ReportView';
-import { SaleItemsReporView } from './view/reports/SaleItemsReporView';
-import { ProgressPaymentView } from './view/progress/payment/ProgressPaymentView';
-import { ProgressPaymentListView } from './view/progress/payment_list/ProgressPaymentListView';
-import { RefundView } from './view/refund/RefundView';
-import { SalesView } from './view/sales/SalesView';
-import { SetLocationMapView } from './view/set/location/SetLocationMapView';
-import { SetLocationView } from './view/set/location/SetLocationView';
-import { SetQRView } from './view/set/qr/SetQRView';
-import { UseCouponView } from './view/use_coupon/UseCouponView';
-import { UseTicketView } from './view/useticket/UseTicketView';
 import { RootStackParamList, RouteName } from './core/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The route table: every screen and dialog of the app, by the name of its view. */
+/**
+ * The route table: every screen and dialog of the app, by the name of its view. The screens a start can show are
+ * imported; every other one is required when it is first pushed, so start-up does not evaluate code it never runs
+ * (the scanner's camera reader, the map, the reports).
+ */
 export function RootNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SelectLanguageAndCountryView" component={SelectLanguageAndCountryView} />
       <Stack.Screen name="WelcomeView" component={WelcomeView} />
       <Stack.Screen name="LoginView" component={LoginView} />
-      <Stack.Screen name="ForgotPasswordView" component={ForgotPasswordView} />
+      <Stack.Screen name="ForgotPasswordView" getComponent={() => (require('./view/auth/forgotpassword/ForgotPasswordView') as typeof import('./view/auth/forgotpassword/ForgotPasswordView')).ForgotPasswordView} />
       <Stack.Screen name="MainView" component={MainView} />
-      <Stack.Screen name="ErrorView" component={ErrorView} />
-      <Stack.Screen name="QrScannerView" component={QrScannerView} />
-      <Stack.Screen name="BalanceView" component={BalanceView} />
-      <Stack.Screen name="CashierView" component={CashierView} />
-      <Stack.Screen name="SalesView" component={SalesView} />
-      <Stack.Screen name="SetLocationView" component={SetLocationView} />
-      <Stack.Screen name="SetLocationMapView" component={SetLocationMapView} />
-      <Stack.Screen name="SetQRView" component={SetQRView} />
-      <Stack.Screen name="DirectPaymentView" component={DirectPaymentView} />
-      <Stack.Screen name="LoyalityView" component={LoyalityView} />
-      <Stack.Screen name="ProfileView" component={ProfileView} />
-      <Stack.Screen name="ReportsMenuView" component={ReportsMenuView} />
-      <Stack.Screen name="ReportView" component={ReportView} />
-      <Stack.Screen name="ReportDetailView" component={ReportDetailView} />
-      <Stack.Screen name="SaleItemsReporView" component={SaleItemsReporView} />
-      <Stack.Screen name="HistoryView" component={HistoryView} />
-      <Stack.Screen name="RefundView" component={RefundView} />
-      <Stack.Screen name="UseCouponView" component={UseCouponView} />
-      <Stack.Screen name="UseTicketView" component={UseTicketView} />
-      <Stack.Screen name="ProgressPaymentListView" component={ProgressPaymentListView} />
-      <Stack.Screen name="ProgressPaymentView" component={ProgressPaymentView} />
-      <Stack.Screen name="EarnWithQrView" component={EarnWithQrView} />
-      <Stack.Screen name="EarnWithQrInappBrowserView" component={EarnWithQrInappBrowserView} />
+      <Stack.Screen name="ErrorView" getComponent={() => (require('./view/errorview/ErrorView') as typeof import('./view/errorview/ErrorView')).ErrorView} />
+      <Stack.Screen name="QrScannerView" getComponent={() => (require('./core/components/scannqr/QrScannerView') as typeof import('./core/components/scannqr/QrScannerView')).QrScannerView} />
+      <Stack.Screen name="BalanceView" getComponent={() => (require('./view/balance/BalanceView') as typeof import('./view/balance/BalanceView')).BalanceView} />
+      <Stack.Screen name="CashierView" getComponent={() => (require('./view/cashier/CashierView') as typeof import('./view/cashier/CashierView')).CashierView} />
+      <Stack.Screen name="SalesView" getComponent={() => (require('./view/sales/SalesView') as typeof import('./view/sales/SalesView')).SalesView} />
+      <Stack.Screen name="SetLocationView" getComponent={() => (require('./view/set/location/SetLocationView') as typeof import('./view/set/location/SetLocationView')).SetLocationView} />
+      <Stack.Screen name="SetLocationMapView" getComponent={() => (require('./view/set/location/SetLocationMapView') as typeof import('./view/set/location/SetLocationMapView')).SetLocationMapView} />
+      <Stack.Screen name="SetQRView" getComponent={() => (require('./view/set/qr/SetQRView') as typeof import('./view/set/qr/SetQRView')).SetQRView} />
+      <Stack.Screen name="DirectPaymentView" getComponent={() => (require('./view/direct_pay/DirectPaymentView') as typeof import('./view/direct_pay/DirectPaymentView')).DirectPaymentView} />
+      <Stack.Screen name="LoyalityView" getComponent={() => (require('./view/loyality/LoyalityView') as typeof import('./view/loyality/LoyalityView')).LoyalityView} />
+      <Stack.Screen name="ProfileView" getComponent={() => (require('./view/profile/ProfileView') as typeof import('./view/profile/ProfileView')).ProfileView} />
+      <Stack.Screen name="ReportsMenuView" getComponent={() => (require('./view/reports/ReportsMenuView') as typeof import('./view/reports/ReportsMenuView')).ReportsMenuView} />
+      <Stack.Screen name="ReportView" getComponent={() => (require('./view/reports/ReportView') as typeof import('./view/reports/ReportView')).ReportView} />
+      <Stack.Screen name="ReportDetailView" getComponent={() => (require('./view/reports/ReportDetailView') as typeof import('./view/reports/ReportDetailView')).ReportDetailView} />
+      <Stack.Screen name="SaleItemsReporView" getComponent={() => (require('./view/reports/SaleItemsReporView') as typeof import('./view/reports/SaleItemsReporView')).SaleItemsReporView} />
+      <Stack.Screen name="HistoryView" getComponent={() => (require('./view/history/HistoryView') as typeof import('./view/history/HistoryView')).HistoryView} />
+      <Stack.Screen name="RefundView" getComponent={() => (require('./view/refund/RefundView') as typeof import('./view/refund/RefundView')).RefundView} />
+      <Stack.Screen name="UseCouponView" getComponent={() => (require('./view/use_coupon/UseCouponView') as typeof import('./view/use_coupon/UseCouponView')).UseCouponView} />
+      <Stack.Screen name="UseTicketView" getComponent={() => (require('./view/useticket/UseTicketView') as typeof import('./view/useticket/UseTicketView')).UseTicketView} />
+      <Stack.Screen name="ProgressPaymentListView" getComponent={() => (require('./view/progress/payment_list/ProgressPaymentListView') as typeof import('./view/progress/payment_list/ProgressPaymentListView')).ProgressPaymentListView} />
+      <Stack.Screen name="ProgressPaymentView" getComponent={() => (require('./view/progress/payment/ProgressPaymentView') as typeof import('./view/progress/payment/ProgressPaymentView')).ProgressPaymentView} />
+      <Stack.Screen name="EarnWithQrView" getComponent={() => (require('./view/earn_with_qr/EarnWithQrView') as typeof import('./view/earn_with_qr/EarnWithQrView')).EarnWithQrView} />
+      <Stack.Screen name="EarnWithQrInappBrowserView" getComponent={() => (require('./view/earn_with_qr/EarnWithQrInappBrowserView') as typeof import('./view/earn_with_qr/EarnWithQrInappBrowserView')).EarnWithQrInappBrowserView} />
       <Stack.Screen
         name="StaffDialog"
         component={StaffDialog}
@@ -75,7 +56,7 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       />
       <Stack.Screen
         name="NotificationImageDialog"
-        component={NotificationImageDialog}
+        getComponent={() => (require('./core/notification/dialog/NotificationImageDialog') as typeof import('./core/notification/dialog/NotificationImageDialog')).NotificationImageDialog}
         options={{ presentation: 'transparentModal', animation: 'fade' }}
       />
     </Stack.Navigator>

@@ -1,4 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
 import { dateTime, integer, listOf, numberAsSent, replyRecord, text, type RecordOf } from '../../core/network/helper/record';

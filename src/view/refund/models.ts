@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
 import { decimal, integer, recordOf, replyRecord, requestRecord, text, type RecordOf } from '../../core/network/helper/record';

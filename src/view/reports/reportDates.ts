@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 import { tr } from 'date-fns/locale/tr';
 
 /** What a row shows for a date the server left out or wrote in a form that is not a date. */
