@@ -1,8 +1,10 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { decodeListInSlices } from '../../core/network/helper/decodeListInSlices';
 import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import {
+  ReportModel,
   reportResponseFromJson,
   type ReportResponseModel,
   saleItemsReportResponseFromJson,
@@ -15,6 +17,10 @@ export interface IReportsService {
   postSalesReport(start: string, end: string): Promise<ReportResponseModel | null>;
   postSaleItemsReport(start: string, end: string): Promise<SaleItemsReportResponseModel | null>;
 }
+
+// A report over a long range runs to thousands of days; its records are built in slices.
+const reportReplyInSlices = (text: string) =>
+  decodeListInSlices(text, ReportModel.fromJson, { name: 'reportResponseFromJson' });
 
 /** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
 export class ReportsService implements IReportsService, NetworkHelper {
@@ -32,6 +38,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
+      decode: reportReplyInSlices,
     });
   }
 
@@ -42,6 +49,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
+      decode: reportReplyInSlices,
     });
   }
 

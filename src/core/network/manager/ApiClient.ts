@@ -13,6 +13,8 @@ export interface ApiRequest<T> {
   method: HttpMethod;
   /** Reads the reply's JSON object into the expected model. */
   fromJson: (json: JsonObject) => T;
+  /** Reads a long reply without blocking the interface (`decodeListInSlices`); `fromJson` otherwise. */
+  decode?: (text: string) => Promise<T | null>;
   query?: Record<string, string>;
   body?: RequestBody;
   headers: Record<string, string>;
@@ -93,6 +95,6 @@ export class ApiClient {
       this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
       return abandoned<T>();
     }
-    return decodeModel(text, request.fromJson);
+    return request.decode ? request.decode(text) : decodeModel(text, request.fromJson);
   }
 }
