@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect } from 'react';
+import React, { memo, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
+import { reportListWindow } from '../../core/components/reports/reportListWindow';
 import { ReportsDate } from '../../core/components/reports/ReportsDate';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
@@ -19,7 +20,16 @@ import { useReportsViewModel } from './useReportsViewModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportView'>;
 
-function ReportRow({ row, index, viewModel }: { row: ReportModel; index: number; viewModel: ReportsViewModel }) {
+// A row depends only on its record: a new batch of rows or a redraw of the screen leaves the drawn ones alone.
+const ReportRow = memo(function ReportRow({
+  row,
+  index,
+  viewModel,
+}: {
+  row: ReportModel;
+  index: number;
+  viewModel: ReportsViewModel;
+}) {
   const { hp } = useWindowFractions();
   const day = viewModel.voidDateText(row.reportDate);
   const total = amountText(row.totalAmount);
@@ -38,7 +48,7 @@ function ReportRow({ row, index, viewModel }: { row: ReportModel; index: number;
       </View>
     </Pressable>
   );
-}
+});
 
 /** The load report or the payment report: one row per day with the server's total; a day opens its lines. */
 export const ReportView = observer(function ReportView({ route }: Props) {
@@ -63,6 +73,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
         <FlatList
           testID="report.list"
           data={viewModel.reportRows}
+          {...reportListWindow}
           keyExtractor={(_row, index) => String(index)}
           contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
           ListHeaderComponent={

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
+import { reportListWindow } from '../../core/components/reports/reportListWindow';
 import { ReportsDate } from '../../core/components/reports/ReportsDate';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
@@ -33,6 +34,7 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
         <FlatList
           testID="saleItems.list"
           data={viewModel.saleItemRows}
+          {...reportListWindow}
           keyExtractor={(_row, index) => String(index)}
           contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
           ListHeaderComponent={

@@ -1,4 +1,6 @@
-import { decodeListInSlices } from './decodeListInSlices';
+import * as fc from 'fast-check';
+
+import { decodeListInSlices, type SliceOptions } from './decodeListInSlices';
 import { decodeModel } from './decodeModel';
 import { readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
 import { readEnvelope } from './ResponseEnvelope';
@@ -35,6 +37,9 @@ function steppingClock() {
   return () => t++;
 }
 
+// Small pieces and a clock that always says a slice is over, so every path through the slicing is taken.
+const tight: SliceOptions = { name: 'days', sliceMs: 5, pieceChars: 40, now: steppingClock(), yieldNow: () => Promise.resolve() };
+
 describe('a long list reply read in slices', () => {
   it.each([
     ['many days', days(500)],
@@ -50,14 +55,60 @@ describe('a long list reply read in slices', () => {
     ['not JSON', '{"success":true,"data":['],
     ['not an object', '[1,2]'],
     ['whole amounts written with a fraction', '{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}'],
+    ['the list before the other fields', `{"data":${days(20).slice(days(20).indexOf('['), -1)},"success":true,"message":"ok"}`],
+    ['spaces around everything', ` { "success" : true , "data" : [ ${'{ "reportDate" : "a" } ,'.repeat(9)} {} ] } `],
+    ['an empty list with spaces', '{"success":true,"data":[ ]}'],
+    ['texts holding brackets, commas, quotes and backslashes', `{"success":true,"data":[${'{"reportDate":"],[{\\\\\\",\\"}"},'.repeat(12)}{"reportDate":"\\\\"}]}`],
+    ['a mark character in a text', `{"success":true,"data":[${'{"reportDate":"\\u0001x","totalAmount":1.0},'.repeat(12)}{}]}`],
+    ['nested lists inside the days', `{"success":true,"data":[${'{"details":[{"paymentTypeName":"A"},{"x":[1,[2,3]]}]},'.repeat(12)}{}]}`],
+    // JSON.parse keeps the last of two equal keys; the slicing must never pick the other one.
+    ['the list key twice, the second empty', `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"data":[]}`],
+    ['the list key twice, the second null', `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"data":null}`],
+    ['the list key also written with an escape', `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"d\\u0061ta":[]}`],
+    ['a comma too many at the end of the list', days(20).replace(/\]\}$/, ',]}')],
+    ['two commas between days', days(20).replace('},{', '},,{')],
+    ['a text after the reply', `${days(20)} x`],
+    ['a second reply after the first', `${days(20)}${days(2)}`],
+    ['an unclosed list', days(20).slice(0, -2)],
   ])('gives what reading it in one go gives: %s', async (_name, text) => {
-    const sliced = await decodeListInSlices(text, Day.fromJson, {
-      name: 'days',
-      sliceMs: 5,
-      now: steppingClock(),
-      yieldNow: () => Promise.resolve(),
-    });
-    expect(sliced).toEqual(decodeModel(text, whole, { name: 'days' }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const sliced = await decodeListInSlices(text, Day.fromJson, tight);
+      const slicedLog = log.mock.calls.slice();
+      log.mockClear();
+      expect(sliced).toEqual(decodeModel(text, whole, { name: 'days' }));
+      expect(slicedLog).toEqual(log.mock.calls);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('agrees with reading in one go on any damage to a reply', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const base = days(12);
+    try {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(fc.tuple(fc.nat(base.length), fc.nat(3), fc.constantFrom(...'[]{},":\\ 0.e-ta'.split(''))), {
+            minLength: 1,
+            maxLength: 3,
+          }),
+          async (edits) => {
+            let text = base;
+            for (const [at, kind, c] of edits) {
+              const p = Math.min(at, text.length);
+              if (kind === 0) text = text.slice(0, p) + c + text.slice(p);
+              else if (kind === 1) text = text.slice(0, p) + text.slice(p + 1);
+              else text = text.slice(0, p) + c + text.slice(p + 1);
+            }
+            expect(await decodeListInSlices(text, Day.fromJson, tight)).toEqual(decodeModel(text, whole, { name: 'days' }));
+          },
+        ),
+        { numRuns: 400 },
+      );
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('keeps the kind of every number as the server wrote it', async () => {

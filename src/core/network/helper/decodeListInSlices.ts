@@ -1,9 +1,15 @@
 // A reply whose `data` is a long list (a report over months) is read in slices that hand the thread back between
-// them, so a tap or a frame never waits for the whole list. The text is parsed in one go (JSON.parse does the bulk and
-// cannot be cut); only the building of records is sliced. Results and failures are those of `decodeModel` with
-// `readEnvelope` and `readList`: the same readers check the envelope and every item.
+// them, so a tap or a frame never waits for the whole list. The list's text is cut at commas between its items into
+// pieces of a few dozen kilobytes; each piece is parsed by `decodeJson` and its records built by the usual readers,
+// one piece per turn. Results and failures are those of `decodeModel` with `readEnvelope` and `readList`: whenever
+// the text is not the plain shape this expects, or any piece fails, the whole text is read again that way.
+//
+// Why the pieces add up to the whole: the text is prefix + "[" + p1 + "," + p2 ... + "]" + suffix. When
+// prefix + "[]" + suffix parses and every "[" + pN + "]" parses with something in it, the whole text is valid JSON
+// and its list holds the pieces' items in order, whatever the scan below believed about the text.
+import { decodeJson } from './json';
 import { decodeModel } from './decodeModel';
-import { readList, type JsonObject } from './fields';
+import { asObject, readList, type JsonObject } from './fields';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 
 export interface SliceOptions {
@@ -11,41 +17,163 @@ export interface SliceOptions {
   name: string;
   /** How long one slice may run before it yields. */
   sliceMs?: number;
+  /** About how many characters of the list one piece holds. */
+  pieceChars?: number;
   /** Hands the thread back; a macrotask, so input and paint get their turn. */
   yieldNow?: () => Promise<void>;
   now?: () => number;
 }
 
 const SLICE_MS = 8;
-// Reading the clock for every record would cost more than some records.
-const CLOCK_EVERY = 64;
+const PIECE_CHARS = 32_768;
+// The scan checks the clock once per this many characters.
+const SCAN_STEP = 16_384;
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const clock = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const COLON = 0x3a;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+
+function skipSpace(text: string, p: number): number {
+  let q = p;
+  for (;;) {
+    const c = text.charCodeAt(q);
+    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return q;
+    q++;
+  }
+}
+
+/** Index of the quote that closes the string opened at `open`, or -1. */
+function stringEnd(text: string, open: number): number {
+  let q = open + 1;
+  for (;;) {
+    q = text.indexOf('"', q);
+    if (q < 0) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(q - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return q;
+    q++;
+  }
+}
+
+interface ListSpan {
+  open: number;
+  close: number;
+  /** Commas between items where the list is cut into pieces. */
+  cuts: number[];
+}
+
+/**
+ * Where the top-level object's `key` holds a list, and where to cut it. Null for anything else: no such key, the
+ * key twice, a top-level key written with escapes (it might be the same key), not an object.
+ */
+async function findList(text: string, key: string, pieceChars: number, pause: () => Promise<void>): Promise<ListSpan | null> {
+  let i = skipSpace(text, 0);
+  if (text.charCodeAt(i) !== OPEN_BRACE) return null;
+  let span: ListSpan | null = null;
+  let listDepth = -1;
+  let lastCut = 0;
+  let depth = 0;
+  let expectKey = false;
+  let keys = 0;
+  let nextPause = i + SCAN_STEP;
+  for (; i < text.length; i++) {
+    if (i >= nextPause) {
+      await pause();
+      nextPause = i + SCAN_STEP;
+    }
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end < 0) return null;
+      if (depth === 1 && expectKey) {
+        expectKey = false;
+        const name = text.slice(i + 1, end);
+        if (name.indexOf('\\') >= 0) return null;
+        if (name === key) {
+          if (++keys > 1) return null;
+          let q = skipSpace(text, end + 1);
+          if (text.charCodeAt(q) !== COLON) return null;
+          q = skipSpace(text, q + 1);
+          if (text.charCodeAt(q) === OPEN_BRACKET) {
+            span = { open: q, close: -1, cuts: [] };
+            lastCut = q;
+            depth++;
+            listDepth = depth;
+            i = q;
+            continue;
+          }
+        }
+      }
+      i = end;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+      if (depth === 1) expectKey = true;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      if (span !== null && span.close < 0 && depth === listDepth) {
+        // Only a bracket ends a list; the reasoning above holds only for the characters it names.
+        if (c !== CLOSE_BRACKET) return null;
+        span.close = i;
+      }
+      depth--;
+    } else if (c === COMMA) {
+      if (depth === 1) expectKey = true;
+      else if (span !== null && span.close < 0 && depth === listDepth && i - lastCut >= pieceChars) {
+        span.cuts.push(i);
+        lastCut = i;
+      }
+    }
+  }
+  return span !== null && span.close >= 0 ? span : null;
+}
 
 export async function decodeListInSlices<T>(
   text: string,
   readItem: (o: JsonObject) => T,
   options: SliceOptions,
 ): Promise<ResponseEnvelope<T[]> | null> {
-  const { name, sliceMs = SLICE_MS, yieldNow = nextTask, now = clock } = options;
-  // The envelope and the list's shape (a list, no nulls, objects only) in one pass that builds nothing.
-  const shell = decodeModel(text, (o) => readEnvelope(o, (json, key) => readList(json, key, (item) => item)), { name });
-  if (shell === null || shell.data === null) return shell as ResponseEnvelope<T[]> | null;
-  const items = shell.data;
-  const out = new Array<T>(items.length);
+  const { name, sliceMs = SLICE_MS, pieceChars = PIECE_CHARS, yieldNow = nextTask, now = clock } = options;
+  const inOneGo = () => decodeModel(text, (o) => readEnvelope(o, (json, key) => readList(json, key, readItem)), { name });
   let sliceStart = now();
-  for (let i = 0; i < items.length; i++) {
-    if (i % CLOCK_EVERY === 0 && i > 0 && now() - sliceStart >= sliceMs) {
-      await yieldNow();
-      sliceStart = now();
-    }
+  const pause = async (): Promise<void> => {
+    if (now() - sliceStart < sliceMs) return;
+    await yieldNow();
+    sliceStart = now();
+  };
+
+  const span = await findList(text, 'data', pieceChars, pause);
+  if (span === null) return inOneGo();
+  // The envelope with an empty list in place of the long one: it must read, and that list must be the one it reads.
+  const shellText = `${text.slice(0, span.open)}[]${text.slice(span.close + 1)}`;
+  let shell: ResponseEnvelope<JsonObject[]>;
+  try {
+    shell = readEnvelope(asObject(decodeJson(shellText)), (json, key) => readList(json, key, (item) => item));
+  } catch {
+    return inOneGo();
+  }
+  if (shell.data === null || shell.data.length !== 0) return inOneGo();
+
+  const bounds = [span.open, ...span.cuts, span.close];
+  const out: T[] = [];
+  for (let k = 0; k + 1 < bounds.length; k++) {
+    const piece = text.slice((bounds[k] as number) + 1, bounds[k + 1]);
+    // A blank piece between commas would read as an empty list and hide a fault of the whole text.
+    if (bounds.length > 2 && piece.trim() === '') return inOneGo();
+    let records: T[] | null;
     try {
-      out[i] = readItem(items[i] as JsonObject);
+      records = readList(asObject({ data: decodeJson(`[${piece}]`) }), 'data', readItem);
     } catch {
-      // Read again the way `decodeModel` would, for its log line and its null.
-      return decodeModel(text, (o) => readEnvelope(o, (json, key) => readList(json, key, readItem)), { name });
+      return inOneGo();
     }
+    for (const r of records ?? []) out.push(r);
+    await pause();
   }
   return new ResponseEnvelope<T[]>(shell.success, shell.message, out);
 }
