@@ -24,12 +24,27 @@ export interface SliceOptions {
   now?: () => number;
 }
 
-const SLICE_MS = 8;
+const SLICE_MS = 10;
 const PIECE_CHARS = 32_768;
 // The scan checks the clock once per this many characters.
 const SCAN_STEP = 16_384;
 
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/**
+ * A new task, so input and paint get their turn. Browsers hold nested zero timers back by 4 ms, which over a hundred
+ * slices adds up to a visible wait; a message to a fresh channel is a task without that. The phone uses a timer: its
+ * timers run as tasks of their own.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 const clock = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
 
 const QUOTE = 0x22;
