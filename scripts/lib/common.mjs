@@ -76,7 +76,17 @@ export async function ensureInstalled() {
 }
 
 // Anything the web bundle is built from. dist is rebuilt when one of these is newer than the last good build.
-const webInputs = ['src', 'assets', 'public', 'config', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js'];
+const webInputs = [
+  'src',
+  'assets',
+  'public',
+  'config',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 export function webBuildIsFresh() {
   const built = mtimeMs(buildStamp);
