@@ -1,15 +1,17 @@
 // Runs every benchmark and prints each one's table with its goal: the decode benchmark under Node (both decoder paths)
-// and under the old Hermes CLI, then cold start against Expo's blank template and screen pushes in Chromium.
-// Usage: node bench/run.mjs [decode | startup | screens ...] [--node-only | --hermes-only]
+// and under the old Hermes CLI, the Android bundle's size, then cold start against Expo's blank template and screen
+// pushes in Chromium.
+// Usage: node bench/run.mjs [decode | android | startup | screens ...] [--node-only | --hermes-only]
+// BENCH_APP_DIST=<folder> measures another web export of the app (an older build, to compare) instead of dist/.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { transformSync } from '@babel/core';
 
-import { buildWeb, findChromium } from '../scripts/lib/common.mjs';
+import { bin, buildWeb, findChromium } from '../scripts/lib/common.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hermesBin = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
@@ -129,16 +131,40 @@ function browserBench(file, env) {
   if (r.status !== 0) throw new Error(`${file} exited with ${r.status}`);
 }
 
+const ANDROID_CEILING = 3_101_901;
+
+/** The Hermes bytecode bundle of `expo export --platform android`, against the size it must not grow beyond. */
+function androidBundle() {
+  const out = join(root, 'bench/.out/android');
+  rmSync(out, { recursive: true, force: true });
+  step(bin('expo'), ['export', '--platform', 'android', '--output-dir', out], root, {
+    APP_SERVERS: 'sandbox',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  });
+  const dir = join(out, '_expo/static/js/android');
+  const bundle = readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  if (!bundle) throw new Error('expo export gave no Hermes bundle');
+  const size = statSync(join(dir, bundle)).size;
+  console.log('');
+  console.log(
+    `Android Hermes bundle ${size.toLocaleString('en-US')} bytes, ${(size / ANDROID_CEILING).toFixed(3)}x of the ` +
+      `${ANDROID_CEILING.toLocaleString('en-US')}-byte ceiling (goal <= 1x: ${size <= ANDROID_CEILING ? 'met' : 'not met'})`,
+  );
+}
+
 const args = process.argv.slice(2);
 const flags = args.filter((a) => a.startsWith('--'));
 const chosen = args.filter((a) => !a.startsWith('--'));
 const wanted = (name) => chosen.length === 0 || chosen.includes(name);
 
 if (wanted('decode')) await decodeBench(flags[0]);
+if (wanted('android')) androidBundle();
 if (wanted('startup') || wanted('screens')) {
   const chromium = findChromium();
   if (!chromium) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-  await buildWeb();
+  if (!process.env.BENCH_APP_DIST) await buildWeb();
   const env = { BENCH_CHROMIUM: chromium };
   if (wanted('startup')) {
     console.log('');

@@ -204,7 +204,7 @@ const PUSHES: Push[] = [
 ];
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: 0, webRoot: path.join(repoRoot, 'dist') });
+  const sandbox = await startSandbox({ port: 0, webRoot: process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist') });
   try {
     const small = paymentReportText(10);
     const big = paymentReportText(BIG_ROWS);

@@ -73,7 +73,7 @@ async function main(): Promise<void> {
   const blankDist = process.env.BENCH_BLANK_DIST;
   if (!blankDist) throw new Error('BENCH_BLANK_DIST is not set: run the benchmarks through `npm run bench`');
   const targets: Target[] = [
-    { name: 'Kivo Staff', webRoot: path.join(repoRoot, 'dist'), selector: '[data-testid="selectLanguage.screen"]', text: '' },
+    { name: 'Kivo Staff', webRoot: process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist'), selector: '[data-testid="selectLanguage.screen"]', text: '' },
     { name: 'blank template', webRoot: blankDist, selector: '#root', text: 'Open up App.tsx' },
   ];
   const servers: Sandbox[] = [];
