@@ -14,7 +14,7 @@ import {
   notifyNavigationState,
   topRouteName,
 } from './core/navigation/navigation';
-import { RootNavigator } from './RootNavigator';
+import { RootNavigator, warmUpScreens } from './RootNavigator';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './core/network/app_version/versionCheck';
@@ -76,6 +76,7 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   const lastRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => installBackKey(goBack), []);
+  useEffect(() => warmUpScreens(), []);
 
   const onReady = () => {
     flushPendingNavigation();
