@@ -15,6 +15,18 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
   {
+    // Without tree shaking the package's index brings every one of its functions into the app's bundle.
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/^date-fns(\\/locale)?$/]",
+          message: "Import one function ('date-fns/format') or one locale ('date-fns/locale/tr').",
+        },
+      ],
+    },
+  },
+  {
     // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
     // Tests may still drive a real feature through a shared part.
     files: ['src/core/**'],
