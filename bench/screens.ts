@@ -2,7 +2,8 @@
 // report screens with the CPU slowed 4× through the DevTools protocol, and read the page's long tasks (over 50 ms,
 // from a PerformanceObserver) from the tap until the page has been quiet for a second. Then the same for a
 // 20,000-row payment report, with the time from the tap to its first row and, as the baseline of the same run and
-// the same throttle, the page's own JSON.parse of that reply's text.
+// the same throttle, the page's own JSON.parse of that reply's text. The payment report's replies (10 rows, then
+// 20,000) are answered inside the browser from `reportReply.ts`; everything else comes from the sandbox.
 //   BENCH_CHROMIUM=<chromium> node --import tsx bench/screens.ts
 import path from 'node:path';
 import type { Page } from 'playwright-core';
