@@ -204,54 +204,68 @@ const PUSHES: Push[] = [
   },
 ];
 
+type Round = Awaited<ReturnType<typeof round>>;
+
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: 0, webRoot: process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist') });
+  const builds = [{ name: 'this build', webRoot: process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist') }];
+  // Another build of the app (an older one) measured in alternation with this one, for a before and after.
+  if (process.env.BENCH_BEFORE_DIST) builds.push({ name: 'other build', webRoot: process.env.BENCH_BEFORE_DIST });
+  const sandboxes = [];
+  for (const b of builds) sandboxes.push(await startSandbox({ port: 0, webRoot: b.webRoot }));
   try {
     const small = paymentReportText(10);
     const big = paymentReportText(BIG_ROWS);
-    const rounds: Awaited<ReturnType<typeof round>>[] = [];
-    for (let i = 0; i < ROUNDS; i++) rounds.push(await round(sandbox.url, small, big));
-
-    console.log(
-      `Screen pushes, CPU throttled ${THROTTLE}×, long tasks from the tap until quiet; medians of ${ROUNDS} fresh ` +
-        `browsers, each signed in (goal: longest ≤ ${PUSH_GOAL_MS} ms)`,
-    );
-    printTable(
-      ['push', 'longest', 'total', 'tasks', 'longest ÷ goal'],
-      PUSHES.map((p, i) => {
-        const figures = rounds.map((r) => r.pushes[i]!);
-        const longest = median(figures.map((f) => f.longest));
-        return [
-          p.name,
-          ms(longest),
-          ms(median(figures.map((f) => f.total))),
-          String(median(figures.map((f) => f.count))),
-          ratio(longest / PUSH_GOAL_MS),
-        ];
-      }),
-    );
-    const b = rounds.map((r) => r.big);
-    const longest = median(b.map((f) => f.longest));
-    const firstRow = median(b.map((f) => f.firstRow));
-    const parse = median(b.map((f) => f.parse));
-    console.log('');
-    console.log(
-      `Payment report of ${BIG_ROWS.toLocaleString('en-US')} rows (${(big.length / 1e6).toFixed(1)} MB of JSON), ` +
-        `CPU throttled ${THROTTLE}×; baseline: JSON.parse of the same text in the same page`,
-    );
-    printTable(
-      ['figure', 'median', 'goal', 'met', '÷ JSON.parse'],
-      [
-        ['longest task', ms(longest), `≤ ${BIG_LONGEST_GOAL_MS} ms`, longest <= BIG_LONGEST_GOAL_MS ? 'yes' : 'no', ratio(longest / parse)],
-        ['long tasks in all', ms(median(b.map((f) => f.total))), '', '', ratio(median(b.map((f) => f.total)) / parse)],
-        ['long tasks', String(median(b.map((f) => f.count))), '', '', ''],
-        ['tap to first row', ms(firstRow), `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`, firstRow <= BIG_FIRST_ROW_GOAL_MS ? 'yes' : 'no', ratio(firstRow / parse)],
-        ['JSON.parse (baseline)', ms(parse), '', '', ratio(1)],
-      ],
-    );
+    const results: Round[][] = builds.map(() => []);
+    for (let i = 0; i < ROUNDS; i++) {
+      for (let k = 0; k < builds.length; k++) results[k]!.push(await round(sandboxes[k]!.url, small, big));
+    }
+    for (let k = 0; k < builds.length; k++) {
+      if (builds.length > 1) console.log(`\n--- ${builds[k]!.name}`);
+      printRounds(results[k]!, big.length);
+    }
   } finally {
-    await sandbox.close();
+    for (const s of sandboxes) await s.close();
   }
+}
+
+function printRounds(rounds: Round[], bigLength: number): void {
+  console.log(
+    `Screen pushes, CPU throttled ${THROTTLE}×, long tasks from the tap until quiet; medians of ${ROUNDS} fresh ` +
+      `browsers, each signed in (goal: longest ≤ ${PUSH_GOAL_MS} ms)`,
+  );
+  printTable(
+    ['push', 'longest', 'total', 'tasks', 'longest ÷ goal'],
+    PUSHES.map((p, i) => {
+      const figures = rounds.map((r) => r.pushes[i]!);
+      const longest = median(figures.map((f) => f.longest));
+      return [
+        p.name,
+        ms(longest),
+        ms(median(figures.map((f) => f.total))),
+        String(median(figures.map((f) => f.count))),
+        ratio(longest / PUSH_GOAL_MS),
+      ];
+    }),
+  );
+  const b = rounds.map((r) => r.big);
+  const longest = median(b.map((f) => f.longest));
+  const firstRow = median(b.map((f) => f.firstRow));
+  const parse = median(b.map((f) => f.parse));
+  console.log('');
+  console.log(
+    `Payment report of ${BIG_ROWS.toLocaleString('en-US')} rows (${(bigLength / 1e6).toFixed(1)} MB of JSON), ` +
+      `CPU throttled ${THROTTLE}×; baseline: JSON.parse of the same text in the same page`,
+  );
+  printTable(
+    ['figure', 'median', 'goal', 'met', '÷ JSON.parse'],
+    [
+      ['longest task', ms(longest), `≤ ${BIG_LONGEST_GOAL_MS} ms`, longest <= BIG_LONGEST_GOAL_MS ? 'yes' : 'no', ratio(longest / parse)],
+      ['long tasks in all', ms(median(b.map((f) => f.total))), '', '', ratio(median(b.map((f) => f.total)) / parse)],
+      ['long tasks', String(median(b.map((f) => f.count))), '', '', ''],
+      ['tap to first row', ms(firstRow), `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`, firstRow <= BIG_FIRST_ROW_GOAL_MS ? 'yes' : 'no', ratio(firstRow / parse)],
+      ['JSON.parse (baseline)', ms(parse), '', '', ratio(1)],
+    ],
+  );
 }
 
 main().catch((e: unknown) => {

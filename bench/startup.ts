@@ -72,10 +72,18 @@ async function coldStart(url: string, target: Target): Promise<Sample> {
 async function main(): Promise<void> {
   const blankDist = process.env.BENCH_BLANK_DIST;
   if (!blankDist) throw new Error('BENCH_BLANK_DIST is not set: run the benchmarks through `npm run bench`');
+  const app = (name: string, webRoot: string): Target => ({
+    name,
+    webRoot,
+    selector: '[data-testid="selectLanguage.screen"]',
+    text: '',
+  });
   const targets: Target[] = [
-    { name: 'Kivo Staff', webRoot: process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist'), selector: '[data-testid="selectLanguage.screen"]', text: '' },
+    app('Kivo Staff', process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist')),
     { name: 'blank template', webRoot: blankDist, selector: '#root', text: 'Open up App.tsx' },
   ];
+  // Another build of the app (an older one) measured in the same alternation, for a before and after on one machine.
+  if (process.env.BENCH_BEFORE_DIST) targets.push(app('Kivo Staff, other build', process.env.BENCH_BEFORE_DIST));
   const servers: Sandbox[] = [];
   try {
     for (const t of targets) servers.push(await startSandbox({ port: 0, webRoot: t.webRoot }));
@@ -84,7 +92,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < targets.length; i++) await coldStart(servers[i]!.url, targets[i]!);
     for (let run = 0; run < RUNS; run++) {
       // A/B, then B/A: neither side always goes first.
-      const order = run % 2 === 0 ? [0, 1] : [1, 0];
+      const forward = targets.map((_, i) => i);
+      const order = run % 2 === 0 ? forward : forward.reverse();
       for (const i of order) samples[i]!.push(await coldStart(servers[i]!.url, targets[i]!));
     }
     const medians = samples.map((s) => median(s.map((x) => x.firstTextMs)));
@@ -97,11 +106,13 @@ async function main(): Promise<void> {
         return [t.name, ms(medians[i]!), ms(Math.min(...times)), ms(Math.max(...times)), bytes(jsBytes[i]!)];
       }),
     );
-    const timeRatio = medians[0]! / medians[1]!;
-    console.log(
-      `start-up ratio ${ratio(timeRatio)} (goal ≤ ${GOAL}×: ${timeRatio <= GOAL ? 'met' : 'not met'}); ` +
-        `JS bytes ratio ${ratio(jsBytes[0]! / jsBytes[1]!)}`,
-    );
+    for (const i of targets.map((_, k) => k).filter((k) => k !== 1)) {
+      const timeRatio = medians[i]! / medians[1]!;
+      console.log(
+        `${targets[i]!.name}: start-up ratio ${ratio(timeRatio)} (goal ≤ ${GOAL}×: ${timeRatio <= GOAL ? 'met' : 'not met'}); ` +
+          `JS bytes ratio ${ratio(jsBytes[i]! / jsBytes[1]!)}`,
+      );
+    }
   } finally {
     for (const s of servers) await s.close();
   }
