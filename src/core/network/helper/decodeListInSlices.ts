@@ -24,7 +24,9 @@ export interface SliceOptions {
   now?: () => number;
 }
 
-const SLICE_MS = 10;
+// Long enough that the frames drawn between slices do not add up to a late first row, short enough to stay below a
+// long task (50 ms) on a phone that is four times slower than a desktop.
+const SLICE_MS = 30;
 const PIECE_CHARS = 32_768;
 // The scan checks the clock once per this many characters.
 const SCAN_STEP = 16_384;
