@@ -19,8 +19,7 @@ export interface IReportsService {
 }
 
 // A report over a long range runs to thousands of days; its records are built in slices.
-const reportReplyInSlices = (text: string) =>
-  decodeListInSlices(text, ReportModel.fromJson, { name: 'reportResponseFromJson' });
+const reportReplyInSlices = (text: string) => decodeListInSlices(text, ReportModel.fromJson, reportResponseFromJson);
 
 /** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
 export class ReportsService implements IReportsService, NetworkHelper {

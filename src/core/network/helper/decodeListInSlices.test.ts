@@ -4,6 +4,7 @@ import { decodeListInSlices, type SliceOptions } from './decodeListInSlices';
 import { decodeModel } from './decodeModel';
 import { readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
 import { readEnvelope } from './ResponseEnvelope';
+import { ReportModel, reportResponseFromJson } from '../../../view/reports/models';
 
 class Day {
   constructor(
@@ -38,7 +39,7 @@ function steppingClock() {
 }
 
 // Small pieces and a clock that always says a slice is over, so every path through the slicing is taken.
-const tight: SliceOptions = { name: 'days', sliceMs: 5, pieceChars: 40, now: steppingClock(), yieldNow: () => Promise.resolve() };
+const tight: SliceOptions = { sliceMs: 5, pieceChars: 40, now: steppingClock(), yieldNow: () => Promise.resolve() };
 
 describe('a long list reply read in slices', () => {
   it.each([
@@ -73,10 +74,10 @@ describe('a long list reply read in slices', () => {
   ])('gives what reading it in one go gives: %s', async (_name, text) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const sliced = await decodeListInSlices(text, Day.fromJson, tight);
+      const sliced = await decodeListInSlices(text, Day.fromJson, whole, tight);
       const slicedLog = log.mock.calls.slice();
       log.mockClear();
-      expect(sliced).toEqual(decodeModel(text, whole, { name: 'days' }));
+      expect(sliced).toEqual(decodeModel(text, whole));
       expect(slicedLog).toEqual(log.mock.calls);
     } finally {
       log.mockRestore();
@@ -101,7 +102,7 @@ describe('a long list reply read in slices', () => {
               else if (kind === 1) text = text.slice(0, p) + text.slice(p + 1);
               else text = text.slice(0, p) + c + text.slice(p + 1);
             }
-            expect(await decodeListInSlices(text, Day.fromJson, tight)).toEqual(decodeModel(text, whole, { name: 'days' }));
+            expect(await decodeListInSlices(text, Day.fromJson, whole, tight)).toEqual(decodeModel(text, whole));
           },
         ),
         { numRuns: 400 },
@@ -111,17 +112,29 @@ describe('a long list reply read in slices', () => {
     }
   });
 
+  it.each([
+    ['a report', days(40)],
+    ['a report with a line of the wrong kind', days(40).replace(/"Kart"\}\]\}\]\}$/, '7}]}]}')],
+    ['a report with a null day', days(40).replace('},{', '},null,{')],
+    ['a refused report', '{"success":false,"message":"Hata","data":null}'],
+  ])('gives what the app\'s own report reader gives: %s', async (_name, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const sliced = await decodeListInSlices(text, ReportModel.fromJson, reportResponseFromJson, tight);
+      expect(sliced).toEqual(decodeModel(text, reportResponseFromJson));
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('keeps the kind of every number as the server wrote it', async () => {
-    const reply = await decodeListInSlices('{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}', Day.fromJson, {
-      name: 'days',
-    });
+    const reply = await decodeListInSlices('{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}', Day.fromJson, whole);
     expect(reply?.data?.map((d) => d.totalAmount?.toString())).toEqual(['100.0', '100']);
   });
 
   it('yields between slices and builds every record in order', async () => {
     let yields = 0;
-    const reply = await decodeListInSlices(days(1000), Day.fromJson, {
-      name: 'days',
+    const reply = await decodeListInSlices(days(1000), Day.fromJson, whole, {
       sliceMs: 3,
       now: steppingClock(),
       yieldNow: async () => {
@@ -135,10 +148,8 @@ describe('a long list reply read in slices', () => {
   it('names the model and never a value when a reply cannot be read', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await decodeListInSlices('{"success":true,"data":[{"reportDate":"SECRET-CODE-1"},{"totalAmount":"SECRET-CODE-2"}]}', Day.fromJson, {
-        name: 'days',
-      });
-      expect(log.mock.calls).toEqual([['PARSE ERROR days: totalAmount: expected number']]);
+      await decodeListInSlices('{"success":true,"data":[{"reportDate":"SECRET-CODE-1"},{"totalAmount":"SECRET-CODE-2"}]}', Day.fromJson, whole);
+      expect(log.mock.calls).toEqual([['PARSE ERROR whole: totalAmount: expected number']]);
     } finally {
       log.mockRestore();
     }

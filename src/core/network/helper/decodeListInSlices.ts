@@ -1,8 +1,9 @@
 // A reply whose `data` is a long list (a report over months) is read in slices that hand the thread back between
 // them, so a tap or a frame never waits for the whole list. The list's text is cut at commas between its items into
 // pieces of a few dozen kilobytes; each piece is parsed by `decodeJson` and its records built by the usual readers,
-// one piece per turn. Results and failures are those of `decodeModel` with `readEnvelope` and `readList`: whenever
-// the text is not the plain shape this expects, or any piece fails, the whole text is read again that way.
+// one piece per turn. Results and failures are those of `decodeModel` with the reply's own reader, which must read the
+// envelope with a list of `readItem` records in `data`: whenever the text is not the plain shape this expects, or any
+// piece fails, the whole text is read again that way, for its null and its log line.
 //
 // Why the pieces add up to the whole: the text is prefix + "[" + p1 + "," + p2 ... + "]" + suffix. When
 // prefix + "[]" + suffix parses and every "[" + pN + "]" parses with something in it, the whole text is valid JSON
@@ -13,8 +14,6 @@ import { asObject, readList, type JsonObject } from './fields';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 
 export interface SliceOptions {
-  /** Names the model in the log line of an unreadable reply. */
-  name: string;
   /** How long one slice may run before it yields. */
   sliceMs?: number;
   /** About how many characters of the list one piece holds. */
@@ -154,10 +153,11 @@ async function findList(text: string, key: string, pieceChars: number, pause: ()
 export async function decodeListInSlices<T>(
   text: string,
   readItem: (o: JsonObject) => T,
-  options: SliceOptions,
+  readWhole: (o: JsonObject) => ResponseEnvelope<T[]>,
+  options: SliceOptions = {},
 ): Promise<ResponseEnvelope<T[]> | null> {
-  const { name, sliceMs = SLICE_MS, pieceChars = PIECE_CHARS, yieldNow = nextTask, now = clock } = options;
-  const inOneGo = () => decodeModel(text, (o) => readEnvelope(o, (json, key) => readList(json, key, readItem)), { name });
+  const { sliceMs = SLICE_MS, pieceChars = PIECE_CHARS, yieldNow = nextTask, now = clock } = options;
+  const inOneGo = () => decodeModel(text, readWhole);
   let sliceStart = now();
   const pause = async (): Promise<void> => {
     if (now() - sliceStart < sliceMs) return;
