@@ -217,7 +217,10 @@ async function main(): Promise<void> {
     const big = paymentReportText(BIG_ROWS);
     const results: Round[][] = builds.map(() => []);
     for (let i = 0; i < ROUNDS; i++) {
-      for (let k = 0; k < builds.length; k++) results[k]!.push(await round(sandboxes[k]!.url, small, big));
+      // This build first in one round, the other first in the next: neither always gets the quieter turn.
+      const order = builds.map((_, k) => k);
+      if (i % 2 === 1) order.reverse();
+      for (const k of order) results[k]!.push(await round(sandboxes[k]!.url, small, big));
     }
     for (let k = 0; k < builds.length; k++) {
       if (builds.length > 1) console.log(`\n--- ${builds[k]!.name}`);
