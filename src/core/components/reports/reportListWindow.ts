@@ -4,7 +4,7 @@
  * either side stay drawn, so neither the first row nor a scroll waits for rows nobody sees.
  */
 export const reportListWindow = {
-  initialNumToRender: 12,
+  initialNumToRender: 10,
   maxToRenderPerBatch: 6,
   windowSize: 5,
 } as const;
