@@ -20,9 +20,8 @@ describe('AppTranslation.translationKeys', () => {
 });
 
 describe('translation tables', () => {
-  it('hold 111 keys, the same ones in the same order', () => {
+  it('hold the same keys in the same order', () => {
     const englishKeys = Object.keys(enUS);
-    expect(englishKeys).toHaveLength(111);
     expect(Object.keys(trTR)).toEqual(englishKeys);
     expect(Object.keys(azAZ)).toEqual(englishKeys);
   });

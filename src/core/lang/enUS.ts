@@ -112,6 +112,27 @@ export const enUS = {
   staffStatusPassiveText: 'Passive',
   exitText: 'Log Out',
   didntMarkAnyLocationText: 'You have not selected a location on the map!\nYou can click the back icon above to go back.',
+  // The app's own texts beyond the product team's table: the scanner's, and the names a screen reader speaks.
+  scannerFlash: 'Flash',
+  scannerFlashOn: 'Flash on',
+  scannerFlashOff: 'Flash off',
+  scannerManualEntryHint: 'Type the code if the camera cannot read it',
+  scannerManualEntryConfirm: 'CONFIRM',
+  scannerPermissionTitle: 'Camera access is off',
+  scannerPermissionExplanation: 'The app needs the camera to read the customer’s QR code. Allow camera access for this app in the settings, or type the code below.',
+  scannerAllowCamera: 'ALLOW CAMERA',
+  scannerOpenSettings: 'OPEN SETTINGS',
+  scannerClose: 'CLOSE',
+  backLabel: 'Back',
+  closeDialogLabel: 'Close dialog',
+  closeImageLabel: 'Close image',
+  loadingLabel: 'Loading',
+  scanQrCodeLabel: 'Scan QR code',
+  decreaseLabel: 'Decrease',
+  increaseLabel: 'Increase',
+  showPasswordLabel: 'Show password',
+  noticeLabel: 'Notice',
+  mainMenuLabel: 'Main menu',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

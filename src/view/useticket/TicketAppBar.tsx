@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors } from '../../core/theme/theme';
 
 export interface TicketAppBarProps {
@@ -18,7 +19,7 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
         <Pressable
           testID="appbar.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={StringConstants.backLabel}
           onPress={onBack}
           style={styles.back}
           hitSlop={12}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
 import { colors, useWindowFractions } from '../../theme/theme';
 
@@ -22,7 +23,7 @@ export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
       <Pressable
         testID="appbar.back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={StringConstants.backLabel}
         onPress={onBack ?? close}
         hitSlop={16}
         style={styles.back}

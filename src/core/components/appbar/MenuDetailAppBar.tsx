@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
 import { colors, useWindowFractions } from '../../theme/theme';
 
@@ -23,7 +24,7 @@ export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProp
       <Pressable
         testID="appbar.back"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={StringConstants.backLabel}
         onPress={onBack ?? close}
         style={styles.back}
         hitSlop={12}

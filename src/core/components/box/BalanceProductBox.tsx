@@ -41,7 +41,7 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
         <Pressable
           testID={`${testID}.decrement`}
           accessibilityRole="button"
-          accessibilityLabel="Decrease"
+          accessibilityLabel={StringConstants.decreaseLabel}
           onPress={onDecrement}
           style={[styles.step, styles.left, square]}
         >
@@ -55,7 +55,7 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
         <Pressable
           testID={`${testID}.increment`}
           accessibilityRole="button"
-          accessibilityLabel="Increase"
+          accessibilityLabel={StringConstants.increaseLabel}
           onPress={onIncrement}
           style={[styles.step, styles.right, square]}
         >

@@ -34,7 +34,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
     <Animated.View style={[styles.fill, { opacity }]} testID="dialog.fade">
       <Pressable
         testID="dialog.barrier"
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={StringConstants.closeDialogLabel}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => closeRoute(route.key)}
       />

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { colors } from '../../theme/theme';
 
 const SIZE = 36;
@@ -27,7 +28,7 @@ export function CenterLoading() {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View style={styles.fill} testID="loading.indicator" accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View style={styles.fill} testID="loading.indicator" accessibilityLabel={StringConstants.loadingLabel} accessibilityRole="progressbar">
       <View style={styles.track} testID="loading.track">
         <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} testID="loading.arc" />
       </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { pressStaffQrButton } from './staffQrPress';
@@ -12,7 +13,7 @@ export function StaffQRButton({ role, size }: { role: string; size: number }) {
     <Pressable
       testID="main.qrButton"
       accessibilityRole="button"
-      accessibilityLabel="Scan QR code"
+      accessibilityLabel={StringConstants.scanQrCodeLabel}
       onPress={() => void pressStaffQrButton(role)}
       style={[styles.button, { width: size, height: size }]}
     >

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { Notice, NOTICE_MOVE_MS, NoticeLook, noticeQueue } from './notices';
 
@@ -152,7 +153,7 @@ function NoticeCard({ notice }: { notice: Notice }) {
       <Pressable
         testID="notice"
         accessibilityRole={notice.onTap ? 'button' : 'alert'}
-        accessibilityLabel={label === '' ? 'Notice' : label}
+        accessibilityLabel={label === '' ? StringConstants.noticeLabel : label}
         onPress={() => notice.onTap?.()}
         style={[
           styles.card,

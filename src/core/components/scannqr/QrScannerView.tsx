@@ -21,7 +21,6 @@ import { colors, useWindowFractions } from '../../theme/theme';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
 import { CANCELLED_SCAN, finishScan } from './scanner';
-import { scannerTexts } from './scannerTexts';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QrScannerView'>;
@@ -46,7 +45,6 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
   const handedOver = useRef(false);
   const asked = useRef(false);
   const [askAnswered, setAskAnswered] = useState(false);
-  const texts = scannerTexts();
 
   // A prompt dismissed without an answer leaves the permission undecided; it is shown like a refusal, since asking
   // again by itself would only nag.
@@ -120,42 +118,42 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
   } else if (refused) {
     cameraArea = (
       <View style={[styles.notice, { padding: wp(0.06) }]} testID="scanner.permission">
-        <Text style={styles.noticeTitle}>{texts.permissionTitle}</Text>
+        <Text style={styles.noticeTitle}>{StringConstants.scannerPermissionTitle}</Text>
         <Text style={[styles.noticeText, { marginVertical: hp(0.02) }]} testID="scanner.permission.text">
-          {texts.permissionExplanation}
+          {StringConstants.scannerPermissionExplanation}
         </Text>
         {permission.canAskAgain && (
           <Pressable
             testID="scanner.permission.ask"
             accessibilityRole="button"
-            accessibilityLabel={texts.allowCamera}
+            accessibilityLabel={StringConstants.scannerAllowCamera}
             onPress={() => {
               requestPermission().catch(() => undefined);
             }}
             style={[styles.filledButton, { height: hp(0.06), marginBottom: hp(0.015) }]}
           >
-            <Text style={styles.filledButtonText}>{texts.allowCamera}</Text>
+            <Text style={styles.filledButtonText}>{StringConstants.scannerAllowCamera}</Text>
           </Pressable>
         )}
         <Pressable
           testID="scanner.permission.settings"
           accessibilityRole="button"
-          accessibilityLabel={texts.openSettings}
+          accessibilityLabel={StringConstants.scannerOpenSettings}
           onPress={() => {
             Linking.openSettings().catch(() => undefined);
           }}
           style={[styles.filledButton, { height: hp(0.06) }]}
         >
-          <Text style={styles.filledButtonText}>{texts.openSettings}</Text>
+          <Text style={styles.filledButtonText}>{StringConstants.scannerOpenSettings}</Text>
         </Pressable>
         <Pressable
           testID="scanner.permission.close"
           accessibilityRole="button"
-          accessibilityLabel={texts.close}
+          accessibilityLabel={StringConstants.scannerClose}
           onPress={() => handOver(NOTHING_SCANNED)}
           style={[styles.outlineButton, { height: hp(0.06), marginTop: hp(0.015) }]}
         >
-          <Text style={styles.outlineButtonText}>{texts.close}</Text>
+          <Text style={styles.outlineButtonText}>{StringConstants.scannerClose}</Text>
         </Pressable>
       </View>
     );
@@ -178,13 +176,13 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
           <Pressable
             testID="scanner.flash"
             accessibilityRole="switch"
-            accessibilityLabel={torch ? texts.flashOn : texts.flashOff}
+            accessibilityLabel={StringConstants.scannerFlash}
             accessibilityState={{ checked: torch }}
             onPress={() => setTorch((on) => !on)}
             style={[styles.flash, { top: hp(0.02), right: wp(0.04) }, torch && styles.flashOn]}
             hitSlop={8}
           >
-            <Text style={[styles.flashText, torch && styles.flashTextOn]}>{`\u26A1 ${torch ? texts.flashOn : texts.flashOff}`}</Text>
+            <Text style={[styles.flashText, torch && styles.flashTextOn]}>{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
           </Pressable>
         </View>
       </>
@@ -202,8 +200,8 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
           <View style={{ paddingHorizontal: wp(0.05), paddingTop: hp(0.025) }}>
             <TextInput
               testID="scanner.manual"
-              accessibilityLabel={texts.manualEntryHint}
-              placeholder={texts.manualEntryHint}
+              accessibilityLabel={StringConstants.scannerManualEntryHint}
+              placeholder={StringConstants.scannerManualEntryHint}
               placeholderTextColor={colors.grey}
               value={typedCode}
               onChangeText={setTypedCode}
@@ -215,12 +213,12 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
             <Pressable
               testID="scanner.manual.confirm"
               accessibilityRole="button"
-              accessibilityLabel={texts.manualEntryConfirm}
+              accessibilityLabel={StringConstants.scannerManualEntryConfirm}
               accessibilityState={{ disabled: typedCode === '' }}
               onPress={confirmTyped}
               style={[styles.filledButton, { height: hp(0.06), marginTop: hp(0.015) }, typedCode === '' && styles.dimmed]}
             >
-              <Text style={styles.filledButtonText}>{texts.manualEntryConfirm}</Text>
+              <Text style={styles.filledButtonText}>{StringConstants.scannerManualEntryConfirm}</Text>
             </Pressable>
             <Pressable
               testID="scanner.cancel"

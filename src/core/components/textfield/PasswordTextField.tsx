@@ -68,8 +68,9 @@ export const PasswordTextField = observer(function PasswordTextField({
         />
         <Pressable
           testID={`${testID}.visibility`}
-          accessibilityRole="button"
-          accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+          // One name with an on/off state, so a screen reader says "Show password, on" rather than a name that flips.
+          accessibilityRole="switch"
+          accessibilityLabel={StringConstants.showPasswordLabel}
           accessibilityState={{ checked: shown }}
           onPress={() => runInAction(() => visible.set(!visible.get()))}
           hitSlop={12}

@@ -26,12 +26,12 @@ describe('PasswordTextField', () => {
     const visible = observable.box(false);
     render(<PasswordTextField controller={new TextController('secret')} visible={visible} testID="pw" />);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(true);
-    expect(screen.getByLabelText('Show password')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Show password', checked: false })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('pw.visibility'));
     expect(visible.get()).toBe(true);
     expect(screen.getByTestId('pw').props.secureTextEntry).toBe(false);
-    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Show password', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('pw.visibility'));
     expect(visible.get()).toBe(false);

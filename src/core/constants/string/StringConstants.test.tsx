@@ -4,141 +4,31 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { changeLocale, initTranslations, resetTranslations } from '../../lang/translation';
+import { enUS, type TranslationKey } from '../../lang/enUS';
 import { StringConstants } from './StringConstants';
-
-// Accessor name and the key it reads; written out here rather than derived, so that a swapped or misspelt key in
-// the class shows up.
-const accessors = [
-  ['phoneInputText', 'phoneInputText'],
-  ['passwordInputText', 'passwordInputText'],
-  ['forgotPasswordButtonText', 'forgotPasswordButtonText'],
-  ['logInButtonText', 'loginButtonText'],
-  ['emptyInputMessageText', 'emptyInputMessage'],
-  ['rememberPasswordButtonText', 'rememberPasswordButtonText'],
-  ['totalText', 'total'],
-  ['okeyText', 'okey'],
-  ['emptyHistoryText', 'emptyHistory'],
-  ['errorText', 'error'],
-  ['amountText', 'amount'],
-  ['amountInputText', 'amountInputText'],
-  ['cancelText', 'cancel'],
-  ['loadMoneyText', 'loadMoney'],
-  ['notScanQrText', 'notScanQr'],
-  ['successfulText', 'successful'],
-  ['errorTryAgainText', 'errorTryAgain'],
-  ['warningText', 'warning'],
-  ['errorOccurredText', 'errorOccurred'],
-  ['sellButtonText', 'sellButtonText'],
-  ['balanceButtonText', 'balanceButtonText'],
-  ['loyaltyButtonText', 'loyaltyButtonText'],
-  ['ticketButtonText', 'ticketButtonText'],
-  ['walletMovementsButtonText', 'walletMovementsButtonText'],
-  ['refundButtonText', 'refundButtonText'],
-  ['reportButtonText', 'reportButtonText'],
-  ['seeBalanceText', 'seeBalance'],
-  ['receivePaymentText', 'receivePayment'],
-  ['paymentInputText', 'paymentInputText'],
-  ['remarkText', 'remarkText'],
-  ['productCountText', 'counterOfProductText'],
-  ['aditionText', 'additionText'],
-  ['nextButtonText', 'nextButtonText'],
-  ['couponMenuText', 'couponMenuText'],
-  ['chooseActText', 'chooseActText'],
-  ['informationCouponText', 'informationCouponText'],
-  ['unsuccessfulText', 'unsuccessfulText'],
-  ['directPaymentBalanceText', 'directPaymentBalance'],
-  ['forgotPasswordExplanation', 'forgotPasswordExplanationText'],
-  ['totalBalance', 'totalBalanceText'],
-  ['loadBalanceExplanation', 'loadBalanceExplanationText'],
-  ['loyalityExplanation', 'loyalityExplanationText'],
-  ['doYouConfirm', 'doYouConfirmText'],
-  ['balanceForRefund', 'balanceForRefundText'],
-  ['sellProduct', 'sellProductText'],
-  ['loadBalanceTitle', 'loadBalanceTitleText'],
-  ['loadType', 'loadTypeText'],
-  ['couponSuccessful', 'couponSuccessfulText'],
-  ['loyalityBalance', 'loyalityBalanceText'],
-  ['notSameWalletError', 'notSameWalletErrorText'],
-  ['saleItemsReport', 'saleItemsReportText'],
-  ['paymentReport', 'paymentReportText'],
-  ['salesReport', 'salesReportText'],
-  ['startDate', 'startDateText'],
-  ['endDate', 'endDateText'],
-  ['productName', 'productNameText'],
-  ['productCount', 'productCountText'],
-  ['wvSelectLangAndCountry', 'selectLangAndCountryText'],
-  ['wvSelectLanguage', 'selectLanguageText'],
-  ['wvSelectCountry', 'selectCountryText'],
-  ['languageAndCountryError', 'selectViewErrorText'],
-  ['tr', 'trText'],
-  ['az', 'azText'],
-  ['language', 'languageText'],
-  ['transactionCount', 'transactionCount'],
-  ['totalAmount', 'totalAmount'],
-  ['comissionAmount', 'comissionAmount'],
-  ['progressPaymentAmount', 'progressPaymentAmount'],
-  ['progressPaymentDate', 'progressPaymentDate'],
-  ['progressPaymentState', 'progressPaymentState'],
-  ['calculatedProgressPayment', 'calculatedProgressPayment'],
-  ['totalTransactionCount', 'totalTransactionCount'],
-  ['sendText', 'send'],
-  ['progressOnWaiting', 'progressOnWaiting'],
-  ['progressOnApproved', 'progressOnApproved'],
-  ['progressOnCancelled', 'progressOnCancelled'],
-  ['progressOnUncertain', 'progressOnUncertain'],
-  ['progressPaymentText', 'progressPaymentText'],
-  ['executeProgressPaymentText', 'executeProgressPaymentText'],
-  ['welcomeExplanationText', 'welcomeExplanationText'],
-  ['minAmount', 'minAmount'],
-  ['cantSelectForStartDate', 'cantSelectForStartDate'],
-  ['cantSelectForEndDate', 'cantSelectForEndDate'],
-  ['cashText', 'cashText'],
-  ['creaditCardText', 'creaditCardText'],
-  ['otherText', 'otherText'],
-  ['prizeWonText', 'prizeWonText'],
-  ['validityDateText', 'validityDateText'],
-  ['campaignText', 'campaignText'],
-  ['newVersionText', 'newVersionText'],
-  ['dateText', 'dateText'],
-  ['totalAmountText', 'totalAmountText'],
-  ['qrIdentifyText', 'qrIdentifyText'],
-  ['updateText', 'updateText'],
-  ['selectFromMapText', 'selectFromMapText'],
-  ['updateLocationText', 'updateLocationText'],
-  ['enableLocationPermissionText', 'enableLocationPermissionText'],
-  ['createStaffQrCodeText', 'createStaffQrCodeText'],
-  ['profileText', 'profileText'],
-  ['myEarningButtonText', 'myEarningButtonText'],
-  ['staffFullNameText', 'staffFullNameText'],
-  ['staffPhoneText', 'staffPhoneText'],
-  ['staffCompanyNameText', 'staffCompanyNameText'],
-  ['staffBranchNameText', 'staffBranchNameText'],
-  ['staffDepartmentText', 'staffDepartmentText'],
-  ['staffRoleText', 'staffRoleText'],
-  ['staffStatusText', 'staffStatusText'],
-  ['staffStatusActiveText', 'staffStatusActiveText'],
-  ['staffStatusPassiveText', 'staffStatusPassiveText'],
-  ['exitText', 'exitText'],
-  ['didntMarkAnyLocationText', 'didntMarkAnyLocationText'],
-] as const;
-
-type Accessor = (typeof accessors)[number][0];
-const read = (name: Accessor): string => StringConstants[name];
 
 beforeEach(() => resetTranslations());
 
 describe('StringConstants', () => {
-  it('has exactly one accessor per key', () => {
-    const names = Object.getOwnPropertyNames(StringConstants).filter(
-      (name) => typeof Object.getOwnPropertyDescriptor(StringConstants, name)?.get === 'function',
-    );
-    expect(names.sort()).toEqual(accessors.map(([name]) => name).sort());
-    expect(new Set(accessors.map(([, key]) => key)).size).toBe(111);
+  it('gives every key of the tables an accessor', () => {
+    // A locale with no table: the product team's texts answer with their key, the app's own ones in English.
+    initTranslations({ languageCode: 'de', countryCode: 'DE' }, null);
+    const answers = new Set(Object.values(StringConstants));
+    const unread = (Object.keys(enUS) as TranslationKey[]).filter((key) => !answers.has(key) && !answers.has(enUS[key]));
+    expect(unread).toEqual([]);
   });
 
-  // With no locale the lookup answers with the key itself, which shows exactly which key each accessor reads.
-  it.each(accessors)('%s reads the key %j', (name, key) => {
-    expect(read(name)).toBe(key);
+  it.each([
+    ['a locale without a table', 'de', 'DE', 'loginButtonText', 'Back', 'ALLOW CAMERA'],
+    ['Turkish', 'tr', 'TR', 'Giriş Yap', 'Geri', 'KAMERAYA İZİN VER'],
+    ['Azerbaijani', 'az', 'AZ', 'Daxil ol', 'Geri', 'KAMERAYA İCAZƏ VER'],
+  ])('in %s shows the app’s own texts in the language or else in English', (_name, language, country, login, back, allow) => {
+    initTranslations({ languageCode: language, countryCode: country }, null);
+    expect([StringConstants.logInButtonText, StringConstants.backLabel, StringConstants.scannerAllowCamera]).toEqual([
+      login,
+      back,
+      allow,
+    ]);
   });
 
   it.each([

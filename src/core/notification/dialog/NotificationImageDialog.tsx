@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
 import { RootStackParamList } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
@@ -19,7 +20,7 @@ export function NotificationImageDialog({ route }: Props) {
     <View style={styles.fill}>
       <Pressable
         testID="imageDialog.barrier"
-        accessibilityLabel="Close image"
+        accessibilityLabel={StringConstants.closeImageLabel}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />
@@ -37,7 +38,7 @@ export function NotificationImageDialog({ route }: Props) {
         <Pressable
           testID="imageDialog.close"
           accessibilityRole="button"
-          accessibilityLabel="Close image"
+          accessibilityLabel={StringConstants.closeImageLabel}
           onPress={close}
           style={styles.closeButton}
         >
