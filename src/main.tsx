@@ -25,6 +25,7 @@ import { lockPortraitUp } from './core/platform/orientation';
 import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
+import { colors } from './core/theme/theme';
 
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {
@@ -51,7 +52,7 @@ export function beginNewRun(): void {
 }
 
 /** The old (pre-Material) light look, in light and dark mode alike. */
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
 
 export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: SettingsStore }) {
   // Reading the locale makes this root redraw on a language change, like every screen on the stack.

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { StringConstants } from '../constants/string/StringConstants';
+import { colors } from '../theme/theme';
 
 export interface DatePickRequest {
   /** The day the picker opens on. */
@@ -37,7 +38,7 @@ function button(testID: string, label: string): HTMLButtonElement {
   const node = element('button', testID, {
     fontSize: '15px',
     fontWeight: '600',
-    color: '#00B3B1',
+    color: colors.brand,
     background: 'none',
     border: 'none',
     padding: '8px 12px',
@@ -59,7 +60,7 @@ export function pickDate(request: DatePickRequest): Promise<Date | null> {
     const barrier = element('div', 'datePicker.barrier', {
       position: 'fixed',
       inset: '0',
-      backgroundColor: 'rgba(0, 0, 0, 0.54)',
+      backgroundColor: colors.barrier,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -67,7 +68,7 @@ export function pickDate(request: DatePickRequest): Promise<Date | null> {
       fontFamily: 'system-ui, sans-serif',
     });
     const card = element('div', 'datePicker.modal', {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: colors.white,
       borderRadius: '12px',
       padding: '20px',
       minWidth: '260px',
@@ -90,7 +91,7 @@ export function pickDate(request: DatePickRequest): Promise<Date | null> {
     input.value = format(request.initial, INPUT_FORMAT);
     input.setAttribute('aria-label', 'Date');
 
-    const current = element('div', 'datePicker.current', { color: '#9E9E9E', fontSize: '13px' });
+    const current = element('div', 'datePicker.current', { color: colors.hint, fontSize: '13px' });
     current.textContent = format(request.current, 'yyyy.MM.dd');
 
     const row = element('div', 'datePicker.buttons', { display: 'flex', justifyContent: 'flex-end', gap: '12px' });
@@ -106,7 +107,7 @@ export function pickDate(request: DatePickRequest): Promise<Date | null> {
     };
     const refreshOk = () => {
       ok.disabled = picked() === null;
-      ok.style.color = ok.disabled ? '#9E9E9E' : '#00B3B1';
+      ok.style.color = ok.disabled ? colors.grey : colors.brand;
     };
 
     // Escape is the app's back key in the browser build; while the picker is open it only closes the picker.

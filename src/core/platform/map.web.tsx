@@ -3,6 +3,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { colors } from '../theme/theme';
+
 import type { MapMarker, MapPosition, StaffMapProps } from './map';
 
 const TILE_SIZE = 256;
@@ -124,15 +126,15 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#E8EEF1', overflow: 'hidden', cursor: 'pointer' },
+  area: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden', cursor: 'pointer' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
-  line: { position: 'absolute', backgroundColor: '#D2DADF' },
-  centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: '#9AA6AD' },
+  line: { position: 'absolute', backgroundColor: colors.mapGrid },
+  centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: colors.mapCentre },
   pin: {
     position: 'absolute',
     width: PIN_SIZE,
     height: PIN_SIZE,
-    backgroundColor: '#EA4335',
+    backgroundColor: colors.mapPin,
     borderTopLeftRadius: PIN_SIZE / 2,
     borderTopRightRadius: PIN_SIZE / 2,
     borderBottomRightRadius: PIN_SIZE / 2,
@@ -141,5 +143,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinHole: { width: PIN_SIZE / 3, height: PIN_SIZE / 3, borderRadius: PIN_SIZE / 6, backgroundColor: '#A52714' },
+  pinHole: { width: PIN_SIZE / 3, height: PIN_SIZE / 3, borderRadius: PIN_SIZE / 6, backgroundColor: colors.mapPinHole },
 });

@@ -22,7 +22,7 @@ import { BalanceViewModel } from './BalanceViewModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'BalanceView'>;
 
-const SUCCESS_BACKGROUND = '#EEFAEC';
+const SUCCESS_BACKGROUND = colors.successBackground;
 const WARNING_SIZES = [14, 13, 12, 11] as const;
 
 /** The balance as the screen writes it: a decimal with its fraction part, "0" while none is known. */
@@ -88,9 +88,6 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
             testID="balance.ok"
             text={StringConstants.okeyText}
             onPressed={() => replace('MainView')}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
           />
         </ScrollView>
       )}

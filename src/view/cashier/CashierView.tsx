@@ -19,7 +19,7 @@ import { LoadTypeOption } from './LoadTypeOption';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CashierView'>;
 
-const PAGE_BACKGROUND = '#F5F5F5';
+const PAGE_BACKGROUND = colors.pageBackground;
 
 /** Balance loading: an amount, how the customer paid, and LOAD. */
 export const CashierView = observer(function CashierView({ route }: Props) {
@@ -67,9 +67,6 @@ export const CashierView = observer(function CashierView({ route }: Props) {
               testID="cashier.load"
               text={StringConstants.loadMoneyText}
               onPressed={() => viewModel.loadPressed(qrText)}
-              backgroundColor={colors.brand}
-              textColor={colors.white}
-              radius={12}
             />
           </ScrollView>
         </KeyboardAvoidingView>

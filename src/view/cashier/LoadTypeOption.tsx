@@ -15,7 +15,7 @@ const MARK_SIZE = 24;
 /** One way of payment: its name on the left, a round mark on the right that rings thick when chosen. */
 export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOptionProps) {
   const { hp, wp } = useWindowFractions();
-  const tint = selected ? colors.brand : colors.grey;
+  const tint = selected ? colors.brand : colors.hint;
   return (
     <Pressable
       testID={testID}

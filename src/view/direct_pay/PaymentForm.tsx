@@ -10,7 +10,7 @@ import type { TextController } from '../../core/components/textfield/TextControl
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 
-export const PAYMENT_PAGE_BACKGROUND = '#F5F5F5';
+export const PAYMENT_PAGE_BACKGROUND = colors.pageBackground;
 
 /** What the form edits: the direct payment's and the loyalty booking's view models both have it. */
 export interface PaymentFormState {
@@ -85,9 +85,6 @@ export const PaymentForm = observer(function PaymentForm(props: PaymentFormProps
             testID={`${testID}.next`}
             text={StringConstants.nextButtonText}
             onPressed={props.onNext}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
           />
         </View>
       </ScrollView>

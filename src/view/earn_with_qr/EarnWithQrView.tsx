@@ -14,8 +14,8 @@ import { EarnWithQrViewModel } from './EarnWithQrViewModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EarnWithQrView'>;
 
-const BUTTON_BACKGROUND = '#AEF2F1';
-const BUTTON_TEXT = '#085857';
+const BUTTON_BACKGROUND = colors.earnQrButton;
+const BUTTON_TEXT = colors.earnQrButtonText;
 
 /** The picture that explains staff earnings, and the way to the page that makes the staff member's own code. */
 export const EarnWithQrView = observer(function EarnWithQrView({ route }: Props) {

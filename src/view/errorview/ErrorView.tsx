@@ -54,9 +54,6 @@ export const ErrorView = observer(function ErrorView({ route }: Props) {
           testID="errorView.ok"
           text={StringConstants.okeyText}
           onPressed={() => replace('MainView')}
-          backgroundColor={colors.brand}
-          textColor={colors.white}
-          radius={12}
         />
       </View>
     </View>

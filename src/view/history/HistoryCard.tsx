@@ -12,8 +12,8 @@ export interface HistoryCardProps {
   testID: string;
 }
 
-const CARD_BORDER = '#E6E6E6';
-const SECONDARY_TEXT = '#8A8A8A';
+const CARD_BORDER = colors.cardBorder;
+const SECONDARY_TEXT = colors.hint;
 
 /** Money into the wallet; its title carries the brand colour. */
 const PAYMENT_TYPE_IN = 1;

@@ -21,7 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'HistoryView'>;
 /** The same words in every interface language. */
 export const HISTORY_TITLE = 'Cüzhan Hareketleri';
 
-const PAGE_BACKGROUND = '#F5F5F5';
+const PAGE_BACKGROUND = colors.pageBackground;
 
 /** The movements of a scanned wallet, newest as the server orders them, pulled down to load again. */
 export const HistoryView = observer(function HistoryView({ route }: Props) {

@@ -61,9 +61,6 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
             testID="profile.logOut"
             text={StringConstants.exitText}
             onPressed={viewModel.logOut}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
           />
         </View>
       )}
@@ -75,7 +72,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, justifyContent: 'space-between' },
   row: {},
-  label: { fontSize: 13, color: '#555555' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 6 },
+  label: { fontSize: 13, color: colors.bodyText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightDivider, marginVertical: 6 },
   value: { fontSize: 17, fontWeight: '700', color: colors.brand },
 });

@@ -21,8 +21,8 @@ import { RefundViewModel } from './RefundViewModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RefundView'>;
 
-const PAGE_BACKGROUND = '#F5F5F5';
-const CARD_BORDER = '#E0E0E0';
+const PAGE_BACKGROUND = colors.pageBackground;
+const CARD_BORDER = colors.divider;
 const WARNING_SIZES = [15, 14, 13, 12, 11] as const;
 
 /** The amount to be refunded as the screen writes it: a decimal with its fraction part and one blank after it. */
@@ -81,9 +81,6 @@ export const RefundView = observer(function RefundView({ route }: Props) {
             testID="refund.ok"
             text={StringConstants.okeyText}
             onPressed={() => void viewModel.getRefund(qrText)}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
           />
         </ScrollView>
       )}

@@ -11,7 +11,7 @@ export interface GroupChipProps {
 }
 
 // The brand colour at 30 % opacity.
-const PALE_BRAND = 'rgba(0, 179, 177, 0.3)';
+const PALE_BRAND = colors.brandTint30;
 
 /** One product group in the strip: as wide as its name needs, filled in the brand colour while it is the one shown. */
 export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {

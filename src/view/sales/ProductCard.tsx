@@ -19,7 +19,7 @@ export interface ProductCardProps {
 
 const NAME_SIZES = [16, 15, 14, 13] as const;
 // The brand colour at 20 % opacity, as on the other counters of the app.
-const PALE_BRAND = 'rgba(0, 179, 177, 0.2)';
+const PALE_BRAND = colors.brandTint20;
 const NO_PRICE = '-';
 
 /** One product: its name and price on the left, minus, the quantity in the basket and plus on the right. */

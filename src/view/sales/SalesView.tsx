@@ -108,9 +108,6 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
           testID="sales.next"
           text={StringConstants.nextButtonText}
           onPressed={viewModel.nextPressed}
-          backgroundColor={colors.brand}
-          textColor={colors.white}
-          radius={12}
         />
       </View>
     </View>
@@ -120,7 +117,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   chips: { flexDirection: 'row', justifyContent: 'flex-start' },
-  empty: { textAlign: 'center', fontSize: 16, color: colors.grey },
+  empty: { textAlign: 'center', fontSize: 16, color: colors.hint },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   totalBox: {
     flexDirection: 'row',

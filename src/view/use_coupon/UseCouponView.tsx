@@ -23,9 +23,9 @@ import type { CouponModel } from './models';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UseCouponView'>;
 
-const PAGE_BACKGROUND = '#F5F5F5';
-const INFO_BOX = '#F4F8F8';
-const VALUE_GREY = '#757575';
+const PAGE_BACKGROUND = colors.pageBackground;
+const INFO_BOX = colors.infoBox;
+const VALUE_GREY = colors.hint;
 const LABEL_SIZES = [16, 15, 14, 13, 12] as const;
 const VALUE_SIZES = [15, 14, 13, 12, 11] as const;
 const SUCCESS_SIZES = [15, 14, 13, 12] as const;
@@ -117,9 +117,6 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
                 testID="coupon.ok"
                 text={StringConstants.okeyText}
                 onPressed={leave}
-                backgroundColor={colors.brand}
-                textColor={colors.white}
-                radius={12}
               />
             </View>
           </View>

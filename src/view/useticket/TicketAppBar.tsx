@@ -32,7 +32,7 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BAR_HEIGHT, backgroundColor: colors.grey, flexDirection: 'row', alignItems: 'center' },
+  bar: { height: BAR_HEIGHT, backgroundColor: colors.ticketBar, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
   arrow: { color: colors.white, fontSize: 22.5 },
 });

@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../core/theme/theme';
+
 export const SIGN_SIZE = 150;
-export const SIGN_GREEN = '#4CAF50';
-export const SIGN_RED = '#F44336';
+export const SIGN_GREEN = colors.ticketAccepted;
+export const SIGN_RED = colors.ticketRefused;
 
 // The sign is drawn on a 24-unit grid, the way outline icons are: a ring of radius 10 with a 2-unit stroke, and a
 // tick or a cross of the same stroke inside it. Drawn with views, so the screen needs no icon font.

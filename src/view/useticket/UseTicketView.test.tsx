@@ -86,7 +86,7 @@ describe('the verdict on the screen', () => {
     answerTicket(json(200, { success: true }));
     await openTicket();
     const bar = await screen.findByTestId('ticket.appbar');
-    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: colors.grey });
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: colors.ticketBar });
     expect(screen.queryByTestId('appbar.title')).toBeNull();
     expect(within(bar).queryAllByText(/\w/)).toEqual([]);
   });

@@ -52,9 +52,6 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
             testID="ticket.ok"
             text={StringConstants.okeyText}
             onPressed={() => clearAndOpen('MainView')}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
           />
         </View>
       )}

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'space-between',
   },
-  explanation: { color: '#666666', textAlign: 'left' },
+  explanation: { color: colors.explanation, textAlign: 'left' },
 });

@@ -18,7 +18,7 @@ export interface BalanceProductBoxProps {
 }
 
 // The brand colour at 20 % opacity.
-const PALE_BRAND = 'rgba(0, 179, 177, 0.2)';
+const PALE_BRAND = colors.brandTint20;
 
 const readCount = (count: ObservableCount): number => (typeof count === 'function' ? count() : count.get());
 

@@ -9,15 +9,15 @@ const TONES = {
   // A warning clips its text to the box: a long translation must not spill over the button below.
   warning: {
     icon: 'assets/icons/icon_warning.png',
-    background: '#FFE3E3',
+    background: colors.warningBox,
     text: colors.errorText,
     padding: 0.03,
     clip: true,
   },
   success: {
     icon: 'assets/icons/icon_warning_green.png',
-    background: '#EEFAEC',
-    text: '#2E9B3E',
+    background: colors.successBackground,
+    text: colors.successText,
     padding: 0.04,
     clip: false,
   },

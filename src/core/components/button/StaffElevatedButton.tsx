@@ -1,39 +1,62 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
 export interface StaffElevatedButtonProps {
   onPressed: () => void;
   text: string;
-  backgroundColor: string;
-  textColor: string;
-  radius: number;
+  /** "filled" (the default) paints the background; "outline" draws only a ring and the label in that colour. */
+  variant?: 'filled' | 'outline';
+  /** The brand colour unless told otherwise. */
+  backgroundColor?: string;
+  /** White on a filled button, the background colour on an outlined one, unless told otherwise. */
+  textColor?: string;
+  radius?: number;
   height?: number;
+  /** A dimmed button that ignores presses and tells a screen reader so. */
+  disabled?: boolean;
   testID: string;
   accessibilityLabel?: string;
 }
 
-/** The one standard button: flat, filled, full width, 7 % of the window tall unless told otherwise. */
+const DEFAULT_RADIUS = 12;
+
+/** The one standard button: flat, full width, 7 % of the window tall unless told otherwise. */
 export function StaffElevatedButton(props: StaffElevatedButtonProps) {
   const { hp } = useWindowFractions();
+  const outline = props.variant === 'outline';
+  const colour = props.backgroundColor ?? colors.brand;
+  const label = props.textColor ?? (outline ? colour : colors.white);
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.text}
+      accessibilityState={props.disabled === true ? { disabled: true } : undefined}
+      disabled={props.disabled}
       onPress={props.onPressed}
       style={[
         styles.button,
-        { backgroundColor: props.backgroundColor, borderRadius: props.radius, height: props.height ?? hp(0.07) },
+        outline ? { borderColor: colour, borderWidth: 1.5 } : { backgroundColor: colour },
+        { borderRadius: props.radius ?? DEFAULT_RADIUS, height: props.height ?? hp(0.07) },
+        props.disabled === true && styles.dimmed,
       ]}
     >
-      <Text style={[styles.label, { color: props.textColor }]}>{props.text}</Text>
+      <Text style={[styles.label, { color: label }]}>{props.text}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontSize: 17, fontWeight: '700' },
+  // A short window would make 7 % of its height too small to hit with a gloved finger.
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    minHeight: MIN_TOUCH_TARGET,
+  },
+  label: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  dimmed: { opacity: 0.5 },
 });

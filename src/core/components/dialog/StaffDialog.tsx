@@ -70,9 +70,6 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
           testID="dialog.ok"
           text={StringConstants.okeyText}
           onPressed={() => runDialogOk(dialogId)}
-          backgroundColor={colors.brand}
-          textColor={colors.white}
-          radius={12}
         />
       </View>
     </Animated.View>

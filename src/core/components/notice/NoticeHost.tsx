@@ -20,9 +20,9 @@ import { colors, useWindowFractions } from '../../theme/theme';
 import { Notice, NOTICE_MOVE_MS, NoticeLook, noticeQueue } from './notices';
 
 const looks: Record<NoticeLook, { background: string; text: string }> = {
-  lightGrey: { background: '#F5F5F5', text: colors.black },
-  translucent: { background: 'rgba(255, 255, 255, 0.3)', text: colors.black },
-  blue: { background: '#2196F3', text: colors.white },
+  lightGrey: { background: colors.noticeLightGrey, text: colors.black },
+  translucent: { background: colors.noticeTranslucent, text: colors.black },
+  blue: { background: colors.noticeBlue, text: colors.white },
 };
 
 // The browser build has no native animation driver; asking for it there only prints a warning.

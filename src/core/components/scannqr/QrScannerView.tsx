@@ -18,6 +18,7 @@ import {
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
 import { CANCELLED_SCAN, finishScan } from './scanner';
@@ -28,7 +29,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'QrScannerView'>;
 prepareBarcodeReader();
 
 const NOTHING_SCANNED = '';
-const CAMERA_BACKGROUND = '#000000';
+const CAMERA_BACKGROUND = colors.black;
 
 /**
  * The camera scanner: QR codes only, one code and then it closes. Whatever ends it (a read, a typed code, cancel,
@@ -123,38 +124,34 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
           {StringConstants.scannerPermissionExplanation}
         </Text>
         {permission.canAskAgain && (
-          <Pressable
-            testID="scanner.permission.ask"
-            accessibilityRole="button"
-            accessibilityLabel={StringConstants.scannerAllowCamera}
-            onPress={() => {
-              requestPermission().catch(() => undefined);
-            }}
-            style={[styles.filledButton, { height: hp(0.06), marginBottom: hp(0.015) }]}
-          >
-            <Text style={styles.filledButtonText}>{StringConstants.scannerAllowCamera}</Text>
-          </Pressable>
+          <View style={{ marginBottom: hp(0.015) }}>
+            <StaffElevatedButton
+              testID="scanner.permission.ask"
+              text={StringConstants.scannerAllowCamera}
+              height={hp(0.06)}
+              onPressed={() => {
+                requestPermission().catch(() => undefined);
+              }}
+            />
+          </View>
         )}
-        <Pressable
+        <StaffElevatedButton
           testID="scanner.permission.settings"
-          accessibilityRole="button"
-          accessibilityLabel={StringConstants.scannerOpenSettings}
-          onPress={() => {
+          text={StringConstants.scannerOpenSettings}
+          height={hp(0.06)}
+          onPressed={() => {
             Linking.openSettings().catch(() => undefined);
           }}
-          style={[styles.filledButton, { height: hp(0.06) }]}
-        >
-          <Text style={styles.filledButtonText}>{StringConstants.scannerOpenSettings}</Text>
-        </Pressable>
-        <Pressable
-          testID="scanner.permission.close"
-          accessibilityRole="button"
-          accessibilityLabel={StringConstants.scannerClose}
-          onPress={() => handOver(NOTHING_SCANNED)}
-          style={[styles.outlineButton, { height: hp(0.06), marginTop: hp(0.015) }]}
-        >
-          <Text style={styles.outlineButtonText}>{StringConstants.scannerClose}</Text>
-        </Pressable>
+        />
+        <View style={{ marginTop: hp(0.015) }}>
+          <StaffElevatedButton
+            testID="scanner.permission.close"
+            variant="outline"
+            text={StringConstants.scannerClose}
+            height={hp(0.06)}
+            onPressed={() => handOver(NOTHING_SCANNED)}
+          />
+        </View>
       </View>
     );
   } else {
@@ -202,7 +199,7 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
               testID="scanner.manual"
               accessibilityLabel={StringConstants.scannerManualEntryHint}
               placeholder={StringConstants.scannerManualEntryHint}
-              placeholderTextColor={colors.grey}
+              placeholderTextColor={colors.hint}
               value={typedCode}
               onChangeText={setTypedCode}
               onSubmitEditing={confirmTyped}
@@ -210,25 +207,24 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
               autoCorrect={false}
               style={[styles.input, { height: hp(0.065) }]}
             />
-            <Pressable
-              testID="scanner.manual.confirm"
-              accessibilityRole="button"
-              accessibilityLabel={StringConstants.scannerManualEntryConfirm}
-              accessibilityState={{ disabled: typedCode === '' }}
-              onPress={confirmTyped}
-              style={[styles.filledButton, { height: hp(0.06), marginTop: hp(0.015) }, typedCode === '' && styles.dimmed]}
-            >
-              <Text style={styles.filledButtonText}>{StringConstants.scannerManualEntryConfirm}</Text>
-            </Pressable>
-            <Pressable
-              testID="scanner.cancel"
-              accessibilityRole="button"
-              accessibilityLabel={StringConstants.cancelText}
-              onPress={() => handOver(CANCELLED_SCAN)}
-              style={[styles.outlineButton, { height: hp(0.06), marginTop: hp(0.03) }]}
-            >
-              <Text style={styles.outlineButtonText}>{StringConstants.cancelText}</Text>
-            </Pressable>
+            <View style={{ marginTop: hp(0.015) }}>
+              <StaffElevatedButton
+                testID="scanner.manual.confirm"
+                text={StringConstants.scannerManualEntryConfirm}
+                height={hp(0.06)}
+                disabled={typedCode === ''}
+                onPressed={confirmTyped}
+              />
+            </View>
+            <View style={{ marginTop: hp(0.03) }}>
+              <StaffElevatedButton
+                testID="scanner.cancel"
+                variant="outline"
+                text={StringConstants.cancelText}
+                height={hp(0.06)}
+                onPressed={() => handOver(CANCELLED_SCAN)}
+              />
+            </View>
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
@@ -247,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
   },
   flashOn: { backgroundColor: colors.white },
   flashText: { color: colors.white, fontSize: 14 },
@@ -263,15 +259,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
-  filledButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: colors.brand },
-  filledButtonText: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  outlineButton: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.brand,
-  },
-  outlineButtonText: { color: colors.brand, fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.5 },
 });

@@ -1,8 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
+import { colors } from '../../theme/theme';
+
 /** The red line that sweeps the frame while the camera looks for a code. */
-export const SCAN_LINE_COLOR = '#ff6666';
+export const SCAN_LINE_COLOR = colors.scanLine;
 
 const SWEEP_MS = 1800;
 

@@ -38,7 +38,7 @@ export const AmountTextField = observer(function AmountTextField({ controller, t
           value={controller.text}
           onChangeText={controller.setText}
           placeholder={floating ? StringConstants.amountInputText : undefined}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   idle: { borderColor: 'transparent' },
   focused: { borderColor: colors.black },
   input: { height: 32, color: colors.black, padding: 0 },
-  labelResting: { fontSize: 20, color: colors.grey },
+  labelResting: { fontSize: 20, color: colors.hint },
   labelFloating: { fontSize: 18, color: colors.black },
 });

@@ -36,7 +36,7 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
           value={controller.text}
           onChangeText={controller.setText}
           placeholder={hintText}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -50,5 +50,5 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
 });
 
 const styles = StyleSheet.create({
-  suffix: { color: colors.grey, fontSize: 14, marginLeft: 8 },
+  suffix: { color: colors.hint, fontSize: 14, marginLeft: 8 },
 });

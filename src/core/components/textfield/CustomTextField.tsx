@@ -31,7 +31,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       value={controller.text}
       onChangeText={controller.setText}
       placeholder={hintText}
-      placeholderTextColor={colors.grey}
+      placeholderTextColor={colors.hint}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
     />

@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.black },
   column: { flex: 1 },
   input: { fontSize: 16, color: colors.black, padding: 0 },
-  labelResting: { fontSize: 14, color: '#919191' },
+  labelResting: { fontSize: 14, color: colors.fieldLabel },
   labelFloating: { fontSize: 18, color: colors.black, fontWeight: '700' },
 });

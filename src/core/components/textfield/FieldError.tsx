@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '../../theme/theme';
+
 export interface FieldErrorProps {
   message: string | null | undefined;
   testID: string;
@@ -17,5 +19,5 @@ export function FieldError({ message, testID }: FieldErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: colors.fieldError, fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

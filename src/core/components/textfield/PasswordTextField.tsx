@@ -62,7 +62,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           value={controller.text}
           onChangeText={controller.setText}
           placeholder={StringConstants.passwordInputText}
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.hint}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     width: EYE_SIZE * 0.9,
     height: EYE_SIZE * 0.55,
     borderWidth: 2,
-    borderColor: colors.grey,
+    borderColor: colors.hint,
     borderTopLeftRadius: EYE_SIZE * 0.45,
     borderTopRightRadius: EYE_SIZE * 0.45,
     borderBottomLeftRadius: EYE_SIZE * 0.45,
@@ -97,12 +97,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pupil: { width: EYE_SIZE * 0.25, height: EYE_SIZE * 0.25, borderRadius: EYE_SIZE, backgroundColor: colors.grey },
+  pupil: { width: EYE_SIZE * 0.25, height: EYE_SIZE * 0.25, borderRadius: EYE_SIZE, backgroundColor: colors.hint },
   strike: {
     position: 'absolute',
     width: EYE_SIZE * 1.05,
     height: 2,
-    backgroundColor: colors.grey,
+    backgroundColor: colors.hint,
     transform: [{ rotate: '-45deg' }],
   },
 });

@@ -7,6 +7,7 @@ import { imageFor } from '../../assets/images';
 import { initTranslations, resetTranslations } from '../../lang/translation';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { textCountryPhone } from '../text/phone/textCountryPhone';
+import { colors } from '../../theme/theme';
 import { AmountTextField } from './AmountTextField';
 import { AuthTextField } from './AuthTextField';
 import { CustomTextField } from './CustomTextField';
@@ -103,7 +104,7 @@ describe('floating labels', () => {
     render(<AmountTextField controller={controller} testID="amount" />);
     const input = screen.getByTestId('amount');
     expect(screen.getByTestId('amount.label')).toHaveTextContent('Amount');
-    expect(styleOf('amount.label')).toMatchObject({ fontSize: 20, color: '#9E9E9E' });
+    expect(styleOf('amount.label')).toMatchObject({ fontSize: 20, color: colors.hint });
     // The hint shows only once the label has made room for it.
     expect(input.props.placeholder).toBeUndefined();
 

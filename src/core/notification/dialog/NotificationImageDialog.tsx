@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     right: CLOSE_INSET,
     padding: 8,
     borderRadius: 999,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: colors.closeButton,
   },
   // The cross of the close button, drawn with two bars so it needs no icon font.
   cross: { width: CROSS_SIZE, height: CROSS_SIZE, alignItems: 'center', justifyContent: 'center' },

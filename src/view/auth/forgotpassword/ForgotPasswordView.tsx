@@ -59,9 +59,6 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
             testID="forgotPassword.remind"
             text={StringConstants.rememberPasswordButtonText}
             onPressed={onRemind}
-            backgroundColor={colors.brand}
-            textColor={colors.white}
-            radius={12}
           />
         </ScrollView>
       )}
@@ -72,5 +69,5 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   title: { fontSize: 26, fontWeight: '700', color: colors.black },
-  explanation: { fontSize: 15, color: '#555555' },
+  explanation: { fontSize: 15, color: colors.bodyText },
 });

@@ -74,9 +74,6 @@ export const LoginView = observer(function LoginView() {
               testID="login.submit"
               text={StringConstants.logInButtonText}
               onPressed={onLogin}
-              backgroundColor={colors.brand}
-              textColor={colors.white}
-              radius={12}
             />
             <Pressable
               testID="login.forgotPassword"
@@ -103,11 +100,11 @@ const styles = StyleSheet.create({
   forgotText: { color: colors.darkTeal, fontSize: 15 },
   badge: {
     alignSelf: 'center',
-    backgroundColor: '#F1F1F1',
+    backgroundColor: colors.versionBadge,
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     marginTop: 8,
   },
-  version: { color: '#666666', fontSize: 12 },
+  version: { color: colors.explanation, fontSize: 12 },
 });

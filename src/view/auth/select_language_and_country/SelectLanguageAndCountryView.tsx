@@ -97,9 +97,6 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           testID="selectLanguage.next"
           text={StringConstants.nextButtonText}
           onPressed={viewModel.next}
-          backgroundColor={colors.brand}
-          textColor={colors.white}
-          radius={12}
         />
       </View>
     </View>
@@ -109,19 +106,19 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  label: { fontSize: 14, color: '#444444', marginBottom: 8 },
+  label: { fontSize: 14, color: colors.labelText, marginBottom: 8 },
   dropdown: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.menuOutline,
     borderRadius: 10,
     padding: 14,
   },
   dropdownText: { fontSize: 16, color: colors.black },
-  hint: { fontSize: 16, color: colors.grey },
-  menu: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, marginTop: 4 },
+  hint: { fontSize: 16, color: colors.hint },
+  menu: { borderWidth: 1, borderColor: colors.menuOutline, borderRadius: 10, marginTop: 4 },
   menuItem: { padding: 14 },
   regions: { flexDirection: 'row', gap: 12 },
   region: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },

@@ -6,6 +6,7 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { changeLocale } from '../../../core/lang/translation';
 import { close, push } from '../../../core/navigation/navigation';
 import type { SettingsStore } from '../../../core/storage/SettingsStore';
+import { colors } from '../../../core/theme/theme';
 
 export const LANGUAGE_ENTRIES = [
   { value: 'tr_TR', label: 'Türkçe' },
@@ -38,11 +39,11 @@ export class SelectLanguageAndCountryViewModel {
   }
 
   checkCountryBackgroundColor(region: string): string {
-    return this.selectedCountry === region ? '#EAF3FE' : '#F4F4F4';
+    return this.selectedCountry === region ? colors.regionSelected : colors.regionIdle;
   }
 
   checkCountryBorderColor(region: string): string {
-    return this.selectedCountry === region ? '#99C1F0' : '#EAEAEA';
+    return this.selectedCountry === region ? colors.regionSelectedBorder : colors.regionIdleBorder;
   }
 
   next(): void {

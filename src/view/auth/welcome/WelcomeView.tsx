@@ -24,9 +24,6 @@ export const WelcomeView = observer(function WelcomeView() {
         testID="welcome.login"
         text={StringConstants.logInButtonText}
         onPressed={() => push('LoginView')}
-        backgroundColor={colors.brand}
-        textColor={colors.white}
-        radius={12}
       />
     </View>
   );
@@ -34,5 +31,5 @@ export const WelcomeView = observer(function WelcomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
-  text: { fontSize: 16, textAlign: 'center', color: '#333333' },
+  text: { fontSize: 16, textAlign: 'center', color: colors.darkText },
 });

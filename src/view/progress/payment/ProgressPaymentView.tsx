@@ -92,9 +92,6 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
               testID="progressPayment.send"
               text={StringConstants.sendText}
               onPressed={() => void viewModel.requestProgressPayment()}
-              backgroundColor={colors.brand}
-              textColor={colors.white}
-              radius={12}
             />
           )}
         </View>

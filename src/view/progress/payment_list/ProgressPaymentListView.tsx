@@ -18,7 +18,7 @@ import { ProgressPaymentListService } from './ProgressPaymentListService';
 import { ProgressPaymentListViewModel } from './ProgressPaymentListViewModel';
 import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './progressRowTexts';
 
-const DIVIDER = '#E0E0E0';
+const DIVIDER = colors.divider;
 
 interface Column {
   header: () => string;
@@ -96,9 +96,6 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
               testID="progressList.calculate"
               text={StringConstants.executeProgressPaymentText}
               onPressed={() => push('ProgressPaymentView')}
-              backgroundColor={colors.brand}
-              textColor={colors.white}
-              radius={12}
             />
           </View>
           <ScrollView

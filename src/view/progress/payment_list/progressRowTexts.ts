@@ -4,15 +4,16 @@ import { parseISO } from 'date-fns/parseISO';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../../core/format/plainNumber';
 import type { SentNumber } from '../../../core/network/helper/fields';
+import { colors } from '../../../core/theme/theme';
 
 /** What a cell shows for a figure or date the server left out or wrote in a form we cannot read. */
 export const ABSENT_CELL_TEXT = '-';
 
 export const STATUS_COLORS = {
-  pending: '#F9A825',
-  approved: '#43A047',
-  cancelled: '#E53935',
-  uncertain: '#9E9E9E',
+  pending: colors.progressPending,
+  approved: colors.progressApproved,
+  cancelled: colors.progressCancelled,
+  uncertain: colors.progressUncertain,
 } as const;
 
 type StatusEntry = { text: () => string; color: string };

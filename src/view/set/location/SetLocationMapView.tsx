@@ -46,9 +46,6 @@ export const SetLocationMapView = observer(function SetLocationMapView({ route }
           testID="setLocationMap.continue"
           text={CONTINUE_TEXT}
           onPressed={() => viewModel.continueFromMap(route.key)}
-          backgroundColor={colors.brand}
-          textColor={colors.white}
-          radius={12}
         />
       </View>
     </View>

@@ -33,9 +33,6 @@ export const SetLocationView = observer(function SetLocationView() {
                 testID="setLocation.selectFromMap"
                 text={StringConstants.selectFromMapText}
                 onPressed={viewModel.setLocationInMap}
-                backgroundColor={colors.brand}
-                textColor={colors.white}
-                radius={12}
               />
             </ScrollView>
           </View>
@@ -44,9 +41,6 @@ export const SetLocationView = observer(function SetLocationView() {
               testID="setLocation.update"
               text={StringConstants.updateText}
               onPressed={() => void viewModel.setBranchLocation()}
-              backgroundColor={colors.brand}
-              textColor={colors.white}
-              radius={12}
             />
           </View>
         </View>
