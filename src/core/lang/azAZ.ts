@@ -134,4 +134,6 @@ export const azAZ: Record<TranslationKey, string> = {
   showPasswordLabel: 'Şifrəni göstər',
   noticeLabel: 'Bildiriş',
   mainMenuLabel: 'Əsas menyu',
+  removeOneLabel: 'Birini çıxar',
+  addOneLabel: 'Birini əlavə et',
 };

@@ -133,6 +133,8 @@ export const enUS = {
   showPasswordLabel: 'Show password',
   noticeLabel: 'Notice',
   mainMenuLabel: 'Main menu',
+  removeOneLabel: 'Remove one',
+  addOneLabel: 'Add one',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

@@ -134,4 +134,6 @@ export const trTR: Record<TranslationKey, string> = {
   showPasswordLabel: 'Şifreyi göster',
   noticeLabel: 'Bildirim',
   mainMenuLabel: 'Ana menü',
+  removeOneLabel: 'Bir tane çıkar',
+  addOneLabel: 'Bir tane ekle',
 };

@@ -53,15 +53,17 @@ export const CashierView = observer(function CashierView({ route }: Props) {
               testID="cashier.amount"
             />
             <Text style={[styles.heading, { marginTop: hp(0.03) }]}>{StringConstants.loadType}</Text>
-            {LOAD_TYPES.map(({ type, label }) => (
-              <LoadTypeOption
-                key={type}
-                testID={`cashier.loadType.${type}`}
-                text={label()}
-                selected={viewModel.selectedLoadType === type}
-                onPress={() => viewModel.selectLoadType(type)}
-              />
-            ))}
+            <View accessibilityRole="radiogroup" accessibilityLabel={StringConstants.loadType}>
+              {LOAD_TYPES.map(({ type, label }) => (
+                <LoadTypeOption
+                  key={type}
+                  testID={`cashier.loadType.${type}`}
+                  text={label()}
+                  selected={viewModel.selectedLoadType === type}
+                  onPress={() => viewModel.selectLoadType(type)}
+                />
+              ))}
+            </View>
             <View style={{ height: hp(0.04) }} />
             <StaffElevatedButton
               testID="cashier.load"

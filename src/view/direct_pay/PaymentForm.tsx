@@ -9,6 +9,7 @@ import { DirectPaymentTextField } from '../../core/components/textfield/DirectPa
 import type { TextController } from '../../core/components/textfield/TextController';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { SALE_COUNT_MAX, SALE_COUNT_MIN } from './models';
 
 export const PAYMENT_PAGE_BACKGROUND = colors.pageBackground;
 
@@ -76,6 +77,7 @@ export const PaymentForm = observer(function PaymentForm(props: PaymentFormProps
             <View style={{ height: hp(0.02) }} />
             <BalanceProductBox
               count={() => state.saleCount}
+              limits={{ min: SALE_COUNT_MIN, max: SALE_COUNT_MAX }}
               onIncrement={state.incrementProductCount}
               onDecrement={state.decrementProductCount}
               testID={`${testID}.count`}

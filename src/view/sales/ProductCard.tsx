@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShrinkText } from '../../core/components/text/ShrinkText';
+import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import type { SalesItemsModel } from './models';
 import { priceText } from './priceText';
@@ -46,7 +47,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         <Pressable
           testID={`${testID}.minus`}
           accessibilityRole="button"
-          accessibilityLabel={`Remove one ${name}`}
+          accessibilityLabel={`${StringConstants.removeOneLabel}: ${name}`}
           onPress={onMinus}
           style={[styles.step, styles.left, square]}
         >
@@ -60,7 +61,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         <Pressable
           testID={`${testID}.plus`}
           accessibilityRole="button"
-          accessibilityLabel={`Add one ${name}`}
+          accessibilityLabel={`${StringConstants.addOneLabel}: ${name}`}
           accessibilityState={{ disabled: !priced }}
           disabled={!priced}
           onPress={onPlus}

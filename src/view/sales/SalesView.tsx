@@ -61,7 +61,10 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
     <View style={styles.page} testID="sales.body">
       <ScrollView style={{ height: hp(0.875), flexGrow: 0 }} testID="sales.products">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="sales.groups">
-          <View style={[styles.chips, { paddingHorizontal: wp(0.03), paddingVertical: hp(0.015) }]}>
+          <View
+            style={[styles.chips, { paddingHorizontal: wp(0.03), paddingVertical: hp(0.015) }]}
+            accessibilityRole="tablist"
+          >
             {groups.map((group, index) => (
               <GroupChip
                 key={index}

@@ -47,7 +47,7 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
   );
   const iconHeight = hp(0.0225);
   return (
-    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT }]} testID="bottomBar">
+    <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT }]} testID="bottomBar" accessibilityRole="tablist">
       {ITEMS.map((item) => {
         const label = item.label();
         const selected = controller.tabIndex === item.index;

@@ -19,6 +19,8 @@ class Counter {
   }
 }
 
+const LIMITS = { min: 0, max: 10 };
+
 beforeEach(() => {
   resetTranslations();
   initTranslations({ languageCode: 'en', countryCode: 'US' }, null);
@@ -30,6 +32,7 @@ describe('BalanceProductBox', () => {
     render(
       <BalanceProductBox
         testID="counter"
+        limits={LIMITS}
         count={() => counter.productCount}
         onIncrement={counter.increment}
         onDecrement={counter.decrement}
@@ -47,7 +50,7 @@ describe('BalanceProductBox', () => {
     const onDecrement = jest.fn();
     const onIncrement = jest.fn();
     const count = observable.box(0);
-    render(<BalanceProductBox testID="counter" count={count} onIncrement={onIncrement} onDecrement={onDecrement} />);
+    render(<BalanceProductBox testID="counter" limits={LIMITS} count={count} onIncrement={onIncrement} onDecrement={onDecrement} />);
     fireEvent.press(screen.getByTestId('counter.decrement'));
     fireEvent.press(screen.getByTestId('counter.decrement'));
     expect(onDecrement).toHaveBeenCalledTimes(2);
@@ -58,15 +61,38 @@ describe('BalanceProductBox', () => {
 
   it('redraws when the count changes from elsewhere, given a MobX box', () => {
     const count = observable.box(4);
-    render(<BalanceProductBox testID="counter" count={count} onIncrement={jest.fn()} onDecrement={jest.fn()} />);
+    render(<BalanceProductBox testID="counter" limits={LIMITS} count={count} onIncrement={jest.fn()} onDecrement={jest.fn()} />);
     act(() => runInAction(() => count.set(12)));
     expect(screen.getByTestId('counter.count')).toHaveTextContent('12');
   });
 
   it('titles itself "Product Counter:" and labels its buttons', () => {
-    render(<BalanceProductBox testID="counter" count={() => 1} onIncrement={jest.fn()} onDecrement={jest.fn()} />);
+    render(<BalanceProductBox testID="counter" limits={LIMITS} count={() => 1} onIncrement={jest.fn()} onDecrement={jest.fn()} />);
     expect(screen.getByTestId('counter.title')).toHaveTextContent('Product Counter:');
     expect(screen.getByLabelText('Increase')).toBeTruthy();
     expect(screen.getByLabelText('Decrease')).toBeTruthy();
+  });
+
+  it('tells a screen reader the count within its limits and takes its increment and decrement gestures', () => {
+    const counter = new Counter();
+    render(
+      <BalanceProductBox
+        testID="counter"
+        limits={LIMITS}
+        count={() => counter.productCount}
+        onIncrement={counter.increment}
+        onDecrement={counter.decrement}
+      />,
+    );
+    const value = screen.getByRole('adjustable', { name: 'Product Counter' });
+    expect(value.props.accessibilityValue).toEqual({ min: 0, max: 10, now: 1 });
+    fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(screen.getByRole('adjustable', { name: 'Product Counter' }).props.accessibilityValue).toEqual({
+      min: 0,
+      max: 10,
+      now: 2,
+    });
   });
 });

@@ -13,6 +13,8 @@ export interface BalanceProductBoxProps {
   onIncrement: () => void;
   onDecrement: () => void;
   count: ObservableCount;
+  /** The limits the owner keeps the count within, told to a screen reader with the value. */
+  limits: { min: number; max: number };
   /** Prefix of the box's testIDs: ".decrement", ".count", ".increment". */
   testID: string;
 }
@@ -27,7 +29,7 @@ const readCount = (count: ObservableCount): number => (typeof count === 'functio
  * on it, and the box redraws when the count changes.
  */
 export const BalanceProductBox = observer(function BalanceProductBox(props: BalanceProductBoxProps) {
-  const { onIncrement, onDecrement, count, testID } = props;
+  const { onIncrement, onDecrement, count, limits, testID } = props;
   const { wp, hp } = useWindowFractions();
   const side = hp(0.06);
   const square = { width: side, height: side };
@@ -47,7 +49,18 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
         >
           <Text style={styles.sign}>{'\u2212'}</Text>
         </Pressable>
-        <View style={[styles.count, square]}>
+        <View
+          style={[styles.count, square]}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={StringConstants.productCountText}
+          accessibilityValue={{ min: limits.min, max: limits.max, now: value }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'increment') onIncrement();
+            else if (event.nativeEvent.actionName === 'decrement') onDecrement();
+          }}
+        >
           <Text style={styles.countText} testID={`${testID}.count`}>
             {value}
           </Text>

@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
+import { useDialogFocus } from '../../platform/dialogFocus';
 import { RootStackParamList } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
@@ -30,17 +31,30 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
+  const card = useRef<View>(null);
+  useDialogFocus(card);
   return (
-    <Animated.View style={[styles.fill, { opacity }]} testID="dialog.fade">
+    // The barrier belongs to the dialog: a modal's screen reader view stops at its edge.
+    <Animated.View
+      style={[styles.fill, { opacity }]}
+      testID="dialog.fade"
+      ref={card}
+      role="dialog"
+      aria-modal
+      aria-label={text}
+      tabIndex={-1}
+    >
       <Pressable
         testID="dialog.barrier"
+        accessibilityRole="button"
         accessibilityLabel={StringConstants.closeDialogLabel}
+        // Back (Escape) closes the dialog as well; the keyboard goes straight to the dialog's own button.
+        focusable={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => closeRoute(route.key)}
       />
       <View
         testID="dialog.card"
-        accessibilityRole="alert"
         style={[
           styles.card,
           {

@@ -40,7 +40,12 @@ const PULSE_MS = 700;
 export const NoticeHost = observer(function NoticeHost() {
   const notice = noticeQueue.current;
   return (
-    <View testID="notice.host" style={styles.host}>
+    // Android reads a live region's new content out; the browser build has the card's status role for that.
+    <View
+      testID="notice.host"
+      style={styles.host}
+      accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
+    >
       {notice !== undefined && <NoticeCard key={notice.id} notice={notice} />}
     </View>
   );
@@ -152,7 +157,9 @@ function NoticeCard({ notice }: { notice: Notice }) {
     >
       <Pressable
         testID="notice"
-        accessibilityRole={notice.onTap ? 'button' : 'alert'}
+        // A status, read out politely once the screen reader has finished what it was saying; only a notice that
+        // does something when tapped is a button.
+        role={notice.onTap ? 'button' : 'status'}
         accessibilityLabel={label === '' ? StringConstants.noticeLabel : label}
         onPress={() => notice.onTap?.()}
         style={[

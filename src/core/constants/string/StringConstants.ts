@@ -140,6 +140,8 @@ const ownTexts = {
   showPasswordLabel: 'showPasswordLabel',
   noticeLabel: 'noticeLabel',
   mainMenuLabel: 'mainMenuLabel',
+  removeOneLabel: 'removeOneLabel',
+  addOneLabel: 'addOneLabel',
 } as const satisfies Record<string, TranslationKey>;
 
 type Accessors = { readonly [Name in keyof typeof describedTexts | keyof typeof ownTexts]: string };

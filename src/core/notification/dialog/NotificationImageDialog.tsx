@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
+import { useDialogFocus } from '../../platform/dialogFocus';
 import { RootStackParamList } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
 
@@ -16,11 +17,15 @@ const CLOSE_INSET = 12;
 export function NotificationImageDialog({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const close = () => closeRoute(route.key);
+  const card = useRef<View>(null);
+  useDialogFocus(card);
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={card} role="dialog" aria-modal aria-label={StringConstants.noticeLabel} tabIndex={-1}>
       <Pressable
         testID="imageDialog.barrier"
+        accessibilityRole="button"
         accessibilityLabel={StringConstants.closeImageLabel}
+        focusable={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />

@@ -37,8 +37,10 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
         <Text style={styles.label}>{StringConstants.wvSelectLanguage}</Text>
         <Pressable
           testID="selectLanguage.menu"
-          accessibilityRole="button"
-          accessibilityLabel={StringConstants.language}
+          accessibilityRole="combobox"
+          accessibilityLabel={chosen ? `${StringConstants.language}: ${chosen.label}` : StringConstants.language}
+          accessibilityState={{ expanded: menuOpen }}
+          aria-haspopup="menu"
           onPress={() => setMenuOpen(!menuOpen)}
           style={styles.dropdown}
         >
@@ -46,13 +48,14 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           <Text style={styles.hint}>{menuOpen ? '\u25B2' : '\u25BC'}</Text>
         </Pressable>
         {menuOpen && (
-          <View style={styles.menu}>
+          <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={StringConstants.language}>
             {LANGUAGE_ENTRIES.map((entry) => (
               <Pressable
                 key={entry.value}
                 testID={`selectLanguage.language.${entry.value}`}
                 accessibilityRole="menuitem"
                 accessibilityLabel={entry.label}
+                accessibilityState={{ selected: entry.value === viewModel.selectedLanguage }}
                 onPress={() => {
                   setMenuOpen(false);
                   viewModel.onSelected(entry.value);
@@ -65,14 +68,14 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           </View>
         )}
         <Text style={[styles.label, { marginTop: hp(0.03) }]}>{StringConstants.wvSelectCountry}</Text>
-        <View style={styles.regions}>
+        <View style={styles.regions} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.wvSelectCountry}>
           {REGIONS.map((region) => (
             <Pressable
               key={region}
               testID={`selectLanguage.region.${region}`}
               accessibilityRole="radio"
               accessibilityLabel={REGION_LABEL[region]()}
-              aria-checked={viewModel.selectedCountry === region}
+              accessibilityState={{ checked: viewModel.selectedCountry === region }}
               onPress={() => viewModel.selectCountry(region)}
               style={[
                 styles.region,
