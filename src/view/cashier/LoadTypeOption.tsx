@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, useWindowFractions } from '../../core/theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 
 export interface LoadTypeOptionProps {
   text: string;
@@ -23,7 +23,7 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
       accessibilityLabel={text}
       accessibilityState={{ selected, checked: selected }}
       onPress={onPress}
-      style={[styles.option, { height: hp(0.07), paddingHorizontal: wp(0.04), marginTop: hp(0.01) }]}
+      style={[styles.option, { height: Math.max(hp(0.07), MIN_TOUCH_TARGET), paddingHorizontal: wp(0.04), marginTop: hp(0.01) }]}
     >
       <Text style={[styles.text, { color: tint }]}>{text}</Text>
       <View style={[styles.mark, { borderColor: tint, borderWidth: selected ? 7 : 1 }]} />

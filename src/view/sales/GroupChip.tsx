@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, useWindowFractions } from '../../core/theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 
 export interface GroupChipProps {
   name: string;
@@ -28,8 +28,8 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
         {
           backgroundColor: selected ? colors.brand : PALE_BRAND,
           // Grows with the name; a little floor keeps a one-letter group tappable.
-          width: Math.max(wp(0.035) * name.length, hp(0.05)),
-          height: hp(0.05),
+          width: Math.max(wp(0.035) * name.length, hp(0.05), MIN_TOUCH_TARGET),
+          height: Math.max(hp(0.05), MIN_TOUCH_TARGET),
           marginRight: wp(0.02),
         },
       ]}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { colors, useWindowFractions } from '../../core/theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 import type { SalesItemsModel } from './models';
 import { priceText } from './priceText';
 
@@ -30,7 +30,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   const price = product.unitPrice;
   // The card observes the product's own quantity, so a change in the basket redraws just this card.
   const quantity = String(product.basketQuantity ?? 0);
-  const side = hp(0.05);
+  const side = Math.max(hp(0.05), MIN_TOUCH_TARGET);
   const square = { width: side, height: side };
   const name = product.itemName ?? '';
   const priced = price !== null;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
 export interface DefaultAppBarProps {
   /** What the back button does; closing the current screen unless told otherwise. */
@@ -25,7 +25,6 @@ export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
         accessibilityRole="button"
         accessibilityLabel={StringConstants.backLabel}
         onPress={onBack ?? close}
-        hitSlop={16}
         style={styles.back}
       >
         <View style={styles.chevron} />
@@ -34,10 +33,11 @@ export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
   );
 }
 
-// A thin chevron drawn as two sides of a square turned on its corner, pointing left.
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { width: CHEVRON, height: CHEVRON, alignItems: 'center', justifyContent: 'center' },
+  // The chevron sits where a 16 px inset puts it, centred in a target a finger can hit.
+  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 - (MIN_TOUCH_TARGET - CHEVRON) / 2 },
+  back: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  // A thin chevron drawn as two sides of a square turned on its corner, pointing left.
   chevron: {
     width: CHEVRON * 0.6,
     height: CHEVRON * 0.6,

@@ -65,6 +65,8 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
           accessibilityRole="button"
           accessibilityLabel={StringConstants.myEarningButtonText}
           onPress={openEarning}
+          // The button's described margins leave it a little short of a finger's 48 dp; the margins take the rest.
+          hitSlop={{ top: hp(0.0075), bottom: hp(0.0075) }}
           style={[
             styles.earning,
             { width: wp(0.4), marginHorizontal: wp(0.025), marginVertical: hp(0.0075) },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
 export interface MenuDetailAppBarProps {
   title: string;
@@ -42,7 +42,15 @@ export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProp
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.brand, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  back: {
+    position: 'absolute',
+    left: 8,
+    top: 0,
+    bottom: 0,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   arrow: { color: colors.white, fontSize: 22.5 },
   title: { color: colors.white, fontSize: 17, maxWidth: '70%' },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, TextStyle } from 'react-native';
+import { Dimensions, StyleSheet, TextStyle } from 'react-native';
 
 import { initTranslations, resetTranslations } from '../../lang/translation';
 import { lineHeightFor } from '../text/ShrinkText';
@@ -14,11 +14,12 @@ beforeEach(() => {
 
 const explanationStyle = () => StyleSheet.flatten(screen.getByTestId('load.explanation').props.style) as TextStyle;
 
-/** Reports the explanation as laid out over the given number of lines at its current size. */
+/** Reports the explanation as laid out over the given number of lines at its current size and the system's font scale. */
 function layOut(lines: number): void {
   const size = explanationStyle().fontSize ?? 0;
+  const { fontScale } = Dimensions.get('window');
   fireEvent(screen.getByTestId('load.explanation'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: lines * lineHeightFor(size) } },
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: lines * lineHeightFor(size) * fontScale } },
   });
 }
 

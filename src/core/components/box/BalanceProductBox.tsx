@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { TitleText } from '../text/TitleText';
 
 /** An observable number owned by the view model: a getter reading it, or a MobX box. */
@@ -31,7 +31,8 @@ const readCount = (count: ObservableCount): number => (typeof count === 'functio
 export const BalanceProductBox = observer(function BalanceProductBox(props: BalanceProductBoxProps) {
   const { onIncrement, onDecrement, count, limits, testID } = props;
   const { wp, hp } = useWindowFractions();
-  const side = hp(0.06);
+  // A short window would make 6 % of its height too small for a finger.
+  const side = Math.max(hp(0.06), MIN_TOUCH_TARGET);
   const square = { width: side, height: side };
   const value = readCount(count);
   return (

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
@@ -75,11 +75,12 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
             />
           )}
         </View>
-        <View style={styles.textBox}>
+        {/* A long message, or one in an enlarged system font, scrolls inside the card instead of being cut off. */}
+        <ScrollView style={styles.textBox} contentContainerStyle={styles.textContent}>
           <Text testID="dialog.text" style={styles.text}>
             {text}
           </Text>
-        </View>
+        </ScrollView>
         <StaffElevatedButton
           testID="dialog.ok"
           text={StringConstants.okeyText}
@@ -100,6 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     overflow: 'hidden',
   },
-  textBox: { flexShrink: 1, overflow: 'hidden', alignSelf: 'stretch' },
+  textBox: { flexShrink: 1, alignSelf: 'stretch' },
+  textContent: { flexGrow: 1, justifyContent: 'center' },
   text: { color: colors.black, fontSize: 14, fontWeight: '500', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
 /** What the box needs of the reports view model. */
 export interface ReportsDateRange {
@@ -31,7 +31,7 @@ function DateHalf({ label, text, testID, onPress }: { label: string; text: strin
         accessibilityRole="button"
         accessibilityLabel={`${label} ${text}`}
         onPress={onPress}
-        style={[styles.button, { height: hp(0.05), marginTop: hp(0.01), paddingHorizontal: wp(0.03) }]}
+        style={[styles.button, { height: Math.max(hp(0.05), MIN_TOUCH_TARGET), marginTop: hp(0.01), paddingHorizontal: wp(0.03) }]}
       >
         <Text style={styles.value} testID={`${testID}.text`}>
           {text}

@@ -17,7 +17,7 @@ import {
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
@@ -177,7 +177,6 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
             accessibilityState={{ checked: torch }}
             onPress={() => setTorch((on) => !on)}
             style={[styles.flash, { top: hp(0.02), right: wp(0.04) }, torch && styles.flashOn]}
-            hitSlop={8}
           >
             <Text style={[styles.flashText, torch && styles.flashTextOn]}>{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
           </Pressable>
@@ -240,6 +239,8 @@ const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderColor: SCAN_LINE_COLOR, borderRadius: 8, overflow: 'hidden' },
   flash: {
     position: 'absolute',
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 16,

@@ -1,15 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { lineHeightFor, ShrinkText } from './ShrinkText';
 
 const SIZES = [13, 12, 11] as const;
 
-/** Reports a layout as tall as the given number of lines at the size the text currently has. */
+/** Reports a layout as tall as the given number of lines at the size the text currently has, enlarged by the system. */
 function layOut(lines: number) {
+  const { fontScale } = Dimensions.get('window');
   const text = screen.getByTestId('shrink');
   const size = text.props.style.find((s: { fontSize?: number }) => s?.fontSize).fontSize as number;
-  fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: lines * lineHeightFor(size) } } });
+  const height = lines * lineHeightFor(size) * fontScale;
+  fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height } } });
 }
 
 const current = () => {
@@ -25,13 +28,29 @@ describe('text that shrinks to fit', () => {
     ['is cut to five lines at the last size', [9, 8, 7], { size: 11, lines: 5 }],
   ])('%s', (_name, measured, expected) => {
     render(<ShrinkText testID="shrink" text="long message" sizes={SIZES} maxLines={5} />);
-    measured.forEach(layOut);
+    measured.forEach((lines) => layOut(lines));
     expect(current()).toEqual(expected);
+  });
+
+  describe('with the system font enlarged to 1.3', () => {
+    const window = Dimensions.get('window');
+    beforeEach(() => Dimensions.set({ window: { ...window, fontScale: 1.3 } }));
+    afterEach(() => Dimensions.set({ window }));
+
+    // Five lines at the enlarged height would be taken for seven at the plain one, and shrink a text that fits.
+    it.each([
+      ['fits at the first size', [5], { size: 13, lines: 5 }],
+      ['needs the second size', [6, 5], { size: 12, lines: 5 }],
+    ])('counts its lines at the enlarged height: %s', (_name, measured, expected) => {
+      render(<ShrinkText testID="shrink" text="long message" sizes={SIZES} maxLines={5} />);
+      measured.forEach((lines) => layOut(lines));
+      expect(current()).toEqual(expected);
+    });
   });
 
   it('starts again from the largest size for a new text', () => {
     const view = render(<ShrinkText testID="shrink" text="first" sizes={SIZES} maxLines={5} />);
-    [9, 8].forEach(layOut);
+    [9, 8].forEach((lines) => layOut(lines));
     expect(current().size).toBe(11);
     view.rerender(<ShrinkText testID="shrink" text="second" sizes={SIZES} maxLines={5} />);
     expect(current()).toEqual({ size: 13, lines: undefined });

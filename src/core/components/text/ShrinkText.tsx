@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleProp, Text, TextStyle } from 'react-native';
+import { LayoutChangeEvent, StyleProp, Text, TextStyle, useWindowDimensions } from 'react-native';
 
 export interface ShrinkTextProps {
   text: string;
@@ -22,6 +22,8 @@ export function lineHeightFor(size: number): number {
  */
 export function ShrinkText({ text, sizes, maxLines, style, testID }: ShrinkTextProps) {
   const [fit, setFit] = useState({ text, index: 0, settled: false });
+  // The system's font scale enlarges the line height along with the font, so a line on screen is that much taller.
+  const { fontScale } = useWindowDimensions();
   // A new text starts the fitting again from the largest size.
   if (fit.text !== text) setFit({ text, index: 0, settled: false });
   const { index, settled } = fit.text === text ? fit : { index: 0, settled: false };
@@ -32,7 +34,7 @@ export function ShrinkText({ text, sizes, maxLines, style, testID }: ShrinkTextP
 
   const onLayout = (event: LayoutChangeEvent) => {
     if (settled) return;
-    const lines = Math.round(event.nativeEvent.layout.height / lineHeight);
+    const lines = Math.round(event.nativeEvent.layout.height / (lineHeight * fontScale));
     if (lines > maxLines && !last) setFit({ text, index: index + 1, settled: false });
     else setFit({ text, index, settled: true });
   };

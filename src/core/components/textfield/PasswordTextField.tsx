@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
-import { colors } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import { FieldError } from './FieldError';
 import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
@@ -73,7 +73,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           accessibilityLabel={StringConstants.showPasswordLabel}
           accessibilityState={{ checked: shown }}
           onPress={() => runInAction(() => visible.set(!visible.get()))}
-          hitSlop={12}
+          style={styles.eyeButton}
         >
           <Eye open={shown} />
         </Pressable>
@@ -84,6 +84,7 @@ export const PasswordTextField = observer(function PasswordTextField({
 });
 
 const styles = StyleSheet.create({
+  eyeButton: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   eyeBox: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   eyeOutline: {
     width: EYE_SIZE * 0.9,

@@ -6,7 +6,7 @@ import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
 import { RootStackParamList } from '../../navigation/routes';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'NotificationImageDialog'>;
 
@@ -72,6 +72,10 @@ const styles = StyleSheet.create({
     top: CLOSE_INSET,
     right: CLOSE_INSET,
     padding: 8,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: 999,
     backgroundColor: colors.closeButton,
   },

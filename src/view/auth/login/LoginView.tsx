@@ -15,7 +15,7 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
-import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
 import { LoginService } from './LoginService';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -96,7 +96,7 @@ export const LoginView = observer(function LoginView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  forgot: { alignSelf: 'center', padding: 12 },
+  forgot: { alignSelf: 'center', padding: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   forgotText: { color: colors.darkTeal, fontSize: 15 },
   badge: {
     alignSelf: 'center',

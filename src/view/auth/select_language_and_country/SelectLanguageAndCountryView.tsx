@@ -7,7 +7,7 @@ import { StaffElevatedButton } from '../../../core/components/button/StaffElevat
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { useViewModel } from '../../../core/registry/useViewModel';
-import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
 import { LANGUAGE_ENTRIES, REGIONS, SelectLanguageAndCountryViewModel } from './SelectLanguageAndCountryViewModel';
 
 const REGION_LABEL: Record<(typeof REGIONS)[number], () => string> = {
@@ -118,13 +118,23 @@ const styles = StyleSheet.create({
     borderColor: colors.menuOutline,
     borderRadius: 10,
     padding: 14,
+    minHeight: MIN_TOUCH_TARGET,
   },
   dropdownText: { fontSize: 16, color: colors.black },
   hint: { fontSize: 16, color: colors.hint },
   menu: { borderWidth: 1, borderColor: colors.menuOutline, borderRadius: 10, marginTop: 4 },
-  menuItem: { padding: 14 },
+  menuItem: { padding: 14, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   regions: { flexDirection: 'row', gap: 12 },
-  region: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 10, padding: 12, gap: 8 },
+  region: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+    gap: 8,
+    minHeight: MIN_TOUCH_TARGET,
+  },
   flag: { width: 36, height: 24 },
   regionText: { fontSize: 15, color: colors.black },
 });
