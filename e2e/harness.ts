@@ -84,6 +84,8 @@ export interface CameraFeed {
 }
 
 /** Checks run once on every screen (a visible `*.screen` testID) a journey reaches; see e2e/screenChecks.ts. */
+// The balance check names its two faces apart, and dialogs are screens of their own.
+const SCREEN_ROOTS = '[data-testid$=".screen"], [data-testid^="balance.screen."], [data-testid="dialog.card"], [data-testid="imageDialog.card"]';
 export type ScreenCheck = (page: Page, screen: string) => Promise<void>;
 
 export interface HarnessOptions {
@@ -312,7 +314,7 @@ export class JourneyHarness implements JourneyContext {
     const page = this.openPage;
     if (!page) return;
     const screens = await page
-      .locator('[data-testid$=".screen"]')
+      .locator(SCREEN_ROOTS)
       .filter({ visible: true })
       .evaluateAll((elements) => elements.map((el) => el.getAttribute('data-testid') ?? ''))
       .catch(() => [] as string[]);

@@ -21,7 +21,7 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.option, { height: Math.max(hp(0.07), MIN_TOUCH_TARGET), paddingHorizontal: wp(0.04), marginTop: hp(0.01) }]}
     >

@@ -21,7 +21,7 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.chip,

@@ -57,7 +57,7 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
             testID={item.testID}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => void controller.changeTabIndex(item.index)}
             style={styles.item}
           >

@@ -85,14 +85,11 @@ describe('BalanceProductBox', () => {
       />,
     );
     const value = screen.getByRole('adjustable', { name: 'Product Counter' });
-    expect(value.props.accessibilityValue).toEqual({ min: 0, max: 10, now: 1 });
+    const valueOf = (element: typeof value) => [element.props['aria-valuemin'], element.props['aria-valuemax'], element.props['aria-valuenow']];
+    expect(valueOf(value)).toEqual([0, 10, 1]);
     fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
-    expect(screen.getByRole('adjustable', { name: 'Product Counter' }).props.accessibilityValue).toEqual({
-      min: 0,
-      max: 10,
-      now: 2,
-    });
+    expect(valueOf(screen.getByRole('adjustable', { name: 'Product Counter' }))).toEqual([0, 10, 2]);
   });
 });

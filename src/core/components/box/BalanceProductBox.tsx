@@ -55,7 +55,9 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
           accessible
           accessibilityRole="adjustable"
           accessibilityLabel={StringConstants.productCountText}
-          accessibilityValue={{ min: limits.min, max: limits.max, now: value }}
+          aria-valuemin={limits.min}
+          aria-valuemax={limits.max}
+          aria-valuenow={value}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'increment') onIncrement();

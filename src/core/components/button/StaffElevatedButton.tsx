@@ -33,7 +33,7 @@ export function StaffElevatedButton(props: StaffElevatedButtonProps) {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.text}
-      accessibilityState={props.disabled === true ? { disabled: true } : undefined}
+      aria-disabled={props.disabled === true ? true : undefined}
       disabled={props.disabled}
       onPress={props.onPressed}
       style={[

@@ -174,7 +174,7 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
             testID="scanner.flash"
             accessibilityRole="switch"
             accessibilityLabel={StringConstants.scannerFlash}
-            accessibilityState={{ checked: torch }}
+            aria-checked={torch}
             onPress={() => setTorch((on) => !on)}
             style={[styles.flash, { top: hp(0.02), right: wp(0.04) }, torch && styles.flashOn]}
           >

@@ -71,7 +71,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           // One name with an on/off state, so a screen reader says "Show password, on" rather than a name that flips.
           accessibilityRole="switch"
           accessibilityLabel={StringConstants.showPasswordLabel}
-          accessibilityState={{ checked: shown }}
+          aria-checked={shown}
           onPress={() => runInAction(() => visible.set(!visible.get()))}
           style={styles.eyeButton}
         >

@@ -37,10 +37,9 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
         <Text style={styles.label}>{StringConstants.wvSelectLanguage}</Text>
         <Pressable
           testID="selectLanguage.menu"
-          accessibilityRole="combobox"
+          accessibilityRole="button"
           accessibilityLabel={chosen ? `${StringConstants.language}: ${chosen.label}` : StringConstants.language}
-          accessibilityState={{ expanded: menuOpen }}
-          aria-haspopup="menu"
+          aria-expanded={menuOpen}
           onPress={() => setMenuOpen(!menuOpen)}
           style={styles.dropdown}
         >
@@ -48,14 +47,14 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           <Text style={styles.hint}>{menuOpen ? '\u25B2' : '\u25BC'}</Text>
         </Pressable>
         {menuOpen && (
-          <View style={styles.menu} accessibilityRole="menu" accessibilityLabel={StringConstants.language}>
+          <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.language}>
             {LANGUAGE_ENTRIES.map((entry) => (
               <Pressable
                 key={entry.value}
                 testID={`selectLanguage.language.${entry.value}`}
-                accessibilityRole="menuitem"
+                accessibilityRole="radio"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ selected: entry.value === viewModel.selectedLanguage }}
+                aria-checked={entry.value === viewModel.selectedLanguage}
                 onPress={() => {
                   setMenuOpen(false);
                   viewModel.onSelected(entry.value);
@@ -75,7 +74,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
               testID={`selectLanguage.region.${region}`}
               accessibilityRole="radio"
               accessibilityLabel={REGION_LABEL[region]()}
-              accessibilityState={{ checked: viewModel.selectedCountry === region }}
+              aria-checked={viewModel.selectedCountry === region}
               onPress={() => viewModel.selectCountry(region)}
               style={[
                 styles.region,
