@@ -1,14 +1,104 @@
-// The serious axe findings the journeys accept, each for the screens named and, for contrast, only for the exact
-// text and background colours given: colours the product team chose for the app, which we keep as they are.
-// Critical findings are never accepted.
+// The serious axe findings the journeys accept, each for the screens named (with the reason on that screen) and, for
+// contrast, only for the exact text and background colours given: colours the product team chose for the app, which
+// we keep as they are. Every colour they left open is one that passes. Critical findings are never accepted.
 
 export interface AllowedViolation {
   rule: string;
-  /** Screen names as the check reports them: visible screen roots and dialogs joined by "+". */
-  screens: readonly string[];
+  /** Screen name as the check reports it (visible screen roots and dialogs joined by "+") to why it is accepted there. */
+  screens: Readonly<Record<string, string>>;
   /** For color-contrast: the [text, background] pairs accepted, as axe reports them (#rrggbb). */
   colours?: readonly (readonly [string, string])[];
-  reason: string;
 }
 
-export const allowedViolations: readonly AllowedViolation[] = [];
+const BRAND_BUTTON = 'the brand-coloured StaffElevatedButton with its white label';
+const BRAND_BAR = 'the brand-coloured app bar with its white title';
+
+export const allowedViolations: readonly AllowedViolation[] = [
+  {
+    rule: 'color-contrast',
+    // White on the brand colour #00B3B1 reads at 2.6:1; buttons, app bars and the counter are drawn in it by design.
+    colours: [['#ffffff', '#00b3b1']],
+    screens: {
+      'selectLanguage.screen': `${BRAND_BUTTON} (Next)`,
+      'selectLanguage.screen+dialog.card': `${BRAND_BUTTON}s: Next below the dialog, and the dialog's OK`,
+      'welcome.screen': `${BRAND_BUTTON} (Login)`,
+      'login.screen': `${BRAND_BUTTON} (Login)`,
+      'login.screen+dialog.card': `${BRAND_BUTTON}s: Login below the dialog, and the dialog's OK`,
+      'forgotPassword.screen': `${BRAND_BUTTON} (Remind)`,
+      'main.screen': 'the brand-coloured main app bar',
+      'scanner.screen': `${BRAND_BUTTON}s of the scanner (confirm, allow camera, open settings)`,
+      'cashier.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (LOAD)`,
+      'cashier.screen+dialog.card': `${BRAND_BAR}, LOAD below the dialog, and the dialog's OK`,
+      'balance.screen.success': `${BRAND_BAR} and ${BRAND_BUTTON} (OK)`,
+      'balance.screen.failure': `${BRAND_BAR} and ${BRAND_BUTTON} (OK)`,
+      'sales.screen': `${BRAND_BAR}, the selected group chip and ${BRAND_BUTTON}`,
+      'sales.screen+dialog.card': `${BRAND_BAR}, the selected group chip and the dialog's OK`,
+      'directPayment.screen': `${BRAND_BAR}, the product counter's value and ${BRAND_BUTTON} (Next)`,
+      'directPayment.screen+dialog.card': `${BRAND_BAR}, the counter's value and the dialog's OK`,
+      'loyality.screen': `${BRAND_BAR}, the product counter's value and ${BRAND_BUTTON} (Next)`,
+      'loyality.screen+dialog.card': `${BRAND_BAR}, the counter's value and the dialog's OK`,
+      'refund.screen': `${BRAND_BAR} and ${BRAND_BUTTON}`,
+      'refund.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
+      'history.screen': BRAND_BAR,
+      'coupon.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (OK)`,
+      'errorView.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (OK)`,
+      'profile.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (Log Out)`,
+      'reports.menu.screen': BRAND_BAR,
+      'report.screen': BRAND_BAR,
+      'reportDetail.screen': BRAND_BAR,
+      'saleItems.screen': BRAND_BAR,
+      'progressList.screen': `${BRAND_BAR} and ${BRAND_BUTTON}`,
+      'progressList.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
+      'progressPayment.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (Send)`,
+      'progressPayment.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
+      'setLocation.screen': `${BRAND_BAR} and ${BRAND_BUTTON}s`,
+      'setLocation.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
+      'setLocationMap.screen': `${BRAND_BAR} and ${BRAND_BUTTON}`,
+      'setQr.screen': BRAND_BAR,
+      'setQr.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
+      'earnWithQr.screen': BRAND_BAR,
+    },
+  },
+  {
+    rule: 'color-contrast',
+    // The brand colour as text on white, 2.6:1.
+    colours: [['#00b3b1', '#ffffff']],
+    screens: {
+      'cashier.screen': 'the selected way of payment is written in the brand colour',
+      'cashier.screen+dialog.card': 'the selected way of payment, below the dialog',
+      'profile.screen': "the staff member's values are written in the brand colour",
+      'history.screen': 'the type of a credit movement is written in the brand colour',
+    },
+  },
+  {
+    rule: 'color-contrast',
+    // White on the brand colour at 30 % opacity over white (#B3E8E8), 1.3:1.
+    colours: [['#ffffff', '#b3e8e8']],
+    screens: {
+      'sales.screen': 'an unselected product group chip: white name on the pale brand colour',
+      'sales.screen+dialog.card': 'an unselected product group chip, below the dialog',
+    },
+  },
+  {
+    rule: 'color-contrast',
+    // The resting label of the addition and remark fields, grey #919191, on the payment page's #F5F5F5: 2.9:1.
+    colours: [
+      ['#919191', '#f5f5f5'],
+      ['#919191', '#ffffff'],
+    ],
+    screens: {
+      'directPayment.screen': 'the resting labels of the bill number and remark fields',
+      'directPayment.screen+dialog.card': 'the resting field labels, below the dialog',
+      'loyality.screen': 'the resting labels of the bill number and remark fields',
+      'loyality.screen+dialog.card': 'the resting field labels, below the dialog',
+    },
+  },
+  {
+    rule: 'color-contrast',
+    // The error page's message, red #E20000 on its pink #FFD1D1 box: 3.6:1.
+    colours: [['#e20000', '#ffd1d1']],
+    screens: {
+      'errorView.screen': "the server's message in the error page's message box",
+    },
+  },
+];

@@ -18,6 +18,8 @@ export const colors = {
   errorMessageBox: '#FFD1D1',
   errorText: '#E20000',
   warningBox: '#FFE3E3',
+  // The red of a warning box's text: 6.1:1 on the box, where the error page's #E20000 would read at 4.1:1.
+  warningText: '#B00000',
   successBackground: '#EEFAEC',
   successText: '#2E7D32',
   fieldError: '#D32F2F',
@@ -48,6 +50,8 @@ export const colors = {
   noticeTranslucent: 'rgba(255, 255, 255, 0.3)',
   loadingArc: '#2196F3',
   earnButton: '#F68438',
+  // Black reads at 8.3:1 on the orange, white at 2.5:1.
+  earnButtonText: '#000000',
   earnQrButton: '#AEF2F1',
   earnQrButtonText: '#085857',
   paleTeal: '#EAF5F5',

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   space: { flex: 1 },
   earnIcon: { flex: 6 },
   earnLabel: { flex: 20, paddingLeft: 4 },
-  earnText: { color: colors.white },
+  earnText: { color: colors.earnButtonText },
 });

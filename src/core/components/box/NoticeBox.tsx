@@ -10,7 +10,7 @@ const TONES = {
   warning: {
     icon: 'assets/icons/icon_warning.png',
     background: colors.warningBox,
-    text: colors.errorText,
+    text: colors.warningText,
     padding: 0.03,
     clip: true,
   },

@@ -13,7 +13,7 @@ const look = () => ({
 describe('StaffElevatedButton', () => {
   it.each<[string, Partial<StaffElevatedButtonProps>, ViewStyle, string]>([
     ['the default', {}, { backgroundColor: colors.brand, borderRadius: 12 }, colors.white],
-    ['an outline', { variant: 'outline' }, { borderColor: colors.brand, borderRadius: 12 }, colors.brand],
+    ['an outline', { variant: 'outline' }, { borderColor: colors.brand, borderRadius: 12 }, colors.darkTeal],
     [
       'its own colours',
       { backgroundColor: colors.earnQrButton, textColor: colors.earnQrButtonText, radius: 30 },

@@ -10,7 +10,7 @@ export interface StaffElevatedButtonProps {
   variant?: 'filled' | 'outline';
   /** The brand colour unless told otherwise. */
   backgroundColor?: string;
-  /** White on a filled button, the background colour on an outlined one, unless told otherwise. */
+  /** White on a filled button, dark teal on an outlined one (the brand colour is too light for text on white). */
   textColor?: string;
   radius?: number;
   height?: number;
@@ -27,7 +27,7 @@ export function StaffElevatedButton(props: StaffElevatedButtonProps) {
   const { hp } = useWindowFractions();
   const outline = props.variant === 'outline';
   const colour = props.backgroundColor ?? colors.brand;
-  const label = props.textColor ?? (outline ? colour : colors.white);
+  const label = props.textColor ?? (outline ? colors.darkTeal : colors.white);
   return (
     <Pressable
       testID={props.testID}

@@ -98,8 +98,10 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
               onPressed={() => push('ProgressPaymentView')}
             />
           </View>
+          {/* Focusable, so a keyboard can scroll the columns that do not fit. */}
           <ScrollView
             horizontal
+            focusable
             testID="progressList.table"
             style={[styles.table, { marginTop: hp(0.02) }]}
             onLayout={(event) => setTableHeight(event.nativeEvent.layout.height)}
