@@ -79,7 +79,9 @@ export const journeys: Journey[] = [
 
       ctx.step('20 in cash, LOAD');
       await tabTo(ctx, 'cashier.amount');
-      await ctx.page.keyboard.press('ControlOrMeta+A');
+      await ctx.page.keyboard.press('End');
+      for (let left = '0.5'.length; left > 0; left--) await ctx.page.keyboard.press('Backspace');
+      assert.equal(await ctx.byTestId('cashier.amount').inputValue(), '');
       await ctx.page.keyboard.type('20');
       await activate(ctx, 'cashier.loadType.1');
       assert.equal(await ctx.byTestId('cashier.loadType.1').getAttribute('aria-checked'), 'true');
@@ -90,7 +92,8 @@ export const journeys: Journey[] = [
       await ctx.see('balance.screen.success');
       const loads = (await ctx.sandbox.requests(since)).filter((r) => r.path === ADD_CREDIT_PATH);
       assert.equal(loads.length, 1, 'one press of Enter sends one load');
-      assert.equal(await ctx.textOf('balance.amount'), '45.0');
+      // The wallet held 25.5.
+      assert.equal(await ctx.textOf('balance.amount'), '45.5');
     },
   },
 ];

@@ -42,6 +42,8 @@ const ReportRow = memo(function ReportRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <ReportItemText flex={5} text={day} testID={`report.row.${index}.date`} />
+      {/* Tools that join the cells' texts into one (axe, some screen readers) would read "20.12.202650.0" without it. */}
+      <Text style={styles.separator}> </Text>
       <ReportItemText flex={5} text={total} testID={`report.row.${index}.total`} />
       <View style={[styles.arrowCell, { height: hp(0.07) }]}>
         <Text style={styles.arrow}>{'\u203A'}</Text>
@@ -94,6 +96,8 @@ export const ReportView = observer(function ReportView({ route }: Props) {
 });
 
 const styles = StyleSheet.create({
+  // As narrow as a space is; the two cells share what is left.
+  separator: { fontSize: 4 },
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row' },
   pressed: { backgroundColor: colors.paleTeal },

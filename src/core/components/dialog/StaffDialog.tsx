@@ -49,7 +49,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
         accessibilityRole="button"
         accessibilityLabel={StringConstants.closeDialogLabel}
         // Back (Escape) closes the dialog as well; the keyboard goes straight to the dialog's own button.
-        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => closeRoute(route.key)}
       />

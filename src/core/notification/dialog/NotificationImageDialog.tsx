@@ -25,7 +25,7 @@ export function NotificationImageDialog({ route }: Props) {
         testID="imageDialog.barrier"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.closeImageLabel}
-        focusable={false}
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />

@@ -107,6 +107,7 @@ const styles = StyleSheet.create({
   action: { flex: 1, justifyContent: 'center' },
   sending: { alignSelf: 'stretch', flex: 1 },
   box: { backgroundColor: colors.paleTeal, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  label: { color: colors.brand, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  // "Teal" is left open; dark teal reads at 6.8:1 on the pale box, the brand colour at 2.3:1.
+  label: { color: colors.darkTeal, fontSize: 20, fontWeight: '700', textAlign: 'center' },
   value: { color: colors.black, fontSize: 30, fontWeight: '700' },
 });
