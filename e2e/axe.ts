@@ -37,7 +37,9 @@ export async function axeFindings(
   // Written as page source: the test runner's compiler adds helpers to the functions it compiles, which the page lacks.
   const hasAxe = await page.evaluate<boolean>("'axe' in window");
   if (!hasAxe) await page.addScriptTag({ content: axe.source });
-  const results = await page.evaluate<axe.AxeResults>("axe.run(document, { resultTypes: ['violations'] })");
+  // The screen's own subtree: a dialog is judged by its card, not by the screen it dims (checked on its own).
+  const context = JSON.stringify({ include: [[`[data-testid=${JSON.stringify(screen)}]`]] });
+  const results = await page.evaluate<axe.AxeResults>(`axe.run(${context}, { resultTypes: ['violations'] })`);
 
   const allows = (rule: string, contrast: ContrastData | null): boolean => {
     const accepted = allowed.some((entry) => {

@@ -4,7 +4,7 @@
 
 export interface AllowedViolation {
   rule: string;
-  /** Screen name as the check reports it (visible screen roots and dialogs joined by "+") to why it is accepted there. */
+  /** Screen name as the check reports it (the testID of its root, or "dialog.card") to why it is accepted there. */
   screens: Readonly<Record<string, string>>;
   /** For color-contrast: the [text, background] pairs accepted, as axe reports them (#rrggbb). */
   colours?: readonly (readonly [string, string])[];
@@ -20,14 +20,12 @@ export const allowedViolations: readonly AllowedViolation[] = [
     colours: [['#ffffff', '#00b3b1']],
     screens: {
       'selectLanguage.screen': `${BRAND_BUTTON} (Next)`,
-      'selectLanguage.screen+dialog.card': `${BRAND_BUTTON}s: Next below the dialog, and the dialog's OK`,
+      'dialog.card': `the dialog's OK, ${BRAND_BUTTON}`,
       'welcome.screen': `${BRAND_BUTTON} (Login)`,
       'login.screen': `${BRAND_BUTTON} (Login)`,
-      'login.screen+dialog.card': `${BRAND_BUTTON}s: Login below the dialog, and the dialog's OK`,
       'forgotPassword.screen': `${BRAND_BUTTON} (Remind)`,
       'scanner.screen': `${BRAND_BUTTON}s of the scanner (confirm, allow camera, open settings)`,
       'cashier.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (LOAD)`,
-      'cashier.screen+dialog.card': `${BRAND_BAR}, LOAD below the dialog, and the dialog's OK`,
       'balance.screen.success': `${BRAND_BAR} and ${BRAND_BUTTON} (OK)`,
       'sales.screen': `${BRAND_BAR}, the selected group chip and ${BRAND_BUTTON}`,
       'directPayment.screen': `${BRAND_BAR}, the product counter's value and ${BRAND_BUTTON} (Next)`,
@@ -39,17 +37,13 @@ export const allowedViolations: readonly AllowedViolation[] = [
       'profile.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (Log Out)`,
       'reports.menu.screen': BRAND_BAR,
       'report.screen': BRAND_BAR,
-      'report.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
       'reportDetail.screen': BRAND_BAR,
       'saleItems.screen': BRAND_BAR,
       'progressList.screen': `${BRAND_BAR} and ${BRAND_BUTTON}`,
       'progressPayment.screen': `${BRAND_BAR} and ${BRAND_BUTTON} (Send)`,
-      'progressPayment.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
       'setLocation.screen': `${BRAND_BAR} and ${BRAND_BUTTON}s`,
-      'setLocation.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
       'setLocationMap.screen': `${BRAND_BAR} and ${BRAND_BUTTON}`,
-      'setLocationMap.screen+dialog.card': `${BRAND_BAR}, the button below the dialog, and the dialog's OK`,
-      'setQr.screen+dialog.card': `${BRAND_BAR} and the dialog's OK`,
+      'setQr.screen': `${BRAND_BAR} and ${BRAND_BUTTON}`,
     },
   },
   {
