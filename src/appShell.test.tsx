@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { json, recordingFetch, Reply } from '../jest/recordingFetch';
 import { renderApp } from '../jest/renderApp';
@@ -158,6 +158,19 @@ describe('the message dialog', () => {
       expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 300 }));
     } finally {
       timing.mockRestore();
+    }
+  });
+
+  it('is a modal dialog named by its text, and takes the screen reader to itself', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    try {
+      await openDialog(close);
+      // Not one accessible element: TalkBack must still reach the OK button inside it on its own.
+      const dialog = screen.getByTestId('dialog.fade');
+      expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-label': 'Something to say', 'aria-modal': true });
+      expect(focus).toHaveBeenCalled();
+    } finally {
+      focus.mockRestore();
     }
   });
 
