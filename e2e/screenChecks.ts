@@ -3,5 +3,6 @@
 // screen's testID. A check that throws fails the journey. Add a check to this list to have it run on every screen of every journey.
 import { axeScreenCheck } from './axe';
 import type { ScreenCheck } from './harness';
+import { touchTargetCheck } from './touchTargets';
 
-export const screenChecks: ScreenCheck[] = [axeScreenCheck];
+export const screenChecks: ScreenCheck[] = [axeScreenCheck, touchTargetCheck];

@@ -65,31 +65,30 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
           accessibilityRole="button"
           accessibilityLabel={StringConstants.myEarningButtonText}
           onPress={openEarning}
-          // The button's described margins leave it a little short of a finger's 48 dp; the margins take the rest.
-          hitSlop={{ top: hp(0.0075), bottom: hp(0.0075) }}
-          style={[
-            styles.earning,
-            { width: wp(0.4), marginHorizontal: wp(0.025), marginVertical: hp(0.0075) },
-          ]}
+          // The press area is the bar's whole height and the orange box keeps its margins inside it: the box alone
+          // would be a little short of a finger's 48 dp.
+          style={{ width: wp(0.4), marginHorizontal: wp(0.025) }}
         >
-          <View style={styles.space} />
-          <View style={styles.earnIcon}>
-            <Image
-              source={imageFor('assets/icons/icon_earn.png')}
-              style={{ height: hp(0.0225), width: '100%' }}
-              resizeMode="contain"
-            />
+          <View style={[styles.earning, { marginVertical: hp(0.0075) }]} testID="appbar.earning.box">
+            <View style={styles.space} />
+            <View style={styles.earnIcon}>
+              <Image
+                source={imageFor('assets/icons/icon_earn.png')}
+                style={{ height: hp(0.0225), width: '100%' }}
+                resizeMode="contain"
+              />
+            </View>
+            <View style={styles.earnLabel}>
+              <ShrinkText
+                text={StringConstants.myEarningButtonText}
+                sizes={EARNING_LABEL_SIZES}
+                maxLines={1}
+                style={styles.earnText}
+                testID="appbar.earning.label"
+              />
+            </View>
+            <View style={styles.space} />
           </View>
-          <View style={styles.earnLabel}>
-            <ShrinkText
-              text={StringConstants.myEarningButtonText}
-              sizes={EARNING_LABEL_SIZES}
-              maxLines={1}
-              style={styles.earnText}
-              testID="appbar.earning.label"
-            />
-          </View>
-          <View style={styles.space} />
         </Pressable>
       )}
     </View>
@@ -102,6 +101,7 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '70%' },
   middle: { flex: 1 },
   earning: {
+    flex: 1,
     backgroundColor: colors.earnButton,
     borderRadius: 8,
     flexDirection: 'row',

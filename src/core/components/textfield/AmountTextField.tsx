@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { FieldError } from './FieldError';
 import type { TextController } from './TextController';
 
@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.white, borderRadius: 12, borderWidth: 1 },
   idle: { borderColor: 'transparent' },
   focused: { borderColor: colors.black },
-  input: { height: 32, color: colors.black, padding: 0 },
+  // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
+  input: { height: MIN_TOUCH_TARGET, color: colors.black, padding: 0 },
   labelResting: { fontSize: 20, color: colors.hint },
   labelFloating: { fontSize: 18, color: colors.black },
 });

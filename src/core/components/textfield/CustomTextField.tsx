@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import type { TextController } from './TextController';
 
 export interface CustomTextFieldProps {
@@ -41,7 +41,14 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 const PADDING = 12;
 
 const styles = StyleSheet.create({
-  input: { alignSelf: 'stretch', borderRadius: 12, fontSize: 16, color: colors.black, paddingVertical: 10 },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: MIN_TOUCH_TARGET,
+    borderRadius: 12,
+    fontSize: 16,
+    color: colors.black,
+    paddingVertical: 10,
+  },
   idle: { borderWidth: 1, borderColor: colors.grey, paddingHorizontal: PADDING + 1 },
   focused: { borderWidth: 2, borderColor: colors.black, paddingHorizontal: PADDING },
 });

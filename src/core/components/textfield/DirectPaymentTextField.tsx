@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { imageFor } from '../../assets/images';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { FieldError } from './FieldError';
 import type { TextController } from './TextController';
 
@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   idle: { borderColor: 'transparent' },
   focused: { borderColor: colors.black },
   column: { flex: 1 },
-  input: { fontSize: 16, color: colors.black, padding: 0 },
+  // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
+  input: { fontSize: 16, color: colors.black, padding: 0, minHeight: MIN_TOUCH_TARGET },
   labelResting: { fontSize: 14, color: colors.fieldLabel },
   labelFloating: { fontSize: 18, color: colors.black, fontWeight: '700' },
 });

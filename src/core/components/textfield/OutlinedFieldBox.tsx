@@ -28,5 +28,6 @@ const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderRadius: 10 },
   idle: { borderWidth: 2, borderColor: colors.fieldBorder, paddingHorizontal: PADDING },
   focused: { borderWidth: 1.5, borderColor: colors.black, paddingHorizontal: PADDING + 0.5 },
-  input: { flex: 1, color: colors.black, paddingVertical: 0 },
+  // As tall as the outline, so a tap anywhere in it lands in the field.
+  input: { flex: 1, alignSelf: 'stretch', color: colors.black, paddingVertical: 0 },
 });
