@@ -130,7 +130,7 @@ describe('"Send"', () => {
       for (let i = 0; i < 25; i++) fireEvent.press(button);
     });
     expect(server.requests()).toHaveLength(1);
-    expect(screen.getByTestId('progressPayment.sending').props.accessibilityState).toEqual({ busy: true });
+    expect(screen.getByTestId('progressPayment.sending')).toBeBusy();
     expect(screen.queryByTestId('progressPayment.send')).toBeNull();
     expect(shownValues()).toEqual(['12', '340.5', '17']);
     await act(async () => release(json(200, { success: false, message: 'No' })));

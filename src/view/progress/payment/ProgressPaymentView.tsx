@@ -84,7 +84,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
           {/* Enabled whatever the figures say (the server decides whether there is anything to pay), busy while a
               request waits for its reply. */}
           {viewModel.isRequesting ? (
-            <View testID="progressPayment.sending" accessibilityState={{ busy: true }} style={styles.sending}>
+            <View testID="progressPayment.sending" aria-busy style={styles.sending}>
               <CenterLoading />
             </View>
           ) : (
