@@ -21,6 +21,20 @@ class Counter {
 
 const LIMITS = { min: 0, max: 10 };
 
+function renderCounter(): Counter {
+  const counter = new Counter();
+  render(
+    <BalanceProductBox
+      testID="counter"
+      limits={LIMITS}
+      count={() => counter.productCount}
+      onIncrement={counter.increment}
+      onDecrement={counter.decrement}
+    />,
+  );
+  return counter;
+}
+
 beforeEach(() => {
   resetTranslations();
   initTranslations({ languageCode: 'en', countryCode: 'US' }, null);
@@ -28,16 +42,7 @@ beforeEach(() => {
 
 describe('BalanceProductBox', () => {
   it('runs the given actions and redraws the count the view model keeps', () => {
-    const counter = new Counter();
-    render(
-      <BalanceProductBox
-        testID="counter"
-        limits={LIMITS}
-        count={() => counter.productCount}
-        onIncrement={counter.increment}
-        onDecrement={counter.decrement}
-      />,
-    );
+    renderCounter();
     expect(screen.getByTestId('counter.count')).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId('counter.increment'));
     fireEvent.press(screen.getByTestId('counter.increment'));
@@ -74,16 +79,7 @@ describe('BalanceProductBox', () => {
   });
 
   it('tells a screen reader the count within its limits and takes its increment and decrement gestures', () => {
-    const counter = new Counter();
-    render(
-      <BalanceProductBox
-        testID="counter"
-        limits={LIMITS}
-        count={() => counter.productCount}
-        onIncrement={counter.increment}
-        onDecrement={counter.decrement}
-      />,
-    );
+    renderCounter();
     const value = screen.getByRole('adjustable', { name: 'Product Counter' });
     const valueOf = (element: typeof value) => [element.props['aria-valuemin'], element.props['aria-valuemax'], element.props['aria-valuenow']];
     expect(valueOf(value)).toEqual([0, 10, 1]);
