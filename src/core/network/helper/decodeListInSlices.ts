@@ -11,6 +11,7 @@
 import { decodeJson } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
+import { numberKeysOf } from './record';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 
 export interface SliceOptions {
@@ -177,6 +178,7 @@ export async function decodeListInSlices<T>(
   }
   if (shell.data === null || shell.data.length !== 0) return inOneGo();
 
+  const numberKeys = numberKeysOf(readItem);
   const bounds = [span.open, ...span.cuts, span.close];
   const out: T[] = [];
   for (let k = 0; k + 1 < bounds.length; k++) {
@@ -185,7 +187,7 @@ export async function decodeListInSlices<T>(
     if (bounds.length > 2 && piece.trim() === '') return inOneGo();
     let records: T[] | null;
     try {
-      records = readList(asObject({ data: decodeJson(`[${piece}]`) }), 'data', readItem);
+      records = readList(asObject({ data: decodeJson(`[${piece}]`, { numberKeys }) }), 'data', readItem);
     } catch {
       return inOneGo();
     }

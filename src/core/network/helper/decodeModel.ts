@@ -3,6 +3,7 @@
 // kind of failure only; bodies carry scanned codes and tokens, so neither the body nor any value is written.
 import { decodeJson } from './json';
 import { asObject, DecodeError, type JsonObject } from './fields';
+import { numberKeysOf } from './record';
 
 export function decodeModel<T>(
   text: string,
@@ -10,7 +11,7 @@ export function decodeModel<T>(
   opts?: { sourceText?: boolean; name?: string },
 ): T | null {
   try {
-    return fromJson(asObject(decodeJson(text, opts)));
+    return fromJson(asObject(decodeJson(text, { sourceText: opts?.sourceText, numberKeys: numberKeysOf(fromJson) })));
   } catch (e) {
     const name = opts?.name ?? (fromJson.name !== '' && fromJson.name !== 'fromJson' ? fromJson.name : 'reply');
     console.log(`PARSE ERROR ${name}: ${failureReason(e)}`);

@@ -153,6 +153,99 @@ function findMarkable(text: string): number[] | null {
   return merged;
 }
 
+// When the reader says under which keys it looks at numbers exactly (the integer, decimal and number-as-sent fields of
+// its record tables), only the values written right after those keys need marking, and they are found by the key
+// itself: one native `indexOf` per key instead of a look at every '.' and a regex pass for exponents. A match counts
+// when its opening quote is not escaped (an unescaped quote always delimits a string, so outside a string it opens
+// the key), a ':' follows and then a complete JSON number that ends the value. In a valid text that is exactly a
+// value under that key, wherever it sits; values under other keys stay plain numbers, which such a reader never
+// reads as numbers. A key written with escapes (`"\u0061mount"`) would hide from the search: texts with any `\u`
+// take the general scan.
+
+/** The quoted forms to search for, or null when a key could not be found literally. */
+function keyPatterns(keys: readonly string[]): string[] | null {
+  const out: string[] = [];
+  for (const key of keys) {
+    for (let i = 0; i < key.length; i++) {
+      const c = key.charCodeAt(i);
+      if (c < 0x20 || c === 0x22 || c === 0x5c) return null;
+    }
+    const pattern = `"${key}"`;
+    if (!out.includes(pattern)) out.push(pattern);
+  }
+  return out;
+}
+
+/** The [start, end) pairs of the integral fraction or exponent tokens under the keys, in text order, or null. */
+function findUnderKeys(text: string, patterns: string[]): number[] | null {
+  let spans: number[] | null = null;
+  const k = patterns.length;
+  const next: number[] = patterns.map((p) => text.indexOf(p));
+  for (;;) {
+    let which = -1;
+    let at = text.length;
+    for (let i = 0; i < k; i++) {
+      const p = next[i] as number;
+      if (p >= 0 && p < at) {
+        at = p;
+        which = i;
+      }
+    }
+    if (which < 0) return spans;
+    const pattern = patterns[which] as string;
+    next[which] = text.indexOf(pattern, at + 1);
+    let c = text.charCodeAt(at - 1);
+    if (c === 0x5c) {
+      let slashes = 1;
+      while (text.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
+      if (slashes % 2 === 1) continue;
+    }
+    let q = at + pattern.length;
+    c = text.charCodeAt(q);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
+    if (c !== 0x3a) continue;
+    c = text.charCodeAt(++q);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
+    const start = q;
+    if (c === 0x2d) c = text.charCodeAt(++q);
+    const digits = q;
+    if (c === 0x30) c = text.charCodeAt(++q);
+    else while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++q);
+    if (q === digits) continue;
+    let count = q - digits;
+    let nonZero = false;
+    let marked = false;
+    if (c === 0x2e) {
+      const dot = q;
+      c = text.charCodeAt(++q);
+      while (c >= 0x30 && c <= 0x39) {
+        if (c !== 0x30) nonZero = true;
+        c = text.charCodeAt(++q);
+      }
+      if (q === dot + 1) continue;
+      count += q - dot - 1;
+      marked = true;
+    }
+    let exponent = false;
+    if (c === 0x65 || c === 0x45) {
+      q = exponentEnd(text, q);
+      if (q < 0) continue;
+      c = text.charCodeAt(q);
+      exponent = true;
+      marked = true;
+    }
+    if (!marked) continue;
+    const end = q;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
+    if (q < text.length && c !== 0x2c && c !== 0x5d && c !== 0x7d) continue;
+    // As in `findMarkable`: a zero fraction is integral; fewer than 16 digits with a non-zero one never are.
+    if (exponent || (nonZero && count >= 16)) {
+      if (!Number.isInteger(Number(text.slice(start, end)))) continue;
+    } else if (nonZero) continue;
+    (spans ??= []).push(start, end);
+  }
+}
+
 function markSpans(text: string, spans: number[]): string {
   // Pieces joined once (Hermes has no rope strings, so repeated `+=` would copy the text over and over), with a
   // quote between each two: before a token (whose piece starts with the mark escape) and after it.
@@ -199,8 +292,12 @@ function parseWithSource(text: string): JsonValue {
  * where the rewrite cannot be trusted: on V8 the reviver costs several times more than the rewrite (bench/). Asking
  * for source text on an engine without it throws, so a test run that lost the engine flag fails instead of silently
  * testing the other path.
+ *
+ * `numberKeys` narrows the promise for a reader that reads numbers only under those keys (see `numberKeysOf` in
+ * `record.ts`): integral numbers written with a fraction or exponent are marked there, and may be left plain anywhere
+ * else.
  */
-export function decodeJson(text: string, opts?: { sourceText?: boolean }): JsonValue {
+export function decodeJson(text: string, opts?: { sourceText?: boolean; numberKeys?: readonly string[] }): JsonValue {
   const mode = opts?.sourceText;
   if (mode === true && !hasSourceTextAccess) {
     throw new Error('JSON.parse source text access is not available in this engine');
@@ -208,7 +305,8 @@ export function decodeJson(text: string, opts?: { sourceText?: boolean }): JsonV
   const exact = mode !== false && hasSourceTextAccess ? parseWithSource : parseExact;
   // A real string starting with U+0001 needs its extra mark, which only the exact paths add.
   if (text.indexOf('\\u0001') >= 0) return exact(text);
-  const spans = findMarkable(text);
+  const patterns = opts?.numberKeys === undefined ? null : keyPatterns(opts.numberKeys);
+  const spans = patterns !== null && text.indexOf('\\u') < 0 ? findUnderKeys(text, patterns) : findMarkable(text);
   if (spans === null) return JSON.parse(text) as JsonValue;
   if (mode === true) return parseWithSource(text);
   try {

@@ -83,6 +83,31 @@ function readerOf(type: AnyRecordType): Reader {
   return (type as unknown as { fromJson: Reader }).fromJson;
 }
 
+// Which keys a reader reads numbers under, for readers made from tables: `decodeJson` then only looks there for
+// numbers whose written form matters (bench/: the general scan of every '.' and exponent costs more than the parse).
+const numberKeysByReader = new WeakMap<object, readonly string[]>();
+
+/** The keys under which `read` (a table's reader) reads numbers, nested records included; undefined when unknown. */
+export function numberKeysOf(read: unknown): readonly string[] | undefined {
+  return typeof read === 'function' ? numberKeysByReader.get(read) : undefined;
+}
+
+/** Records that `read` reads the fields of `fields` and nothing else; it returns `read`. */
+export function readsTable<F extends (o: JsonObject) => unknown>(read: F, fields: FieldTable): F {
+  const out: string[] = [];
+  for (const key of Object.keys(fields)) {
+    const k = fields[key] as AnyKind;
+    if (k.code === INTEGER || k.code === DECIMAL || k.code === AS_SENT) out.push(key);
+    else if (k.code === RECORD || k.code === LIST) {
+      const nested = numberKeysOf(readerOf(k.item as AnyRecordType));
+      if (nested === undefined) return read;
+      for (const n of nested) out.push(n);
+    }
+  }
+  numberKeysByReader.set(read, [...new Set(out)]);
+  return read;
+}
+
 function kind<T, W = T>(code: number, expected: string, item: AnyRecordType | null = null): FieldKind<T, W> {
   return { code, expected, lenient: false, required: false, item };
 }
@@ -310,6 +335,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
   }
 
   // Request records get a reader too, so that a list of them can sit in another record's table.
+  readsTable(fromJson as (o: JsonObject) => unknown, fields);
   return Object.assign(Ctor, { fromJson, fields }) as unknown as AnyRecordType;
 }
 
