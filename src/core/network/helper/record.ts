@@ -26,6 +26,7 @@ const LIST = 6;
 const NOTHING = 7;
 
 const MARK_CODE = NUMBER_MARK.charCodeAt(0);
+const AFTER_MARK = String.fromCharCode(MARK_CODE + 1);
 
 declare const valueType: unique symbol;
 declare const wireType: unique symbol;
@@ -203,7 +204,11 @@ function readList(type: AnyRecordType, v: unknown[], key: string): unknown[] {
   const out = new Array<unknown>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item = v[i];
-    if (isPlainObject(item)) out[i] = read(item as unknown as JsonObject);
+    // A JSON object's constructor is Object unless a key of that name hides it (then the full check decides); a
+    // property read is cheaper than `Array.isArray` on Hermes.
+    if (typeof item === 'object' && item !== null && (item as { constructor?: unknown }).constructor === Object) {
+      out[i] = read(item as unknown as JsonObject);
+    } else if (isPlainObject(item)) out[i] = read(item as unknown as JsonObject);
     else if (item === null || item === undefined) throw wrongType(key, 'list without nulls');
     else throw wrongType(key, 'object');
   }
@@ -299,7 +304,8 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
       // a nested record) goes to the slow path, which applies the rules of `fields.ts`.
       switch (codes[i]) {
         case TEXT:
-          x = typeof v === 'string' && v.charCodeAt(0) !== MARK_CODE ? v : readSlow(kinds[i] as AnyKind, v, key);
+          // A comparison, not a call: the first character is above the mark (which also rules out "").
+          x = typeof v === 'string' && v >= AFTER_MARK ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
         case INTEGER:
           x =
