@@ -176,74 +176,117 @@ function keyPatterns(keys: readonly string[]): string[] | null {
   return out;
 }
 
-/** The [start, end) pairs of the integral fraction or exponent tokens under the keys, in text order, or null. */
-function findUnderKeys(text: string, patterns: string[]): number[] | null {
-  let spans: number[] | null = null;
-  const k = patterns.length;
-  const next: number[] = patterns.map((p) => text.indexOf(p));
-  for (;;) {
-    let which = -1;
-    let at = text.length;
-    for (let i = 0; i < k; i++) {
-      const p = next[i] as number;
-      if (p >= 0 && p < at) {
-        at = p;
-        which = i;
-      }
+/** End of the number token to mark at `start` (a value right after a key's ':'), or -1 when there is none. */
+function markableAt(text: string, start: number): number {
+  let q = start;
+  let c = text.charCodeAt(q);
+  if (c === 0x2d) c = text.charCodeAt(++q);
+  const digits = q;
+  if (c === 0x30) c = text.charCodeAt(++q);
+  else while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++q);
+  if (q === digits) return -1;
+  let count = q - digits;
+  let nonZero = false;
+  let marked = false;
+  if (c === 0x2e) {
+    const dot = q;
+    c = text.charCodeAt(++q);
+    while (c >= 0x30 && c <= 0x39) {
+      if (c !== 0x30) nonZero = true;
+      c = text.charCodeAt(++q);
     }
-    if (which < 0) return spans;
-    const pattern = patterns[which] as string;
-    next[which] = text.indexOf(pattern, at + 1);
+    if (q === dot + 1) return -1;
+    count += q - dot - 1;
+    marked = true;
+  }
+  let exponent = false;
+  if (c === 0x65 || c === 0x45) {
+    q = exponentEnd(text, q);
+    if (q < 0) return -1;
+    c = text.charCodeAt(q);
+    exponent = true;
+    marked = true;
+  }
+  if (!marked) return -1;
+  const end = q;
+  while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
+  if (q < text.length && c !== 0x2c && c !== 0x5d && c !== 0x7d) return -1;
+  // As in `findMarkable`: a zero fraction is integral; fewer than 16 digits with a non-zero one never are.
+  if (exponent || (nonZero && count >= 16)) return Number.isInteger(Number(text.slice(start, end))) ? end : -1;
+  return nonZero ? -1 : end;
+}
+
+/** Adds the [start, end) pairs of the tokens to mark under one quoted key, in text order. */
+function scanKey(text: string, pattern: string, spans: number[]): void {
+  const len = pattern.length;
+  for (let at = text.indexOf(pattern); at >= 0; at = text.indexOf(pattern, at + 1)) {
     let c = text.charCodeAt(at - 1);
     if (c === 0x5c) {
       let slashes = 1;
       while (text.charCodeAt(at - 1 - slashes) === 0x5c) slashes++;
       if (slashes % 2 === 1) continue;
     }
-    let q = at + pattern.length;
+    let q = at + len;
     c = text.charCodeAt(q);
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
     if (c !== 0x3a) continue;
     c = text.charCodeAt(++q);
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
     const start = q;
-    if (c === 0x2d) c = text.charCodeAt(++q);
-    const digits = q;
-    if (c === 0x30) c = text.charCodeAt(++q);
-    else while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++q);
-    if (q === digits) continue;
-    let count = q - digits;
-    let nonZero = false;
-    let marked = false;
-    if (c === 0x2e) {
-      const dot = q;
+    // Most values under a money key are settled by their first few characters: an integer followed by a comma or
+    // brace, or up to 13 digits with a non-zero two-digit fraction (`12.50,`), is left as it is. Reading them in
+    // place costs a call per character on Hermes, so the rest of the rules run only for the others.
+    if (c >= 0x31 && c <= 0x39) {
       c = text.charCodeAt(++q);
-      while (c >= 0x30 && c <= 0x39) {
-        if (c !== 0x30) nonZero = true;
-        c = text.charCodeAt(++q);
+      while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(++q);
+      if (c === 0x2c || c === 0x7d) continue;
+      if (c === 0x2e && q - start < 14) {
+        const d1 = text.charCodeAt(q + 1);
+        const d2 = text.charCodeAt(q + 2);
+        const after = text.charCodeAt(q + 3);
+        if (
+          (after === 0x2c || after === 0x7d) &&
+          d1 >= 0x30 && d1 <= 0x39 && d2 >= 0x30 && d2 <= 0x39 &&
+          (d1 !== 0x30 || d2 !== 0x30)
+        ) {
+          continue;
+        }
       }
-      if (q === dot + 1) continue;
-      count += q - dot - 1;
-      marked = true;
     }
-    let exponent = false;
-    if (c === 0x65 || c === 0x45) {
-      q = exponentEnd(text, q);
-      if (q < 0) continue;
-      c = text.charCodeAt(q);
-      exponent = true;
-      marked = true;
-    }
-    if (!marked) continue;
-    const end = q;
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++q);
-    if (q < text.length && c !== 0x2c && c !== 0x5d && c !== 0x7d) continue;
-    // As in `findMarkable`: a zero fraction is integral; fewer than 16 digits with a non-zero one never are.
-    if (exponent || (nonZero && count >= 16)) {
-      if (!Number.isInteger(Number(text.slice(start, end)))) continue;
-    } else if (nonZero) continue;
-    (spans ??= []).push(start, end);
+    const end = markableAt(text, start);
+    if (end >= 0) spans.push(start, end);
   }
+}
+
+/** The pairs of two sorted span lists in one sorted list (spans under different keys never overlap). */
+function mergeSpans(a: number[], b: number[]): number[] {
+  const out = new Array<number>(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  let k = 0;
+  while (i < a.length && j < b.length) {
+    if ((a[i] as number) < (b[j] as number)) {
+      out[k++] = a[i++] as number;
+      out[k++] = a[i++] as number;
+    } else {
+      out[k++] = b[j++] as number;
+      out[k++] = b[j++] as number;
+    }
+  }
+  while (i < a.length) out[k++] = a[i++] as number;
+  while (j < b.length) out[k++] = b[j++] as number;
+  return out;
+}
+
+/** The [start, end) pairs of the integral fraction or exponent tokens under the keys, in text order, or null. */
+function findUnderKeys(text: string, patterns: string[]): number[] | null {
+  let spans: number[] | null = null;
+  for (const pattern of patterns) {
+    const found: number[] = [];
+    scanKey(text, pattern, found);
+    if (found.length > 0) spans = spans === null ? found : mergeSpans(spans, found);
+  }
+  return spans;
 }
 
 function markSpans(text: string, spans: number[]): string {

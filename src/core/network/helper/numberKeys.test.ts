@@ -28,6 +28,8 @@ it('collects the number keys of nested tables and of the envelope', () => {
 describe.each([
   ['plain values', '{"data":[{"n":125,"id":7,"s":"x"},{"n":125.0,"id":8},{"n":12.50},{"n":-0.0},{"n":100.00}]}'],
   ['exponents', '{"data":[{"n":1e3},{"n":1E+2},{"n":-2.5e1},{"n":1e400},{"n":1.5e-3}]}'],
+  ['two-digit fractions', '{"data":[{"n":10.05,"id":1},{"n":10.00},{"n":10.50}, {"n":7.25 }]}'],
+  ['long integer parts', '{"data":[{"n":12345678901234.50},{"n":1234567890123456.50},{"n":99999999999999999.99}]}'],
   ['many digits', '{"data":[{"n":0.99999999999999999},{"n":9007199254740993},{"n":123456789012345.1}]}'],
   ['spaces around the colon', '{"data":[ {"n" :\n 2.0 , "id" : 3 } ]}'],
   ['integer fields refuse fractions', '{"data":[{"id":3.0}]}'],

@@ -321,6 +321,9 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
               else x = readSlow(kinds[i] as AnyKind, v, key);
             } else if (v <= 9007199254740991 && v >= -9007199254740991) x = new FastSentNumber(v, true);
             else x = readSlow(kinds[i] as AnyKind, v, key);
+          } else if (typeof v === 'string' && v.length > 1 && v.charCodeAt(0) === MARK_CODE && v.charCodeAt(1) !== MARK_CODE) {
+            // A whole amount written with a fraction (`100.00`), a third of all money in a report.
+            x = new FastSentNumber(+v.slice(1), false);
           } else x = readSlow(kinds[i] as AnyKind, v, key);
           break;
         case BOOLEAN:
