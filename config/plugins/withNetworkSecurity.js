@@ -11,14 +11,17 @@ const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins')
 const CONFIG_NAME = 'network_security_config';
 const DEBUG_VARIANTS = ['debug', 'debugOptimized'];
 
-const releaseConfig = () => `<?xml version="1.0" encoding="utf-8"?>
-<!-- Release: HTTPS only, trusting the system's certificate authorities and no user-installed ones. -->
-<network-security-config>
-  <base-config cleartextTrafficPermitted="false">
+// Both variants trust only the system's certificate authorities, never user-installed ones.
+const HTTPS_ONLY_BASE = `  <base-config cleartextTrafficPermitted="false">
     <trust-anchors>
       <certificates src="system" />
     </trust-anchors>
-  </base-config>
+  </base-config>`;
+
+const releaseConfig = () => `<?xml version="1.0" encoding="utf-8"?>
+<!-- Release: HTTPS only, trusting the system's certificate authorities and no user-installed ones. -->
+<network-security-config>
+${HTTPS_ONLY_BASE}
 </network-security-config>
 `;
 
@@ -27,11 +30,7 @@ const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').repl
 const debugConfig = (hosts) => `<?xml version="1.0" encoding="utf-8"?>
 <!-- Debug: HTTPS everywhere except the local sandbox and the bundler, which speak plain HTTP. -->
 <network-security-config>
-  <base-config cleartextTrafficPermitted="false">
-    <trust-anchors>
-      <certificates src="system" />
-    </trust-anchors>
-  </base-config>
+${HTTPS_ONLY_BASE}
   <domain-config cleartextTrafficPermitted="true">
 ${hosts.map((host) => `    <domain includeSubdomains="false">${xmlText(host)}</domain>`).join('\n')}
   </domain-config>
