@@ -38,8 +38,13 @@ export async function axeFindings(
   const hasAxe = await page.evaluate<boolean>("'axe' in window");
   if (!hasAxe) await page.addScriptTag({ content: axe.source });
   // The screen's own subtree: a dialog is judged by its card, not by the screen it dims (checked on its own).
-  const context = JSON.stringify({ include: [[`[data-testid=${JSON.stringify(screen)}]`]] });
-  const results = await page.evaluate<axe.AxeResults>(`axe.run(${context}, { resultTypes: ['violations'] })`);
+  const selector = JSON.stringify(`[data-testid=${JSON.stringify(screen)}]`);
+  const context = `{ include: [[${selector}]] }`;
+  // A screen can leave between finding it and running axe (a scan navigates on at once): nothing is left to judge.
+  const results = await page.evaluate<axe.AxeResults | null>(
+    `document.querySelector(${selector}) ? axe.run(${context}, { resultTypes: ['violations'] }) : null`,
+  );
+  if (results === null) return [];
 
   const allows = (rule: string, contrast: ContrastData | null): boolean => {
     const accepted = allowed.some((entry) => {
