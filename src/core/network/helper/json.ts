@@ -289,6 +289,121 @@ function findUnderKeys(text: string, patterns: string[]): number[] | null {
   return spans;
 }
 
+// A reader that reads its tree through `readDecoded` lets the rarer written forms wait until it meets them. One scan
+// of every '.0' marks the integral fractions (`100.00`, `1.0e3`) wherever they stand in value position: that is the
+// money a report is full of, and marking a number the reader never reads as one changes nothing it can see. What the
+// scan leaves plain are exponents without a zero fraction (`1e3`) and long fractions that round to an integer; they
+// can only matter where the reader finds a plain integral number under a number key, and it then asks
+// `confirmWrittenAsInteger` about that key once. A key whose values hold such a form sends the whole text down the
+// path of `decodeJson` with the reader's number keys, which marks them. A report, whose money is either a fraction
+// or marked, never asks at all, and skips the search under its keys that costs as much as a third of the parse.
+
+/** The [start, end) pairs of the integral zero-fraction tokens in value position, in text order, or null. */
+function findZeroFractions(text: string): number[] | null {
+  let spans: number[] | null = null;
+  // Inline for the same reason as `findMarkable`; most hits are settled by the character after the zeros.
+  for (let dot = text.indexOf('.0'); dot >= 0; dot = text.indexOf('.0', dot + 2)) {
+    let end = dot + 2;
+    let c = text.charCodeAt(end);
+    while (c === 0x30) c = text.charCodeAt(++end);
+    if (c >= 0x31 && c <= 0x39) continue;
+    const exponent = c === 0x65 || c === 0x45;
+    if (exponent) {
+      end = exponentEnd(text, end);
+      if (end < 0) continue;
+      c = text.charCodeAt(end);
+    }
+    let p = end;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++p);
+    if (p < text.length && c !== 0x2c && c !== 0x5d && c !== 0x7d) continue;
+    let start = dot;
+    c = text.charCodeAt(start - 1);
+    while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(--start - 1);
+    if (start === dot || (dot - start > 1 && text.charCodeAt(start) === 0x30)) continue;
+    if (c === 0x2d) c = text.charCodeAt(--start - 1);
+    p = start - 1;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--p);
+    if (p >= 0 && c !== 0x3a && c !== 0x2c && c !== 0x5b) continue;
+    if (exponent && !Number.isInteger(Number(text.slice(start, end)))) continue;
+    (spans ??= []).push(start, end);
+    dot = end - 2;
+  }
+  return spans;
+}
+
+/** Thrown to a `readDecoded` call when the text needs its number keys searched after all. */
+class ReadAgainMarked extends Error {}
+
+type Deferred = { text: string; confirmed: { [key: string]: true } };
+
+// The text a `readDecoded` reader is reading, while it reads; null otherwise (every other tree is fully marked).
+let deferred: Deferred | null = null;
+
+/**
+ * Called by the number readers before they take a plain integral number under `key` (or a -0 for a decimal) as written
+ * with digits only. Returns when that holds for every value under the key; otherwise the read starts again on a tree
+ * where it is marked. Costs nothing outside `readDecoded`.
+ */
+export function confirmWrittenAsInteger(key: string): void {
+  const d = deferred;
+  if (d === null || d.confirmed[key] === true) return;
+  const patterns = keyPatterns([key]);
+  if (patterns === null) throw new ReadAgainMarked();
+  const spans: number[] = [];
+  scanKey(d.text, patterns[0] as string, spans);
+  for (let i = 0; i < spans.length; i += 2) {
+    // Zero fractions are marked already; anything else the key search marks is what this tree left plain.
+    const token = d.text.slice(spans[i] as number, spans[i + 1] as number);
+    if (!/^-?\d+\.0+$/.test(token)) throw new ReadAgainMarked();
+  }
+  d.confirmed[key] = true;
+}
+
+/** True while plain integral numbers under `key` still need `confirmWrittenAsInteger` (a cheap check first). */
+export function unconfirmed(key: string): boolean {
+  return deferred !== null && deferred.confirmed[key] !== true;
+}
+
+/**
+ * `read(decodeJson(text, opts))`, for a reader that reads numbers only under `opts.numberKeys` and only through the
+ * number readers of `fields.ts` and `record.ts`: the same result and the same failures, usually sooner (see above).
+ */
+export function readDecoded<T>(
+  text: string,
+  opts: { sourceText?: boolean; numberKeys?: readonly string[] },
+  read: (tree: JsonValue) => T,
+): T {
+  const keys = opts.numberKeys;
+  // Escapes could hide a key from the search, or carry the mark: those texts take the general path.
+  if (keys !== undefined && opts.sourceText !== true && keyPatterns(keys) !== null && text.indexOf('\\u') < 0) {
+    const spans = findZeroFractions(text);
+    let tree: JsonValue | undefined;
+    try {
+      tree = JSON.parse(spans === null ? text : markSpans(text, spans)) as JsonValue;
+    } catch {
+      // Not JSON, or a token marked inside a string: the general path decides.
+    }
+    if (tree !== undefined) {
+      const outer = deferred;
+      deferred = { text, confirmed: Object.create(null) as { [key: string]: true } };
+      try {
+        return read(tree);
+      } catch (e) {
+        if (!(e instanceof ReadAgainMarked)) throw e;
+      } finally {
+        deferred = outer;
+      }
+    }
+  }
+  const outer = deferred;
+  deferred = null;
+  try {
+    return read(decodeJson(text, opts));
+  } finally {
+    deferred = outer;
+  }
+}
+
 function markSpans(text: string, spans: number[]): string {
   // Pieces joined once (Hermes has no rope strings, so repeated `+=` would copy the text over and over), with a
   // quote between each two: before a token (whose piece starts with the mark escape) and after it.

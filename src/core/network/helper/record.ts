@@ -4,7 +4,7 @@
 //
 // The reader is one loop over the table with the kind checks written inline: on Hermes a function call per field
 // costs more than the checks themselves, and report replies carry tens of thousands of records.
-import { NUMBER_MARK } from './json';
+import { NUMBER_MARK, unconfirmed } from './json';
 import {
   boolValue,
   DecodeError,
@@ -309,7 +309,9 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
           break;
         case INTEGER:
           x =
-            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : readSlow(kinds[i] as AnyKind, v, key);
+            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 && !unconfirmed(key)
+              ? v
+              : readSlow(kinds[i] as AnyKind, v, key);
           break;
         case DECIMAL:
           x = typeof v === 'number' && v !== 0 && v - v === 0 ? v : readSlow(kinds[i] as AnyKind, v, key);
@@ -319,8 +321,9 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
             if (v % 1 !== 0) {
               if (v - v === 0) x = new FastSentNumber(v, false);
               else x = readSlow(kinds[i] as AnyKind, v, key);
-            } else if (v <= 9007199254740991 && v >= -9007199254740991) x = new FastSentNumber(v, true);
-            else x = readSlow(kinds[i] as AnyKind, v, key);
+            } else if (v <= 9007199254740991 && v >= -9007199254740991 && !unconfirmed(key)) {
+              x = new FastSentNumber(v, true);
+            } else x = readSlow(kinds[i] as AnyKind, v, key);
           } else if (typeof v === 'string' && v.length > 1 && v.charCodeAt(0) === MARK_CODE && v.charCodeAt(1) !== MARK_CODE) {
             // A whole amount written with a fraction (`100.00`), a third of all money in a report.
             x = new FastSentNumber(+v.slice(1), false);
