@@ -26,7 +26,6 @@ const LIST = 6;
 const NOTHING = 7;
 
 const MARK_CODE = NUMBER_MARK.charCodeAt(0);
-const AFTER_MARK = String.fromCharCode(MARK_CODE + 1);
 
 declare const valueType: unique symbol;
 declare const wireType: unique symbol;
@@ -152,14 +151,9 @@ export function nullable<T, W>(k: FieldKind<T, W>): FieldKind<T | null, W | null
   return k as FieldKind<T | null, W | null>;
 }
 
-// A `SentNumber` whose checks the reader has already made: the same prototype, without the class constructor's call
-// overhead (compiled-down classes on Hermes).
-function CheckedSentNumber(this: { value: number; isInteger: boolean }, value: number, isInteger: boolean): void {
-  this.value = value;
-  this.isInteger = isInteger;
-}
-CheckedSentNumber.prototype = SentNumber.prototype;
-const FastSentNumber = CheckedSentNumber as unknown as new (value: number, isInteger: boolean) => SentNumber;
+// A `SentNumber` whose checks the reader has already made is written as a literal with its prototype: the class
+// constructor's call costs more on Hermes (a third more per number, bench/), and reports hold one per line.
+const SENT_NUMBER: object = SentNumber.prototype;
 
 type Slots = { [key: string]: unknown };
 
@@ -296,43 +290,47 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
   function fromJson(json: JsonObject): Slots {
     const o = json as unknown as Slots;
     const r = new Read();
+    // Locals and literal cases: Hermes reads a closure's variables and a module's constants anew at every use, and
+    // turns a switch over literals into one jump.
+    const ks = keys;
+    const cs = codes;
     for (let i = 0; i < n; i++) {
-      const key = keys[i] as string;
+      const key = ks[i] as string;
       const v = o[key];
       let x: unknown;
       // The common, well-typed value is settled here; anything else (absent, null, a wrong type, a marked number,
       // a nested record) goes to the slow path, which applies the rules of `fields.ts`.
-      switch (codes[i]) {
-        case TEXT:
+      switch (cs[i]) {
+        case 0: // TEXT
           // A comparison, not a call: the first character is above the mark (which also rules out "").
-          x = typeof v === 'string' && v >= AFTER_MARK ? v : readSlow(kinds[i] as AnyKind, v, key);
+          x = typeof v === 'string' && v >= '\u0002' ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
-        case INTEGER:
+        case 1: // INTEGER
           x =
             typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 && !unconfirmed(key)
               ? v
               : readSlow(kinds[i] as AnyKind, v, key);
           break;
-        case DECIMAL:
+        case 2: // DECIMAL
           x = typeof v === 'number' && v !== 0 && v - v === 0 ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
-        case AS_SENT:
+        case 3: // AS_SENT
           if (typeof v === 'number' && v !== 0) {
             if (v % 1 !== 0) {
-              if (v - v === 0) x = new FastSentNumber(v, false);
+              if (v - v === 0) x = { __proto__: SENT_NUMBER, value: v, isInteger: false };
               else x = readSlow(kinds[i] as AnyKind, v, key);
             } else if (v <= 9007199254740991 && v >= -9007199254740991 && !unconfirmed(key)) {
-              x = new FastSentNumber(v, true);
+              x = { __proto__: SENT_NUMBER, value: v, isInteger: true };
             } else x = readSlow(kinds[i] as AnyKind, v, key);
-          } else if (typeof v === 'string' && v.length > 1 && v.charCodeAt(0) === MARK_CODE && v.charCodeAt(1) !== MARK_CODE) {
+          } else if (typeof v === 'string' && v.length > 1 && v.charCodeAt(0) === 1 && v.charCodeAt(1) !== 1) {
             // A whole amount written with a fraction (`100.00`), a third of all money in a report.
-            x = new FastSentNumber(+v.slice(1), false);
+            x = { __proto__: SENT_NUMBER, value: +v.slice(1), isInteger: false };
           } else x = readSlow(kinds[i] as AnyKind, v, key);
           break;
-        case BOOLEAN:
+        case 4: // BOOLEAN
           x = typeof v === 'boolean' ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
-        case LIST:
+        case 6: // LIST
           x = Array.isArray(v)
             ? readList((kinds[i] as AnyKind).item as AnyRecordType, v, key)
             : readSlow(kinds[i] as AnyKind, v, key);
