@@ -4,7 +4,7 @@
 //
 // The reader is one loop over the table with the kind checks written inline: on Hermes a function call per field
 // costs more than the checks themselves, and report replies carry tens of thousands of records.
-import { NUMBER_MARK, unconfirmed } from './json';
+import { unconfirmed } from './json';
 import {
   boolValue,
   DecodeError,
@@ -25,7 +25,6 @@ const RECORD = 5;
 const LIST = 6;
 const NOTHING = 7;
 
-const MARK_CODE = NUMBER_MARK.charCodeAt(0);
 
 declare const valueType: unique symbol;
 declare const wireType: unique symbol;
@@ -302,7 +301,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
       // a nested record) goes to the slow path, which applies the rules of `fields.ts`.
       switch (cs[i]) {
         case 0: // TEXT
-          // A comparison, not a call: the first character is above the mark (which also rules out "").
+          // A comparison, not a call: the first character is above NUMBER_MARK (which also rules out "").
           x = typeof v === 'string' && v >= '\u0002' ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
         case 1: // INTEGER
@@ -323,7 +322,8 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
               x = { __proto__: SENT_NUMBER, value: v, isInteger: true };
             } else x = readSlow(kinds[i] as AnyKind, v, key);
           } else if (typeof v === 'string' && v.length > 1 && v.charCodeAt(0) === 1 && v.charCodeAt(1) !== 1) {
-            // A whole amount written with a fraction (`100.00`), a third of all money in a report.
+            // A whole amount written with a fraction (`100.00`), a third of all money in a report: NUMBER_MARK (code
+            // 1) once, then its text.
             x = { __proto__: SENT_NUMBER, value: +v.slice(1), isInteger: false };
           } else x = readSlow(kinds[i] as AnyKind, v, key);
           break;
