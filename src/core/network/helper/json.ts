@@ -298,9 +298,12 @@ function findUnderKeys(text: string, patterns: string[]): number[] | null {
 // path of `decodeJson` with the reader's number keys, which marks them. A report, whose money is either a fraction
 // or marked, never asks at all, and skips the search under its keys that costs as much as a third of the parse.
 
-/** The [start, end) pairs of the integral zero-fraction tokens in value position, in text order, or null. */
-function findZeroFractions(text: string): number[] | null {
-  let spans: number[] | null = null;
+/** The text with its integral zero-fraction tokens in value position marked, or null when it has none. */
+function markZeroFractions(text: string): string | null {
+  // The pieces of `markSpans`, written as they are found: no list of positions, no string joined to the mark.
+  let parts: string[] | null = null;
+  let k = 0;
+  let last = 0;
   // Inline for the same reason as `findMarkable`; most hits are settled by the character after the zeros.
   for (let dot = text.indexOf('.0'); dot >= 0; dot = text.indexOf('.0', dot + 2)) {
     let end = dot + 2;
@@ -325,10 +328,17 @@ function findZeroFractions(text: string): number[] | null {
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(--p);
     if (p >= 0 && c !== 0x3a && c !== 0x2c && c !== 0x5b) continue;
     if (exponent && !Number.isInteger(Number(text.slice(start, end)))) continue;
-    (spans ??= []).push(start, end);
+    parts ??= [];
+    parts[k++] = text.slice(last, start);
+    parts[k++] = '"\\u0001';
+    parts[k++] = text.slice(start, end);
+    parts[k++] = '"';
+    last = end;
     dot = end - 2;
   }
-  return spans;
+  if (parts === null) return null;
+  parts[k] = text.slice(last);
+  return parts.join('');
 }
 
 /** Thrown to a `readDecoded` call when the text needs its number keys searched after all. */
@@ -376,10 +386,10 @@ export function readDecoded<T>(
   const keys = opts.numberKeys;
   // Escapes could hide a key from the search, or carry the mark: those texts take the general path.
   if (keys !== undefined && opts.sourceText !== true && keyPatterns(keys) !== null && text.indexOf('\\u') < 0) {
-    const spans = findZeroFractions(text);
+    const marked = markZeroFractions(text);
     let tree: JsonValue | undefined;
     try {
-      tree = JSON.parse(spans === null ? text : markSpans(text, spans)) as JsonValue;
+      tree = JSON.parse(marked === null ? text : marked) as JsonValue;
     } catch {
       // Not JSON, or a token marked inside a string: the general path decides.
     }
