@@ -377,6 +377,7 @@ export function unconfirmed(key: string): boolean {
 /**
  * `read(decodeJson(text, opts))`, for a reader that reads numbers only under `opts.numberKeys` and only through the
  * number readers of `fields.ts` and `record.ts`: the same result and the same failures, usually sooner (see above).
+ * `read` may run twice on one text (the first run's result dropped), so it must have no effect beyond its result.
  */
 export function readDecoded<T>(
   text: string,

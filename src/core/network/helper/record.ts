@@ -244,7 +244,10 @@ type Extras = { [key: string]: unknown };
 interface Options<X> {
   /** Methods and getters of the record, with `this` the record. */
   methods?: X;
-  /** Runs on every new record, read or built, after its fields are set (e.g. to make one of them observable). */
+  /**
+   * Runs on every new record, read or built, after its fields are set (e.g. to make one of them observable). A reply
+   * may be read twice (see `readDecoded`), so it must touch nothing but the record.
+   */
   created?: (record: never) => void;
 }
 
