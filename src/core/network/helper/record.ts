@@ -324,9 +324,9 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
             } else if (v <= 9007199254740991 && v >= -9007199254740991 && !unconfirmed(key)) {
               x = { __proto__: SENT_NUMBER, value: v, isInteger: true };
             } else x = readSlow(kinds[i] as AnyKind, v, key);
-          } else if (typeof v === 'string' && v.length > 1 && v.charCodeAt(0) === 1 && v.charCodeAt(1) !== 1) {
-            // A whole amount written with a fraction (`100.00`), a third of all money in a report: NUMBER_MARK (code
-            // 1) once, then its text.
+          } else if (typeof v === 'string' && v >= '\u0001\u0002' && v < '\u0002') {
+            // A whole amount written with a fraction (`100.00`), a third of all money in a report: NUMBER_MARK once,
+            // then its text (comparisons, not calls: a real text starting with the mark has it twice).
             x = { __proto__: SENT_NUMBER, value: +v.slice(1), isInteger: false };
           } else x = readSlow(kinds[i] as AnyKind, v, key);
           break;
