@@ -5,6 +5,7 @@
 // the same throttle, the page's own JSON.parse of that reply's text. The payment report's replies (10 rows, then
 // 20,000) are answered inside the browser from `reportReply.ts`; everything else comes from the sandbox.
 //   BENCH_CHROMIUM=<chromium> node --import tsx bench/screens.ts
+// BENCH_SCREENS_ROUNDS sets the rounds (3); BENCH_SCREENS_DETAIL=1 also lists each round's long tasks of the big report.
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
@@ -66,6 +67,8 @@ interface PushFigure {
   longest: number;
   total: number;
   count: number;
+  /** Each long task as [start after `since`, duration]. */
+  tasks: [number, number][];
 }
 
 /** Waits until no long task has ended for a second, then gives the long tasks that started at or after `since`. */
@@ -83,6 +86,7 @@ async function longTasksSince(page: Page, since: number): Promise<PushFigure> {
     longest: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
     total: tasks.reduce((sum, [, d]) => sum + d, 0),
     count: tasks.length,
+    tasks: tasks.map(([s, d]) => [s - since, d]),
   };
 }
 
@@ -131,6 +135,8 @@ function simplePush(name: string, tap: string, shows: string, backTo: string): P
 
 interface BigFigure extends PushFigure {
   firstRow: number;
+  /** When the tap came, after `since`. */
+  tapAt: number;
   parse: number;
 }
 
@@ -172,7 +178,7 @@ async function round(url: string, smallReport: string, bigReport: string): Promi
       JSON.parse(text);
       return performance.now() - t;
     }, `${url}/tr/cashier/Reports/SalesReport`);
-    return { pushes, big: { ...figure, firstRow: row.shownAt - row.tapAt, parse } };
+    return { pushes, big: { ...figure, firstRow: row.shownAt - row.tapAt, tapAt: row.tapAt - since, parse } };
   } finally {
     await browser.close();
   }
@@ -269,6 +275,13 @@ function printRounds(rounds: Round[], bigLength: number): void {
       ['JSON.parse (baseline)', ms(parse), '', '', ratio(1)],
     ],
   );
+  // Where the big report's long tasks fell, round by round, counted from the tap: which one is the longest.
+  if (process.env.BENCH_SCREENS_DETAIL) {
+    for (const [i, f] of b.entries()) {
+      const tasks = f.tasks.map(([s, d]) => `${Math.round(s - f.tapAt)}+${Math.round(d)}`).join(' ');
+      console.log(`  round ${i + 1}: first row at ${Math.round(f.firstRow)} ms; long tasks (start+duration) ${tasks}`);
+    }
+  }
 }
 
 main().catch((e: unknown) => {

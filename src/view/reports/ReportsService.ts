@@ -1,6 +1,7 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { decodeListInSlices } from '../../core/network/helper/decodeListInSlices';
 import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import { readTextInSlices } from '../../core/network/helper/readTextInSlices';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import {
@@ -18,7 +19,8 @@ export interface IReportsService {
   postSaleItemsReport(start: string, end: string): Promise<SaleItemsReportResponseModel | null>;
 }
 
-// A report over a long range runs to thousands of days; its records are built in slices.
+// A report over a long range runs to thousands of days, megabytes of text: both the text and its records are made in
+// slices.
 const reportReplyInSlices = (text: string) => decodeListInSlices(text, ReportModel.fromJson, reportResponseFromJson);
 
 /** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
@@ -37,6 +39,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
+      readText: readTextInSlices,
       decode: reportReplyInSlices,
     });
   }
@@ -48,6 +51,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
+      readText: readTextInSlices,
       decode: reportReplyInSlices,
     });
   }

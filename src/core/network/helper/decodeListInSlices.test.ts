@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { decodeListInSlices, type SliceOptions } from './decodeListInSlices';
+import * as decodeModelModule from './decodeModel';
 import { decodeModel } from './decodeModel';
 import { readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
 import { readEnvelope } from './ResponseEnvelope';
@@ -29,6 +30,13 @@ function days(n: number): string {
     { length: n },
     (_, i) => `{"reportDate":"2024-05-${String((i % 28) + 1).padStart(2, '0')}","totalAmount":${i % 2 ? `${i}.00` : `${i}.5`},"details":[{"paymentTypeName":"Kart"}]}`,
   );
+  return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
+}
+
+/** Days whose lines are written with the days' own first key, so a day's opening is found inside a day too. */
+function sameOpening(n: number): string {
+  const line = '{"reportDate":"x","paymentTypeName":"Kart"}';
+  const rows = Array.from({ length: n }, (_, i) => `{"reportDate":"2024-05-01","totalAmount":${i},"details":[${line},${line}]}`);
   return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
 }
 
@@ -71,6 +79,12 @@ describe('a long list reply read in slices', () => {
     ['a text after the reply', `${days(20)} x`],
     ['a second reply after the first', `${days(20)}${days(2)}`],
     ['an unclosed list', days(20).slice(0, -2)],
+    // Replies where cutting where the first day opens goes wrong, and the careful scan has to take over.
+    ['lines that open the way days do', sameOpening(30)],
+    ['a bracket in a text after the list', days(30).replace(/\}$/, ',"note":"a]b"}')],
+    ['the list key deeper in the reply, before the list', `{"meta":{"data":[1,2]},${days(30).slice(1)}`],
+    ['spaces between the days', days(30).replace(/\},\{/g, '}, {')],
+    ['a first day that is no object', days(30).replace('"data":[', '"data":[null,')],
   ])('gives what reading it in one go gives: %s', async (_name, text) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
@@ -124,6 +138,23 @@ describe('a long list reply read in slices', () => {
       expect(sliced).toEqual(decodeModel(text, reportResponseFromJson));
     } finally {
       log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['days as the server writes them', days(400)],
+    ['days after a field the scan must skip', `{"message":"a \\"data\\": [ ] {","success":true,${days(400).slice(1)}`],
+    ['lines that open the way days do', sameOpening(200)],
+    ['spaces between the days', days(400).replace(/\},\{/g, '},\n {')],
+  ])('reads a long list piece by piece, never all in one go: %s', async (_name, text) => {
+    const inOneGo = jest.spyOn(decodeModelModule, 'decodeModel');
+    try {
+      const sliced = await decodeListInSlices(text, Day.fromJson, whole, { ...tight, pieceChars: 500 });
+      expect(inOneGo).not.toHaveBeenCalled();
+      expect(sliced?.data?.length).toBeGreaterThan(100);
+      expect(sliced).toEqual(decodeModel(text, whole));
+    } finally {
+      inOneGo.mockRestore();
     }
   });
 

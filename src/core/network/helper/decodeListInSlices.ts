@@ -5,49 +5,24 @@
 // envelope with a list of `readItem` records in `data`: whenever the text is not the plain shape this expects, or any
 // piece fails, the whole text is read again that way, for its null and its log line.
 //
-// Why the pieces add up to the whole: the text is prefix + "[" + p1 + "," + p2 ... + "]" + suffix. When
-// prefix + "[]" + suffix parses and every "[" + pN + "]" parses with something in it, the whole text is valid JSON
-// and its list holds the pieces' items in order, whatever the scan below believed about the text.
+// Why the pieces add up to the whole: the text is prefix + "[" + p1 + "," + p2 ... + "]" + suffix. When a scan of
+// prefix + "[]" + suffix finds that "[]" as the value of the one top-level key, that shell parses, and every
+// "[" + pN + "]" parses with something in it, the whole text is valid JSON and its list holds the pieces' items in
+// order, wherever the cuts fell.
 import { decodeJson } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
 import { numberKeysOf } from './record';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
+import { slicer, type SliceOptions } from './slices';
 
-export interface SliceOptions {
-  /** How long one slice may run before it yields. */
-  sliceMs?: number;
-  /** About how many characters of the list one piece holds. */
-  pieceChars?: number;
-  /** Hands the thread back; a macrotask, so input and paint get their turn. */
-  yieldNow?: () => Promise<void>;
-  now?: () => number;
-}
+export type { SliceOptions } from './slices';
 
-// Long enough that the frames drawn between slices do not add up to a late first row, short enough to stay below a
-// long task (50 ms) on a phone that is four times slower than a desktop.
-const SLICE_MS = 30;
 const PIECE_CHARS = 32_768;
+// A guessed cut this many pieces' length after the one before it is taken for a guess gone wrong.
+const GUESS_GAP = 4;
 // The scan checks the clock once per this many characters.
 const SCAN_STEP = 16_384;
-
-/**
- * A new task, so input and paint get their turn. Browsers hold nested zero timers back by 4 ms, which over a hundred
- * slices adds up to a visible wait; a message to a fresh channel is a task without that. The phone uses a timer: its
- * timers run as tasks of their own.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-const clock = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -151,32 +126,56 @@ async function findList(text: string, key: string, pieceChars: number, pause: ()
   return span !== null && span.close >= 0 ? span : null;
 }
 
-export async function decodeListInSlices<T>(
-  text: string,
-  readItem: (o: JsonObject) => T,
-  readWhole: (o: JsonObject) => ResponseEnvelope<T[]>,
-  options: SliceOptions = {},
-): Promise<ResponseEnvelope<T[]> | null> {
-  const { sliceMs = SLICE_MS, pieceChars = PIECE_CHARS, yieldNow = nextTask, now = clock } = options;
-  const inOneGo = () => decodeModel(text, readWhole);
-  let sliceStart = now();
-  const pause = async (): Promise<void> => {
-    if (now() - sliceStart < sliceMs) return;
-    await yieldNow();
-    sliceStart = now();
-  };
+/**
+ * The same span found without reading the list character by character: the list is taken to run from the key's "["
+ * to the text's last "]", and is cut at commas that open an item the way the first item opens (`,{"reportDate"`),
+ * which a server writing its records one way gives at every item. Only the shell (the text without the list) is
+ * scanned, and it must show the key once, holding the empty list where the list was taken to be. Where a guess is
+ * wrong, some piece does not parse and the careful scan takes over.
+ */
+async function guessList(text: string, key: string, pieceChars: number, pause: () => Promise<void>): Promise<ListSpan | null> {
+  const keyAt = text.indexOf(`"${key}"`);
+  if (keyAt < 0) return null;
+  const colon = skipSpace(text, keyAt + key.length + 2);
+  if (text.charCodeAt(colon) !== COLON) return null;
+  const open = skipSpace(text, colon + 1);
+  const close = text.lastIndexOf(']');
+  if (text.charCodeAt(open) !== OPEN_BRACKET || close <= open) return null;
+  const shell = await findList(`${text.slice(0, open)}[]${text.slice(close + 1)}`, key, pieceChars, pause);
+  if (shell === null || shell.open !== open || shell.close !== open + 1) return null;
 
-  const span = await findList(text, 'data', pieceChars, pause);
-  if (span === null) return inOneGo();
+  const first = open + 1;
+  if (text.charCodeAt(first) !== OPEN_BRACE || text.charCodeAt(first + 1) !== QUOTE) return null;
+  const firstKeyEnd = stringEnd(text, first + 1);
+  if (firstKeyEnd < 0 || firstKeyEnd > close) return null;
+  const itemStart = `,${text.slice(first, firstKeyEnd + 1)}`;
+  const cuts: number[] = [];
+  let last = open;
+  for (let at = text.indexOf(itemStart, first + pieceChars); at >= 0 && at < close; at = text.indexOf(itemStart, at + pieceChars)) {
+    // Items that stop opening alike would leave one piece far too long to be a slice: the careful scan cuts them.
+    if (at - last > GUESS_GAP * pieceChars) return null;
+    cuts.push(at);
+    last = at;
+  }
+  return close - last > GUESS_GAP * pieceChars ? null : { open, close, cuts };
+}
+
+/** The reply read piece by piece along `span`, or null when the text does not read that way. */
+async function readPieces<T>(
+  text: string,
+  span: ListSpan,
+  readItem: (o: JsonObject) => T,
+  pause: () => Promise<void>,
+): Promise<ResponseEnvelope<T[]> | null> {
   // The envelope with an empty list in place of the long one: it must read, and that list must be the one it reads.
   const shellText = `${text.slice(0, span.open)}[]${text.slice(span.close + 1)}`;
   let shell: ResponseEnvelope<JsonObject[]>;
   try {
     shell = readEnvelope(asObject(decodeJson(shellText)), (json, key) => readList(json, key, (item) => item));
   } catch {
-    return inOneGo();
+    return null;
   }
-  if (shell.data === null || shell.data.length !== 0) return inOneGo();
+  if (shell.data === null || shell.data.length !== 0) return null;
 
   const numberKeys = numberKeysOf(readItem);
   const bounds = [span.open, ...span.cuts, span.close];
@@ -184,15 +183,39 @@ export async function decodeListInSlices<T>(
   for (let k = 0; k + 1 < bounds.length; k++) {
     const piece = text.slice((bounds[k] as number) + 1, bounds[k + 1]);
     // A blank piece between commas would read as an empty list and hide a fault of the whole text.
-    if (bounds.length > 2 && piece.trim() === '') return inOneGo();
+    if (bounds.length > 2 && piece.trim() === '') return null;
     let records: T[] | null;
     try {
       records = readList(asObject({ data: decodeJson(`[${piece}]`, { numberKeys }) }), 'data', readItem);
     } catch {
-      return inOneGo();
+      return null;
     }
     for (const r of records ?? []) out.push(r);
     await pause();
   }
   return new ResponseEnvelope<T[]>(shell.success, shell.message, out);
+}
+
+export async function decodeListInSlices<T>(
+  text: string,
+  readItem: (o: JsonObject) => T,
+  readWhole: (o: JsonObject) => ResponseEnvelope<T[]>,
+  options: SliceOptions = {},
+): Promise<ResponseEnvelope<T[]> | null> {
+  const { pieceChars = PIECE_CHARS } = options;
+  const slices = slicer(options);
+  const { pause } = slices;
+
+  let reply: ResponseEnvelope<T[]> | null = null;
+  const guessed = await guessList(text, 'data', pieceChars, pause);
+  if (guessed !== null) reply = await readPieces(text, guessed, readItem, pause);
+  if (reply === null) {
+    const span = await findList(text, 'data', pieceChars, pause);
+    if (span !== null) reply = await readPieces(text, span, readItem, pause);
+  }
+  if (reply === null) return decodeModel(text, readWhole);
+  // Whoever takes the records (a list drawing its first rows) starts in a task of its own, not at the end of the
+  // last slice.
+  await slices.yieldNow();
+  return reply;
 }

@@ -204,6 +204,24 @@ describe('replies', () => {
     expect(failure?.description.split('\n').length).toBeGreaterThan(1);
   });
 
+  it.each([
+    ['reads the reply', async () => '{"success":true,"message":"read its own way","data":"x"}', 'read its own way'],
+    ['breaks off', () => Promise.reject(new TypeError('network error')), null],
+  ])("a request's own body reader that %s stands in for text()", async (_name, readText, message) => {
+    const { client, failures } = clientAnswering(() => json(200, { success: true, message: 'text()', data: 'x' }));
+    let settled = false;
+    const reply = client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: {}, fromJson, readText });
+    void reply.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (message === null) {
+      expect(settled).toBe(false);
+      expect(failures).toEqual([{ kind: 'connection', description: expect.stringContaining('no reply') }]);
+    } else {
+      await expect(reply).resolves.toMatchObject({ message });
+      expect(failures).toEqual([]);
+    }
+  });
+
   it('hands a refused connection to the failure handler', async () => {
     const { client, failures } = clientAnswering(() => 'refuse');
     void send(client);

@@ -15,6 +15,8 @@ export interface ApiRequest<T> {
   fromJson: (json: JsonObject) => T;
   /** Reads a long reply without blocking the interface (`decodeListInSlices`); `fromJson` otherwise. */
   decode?: (text: string) => Promise<T | null>;
+  /** Reads a long reply's body without blocking the interface (`readTextInSlices`); `response.text()` otherwise. */
+  readText?: (response: Response) => Promise<string>;
   query?: Record<string, string>;
   body?: RequestBody;
   headers: Record<string, string>;
@@ -90,7 +92,7 @@ export class ApiClient {
 
     let text: string;
     try {
-      text = await response.text();
+      text = await (request.readText ? request.readText(response) : response.text());
     } catch {
       this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
       return abandoned<T>();
