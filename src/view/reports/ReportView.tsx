@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React, { memo, useLayoutEffect } from 'react';
+import React, { memo, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
@@ -61,7 +61,9 @@ export const ReportView = observer(function ReportView({ route }: Props) {
 
   // Once per opening, before the first paint, so neither the previous range nor the other report's rows ever show.
   // A changed date reloads through the date box, not through this effect.
+  const loadStarted = useRef(false);
   useLayoutEffect(() => {
+    loadStarted.current = true;
     viewModel.datesRestart();
     void (loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport)(route.key);
   }, [viewModel, loadName, route.key]);
@@ -69,7 +71,9 @@ export const ReportView = observer(function ReportView({ route }: Props) {
   return (
     <View style={styles.page} testID="report.screen">
       <MenuDetailAppBar title={title} />
-      {viewModel.isLoading ? (
+      {/* Until the load has started the first paint is the loading indicator all the same: drawing the list first would
+          only build it to be dropped again before anything shows. */}
+      {viewModel.isLoading || !loadStarted.current ? (
         <CenterLoading />
       ) : (
         <FlatList

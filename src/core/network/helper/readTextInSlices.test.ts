@@ -20,7 +20,7 @@ function streamed(bytes: Uint8Array, chunk: number): Response {
 }
 
 /** What the platform's `text()` makes of the same bytes. */
-const platformText = (bytes: Uint8Array) => new Response(bytes).text();
+const platformText = (bytes: Uint8Array) => new Response(bytes.slice().buffer as ArrayBuffer).text();
 
 const noWait = { yieldNow: () => Promise.resolve() };
 
