@@ -167,6 +167,7 @@ describe('a long list reply read in slices', () => {
     let yields = 0;
     const reply = await decodeListInSlices(days(1000), Day.fromJson, whole, {
       sliceMs: 3,
+      pieceChars: 2_000,
       now: steppingClock(),
       yieldNow: async () => {
         yields++;

@@ -214,8 +214,7 @@ export async function decodeListInSlices<T>(
     if (span !== null) reply = await readPieces(text, span, readItem, pause);
   }
   if (reply === null) return decodeModel(text, readWhole);
-  // Whoever takes the records (a list drawing its first rows) starts in a task of its own, not at the end of the
-  // last slice.
-  await slices.yieldNow();
+  // Whoever takes the records (a list drawing its first rows) does not start at the end of a full slice.
+  await slices.handOn();
   return reply;
 }

@@ -26,7 +26,7 @@ export async function readTextInSlices(response: Response, options: SliceOptions
   }
   parts.push(decoder.decode());
   const text = parts.join('');
-  // Whatever reads the text next (its records, in slices of their own) starts with a slice of its own.
-  await slices.yieldNow();
+  // Whatever reads the text next (its records, in slices of their own) starts with most of a slice to itself.
+  await slices.handOn();
   return text;
 }

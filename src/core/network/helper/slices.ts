@@ -34,8 +34,20 @@ export function nextTask(): Promise<void> {
 
 export const clock = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
 
-/** A check to call between small steps: it yields once the running slice has had its time. */
-export function slicer(options: SliceOptions = {}): { pause(): Promise<void>; yieldNow(): Promise<void> } {
+// How long a slice may have run and still hand its result on in its own task: whoever takes it (a list drawing its
+// first rows, the next step of the reply) then has most of a slice left. Past it, a fresh task is worth the frame
+// that may come first.
+const HAND_ON_MS = 10;
+
+export interface Slicer {
+  /** Yields once the running slice has had its time. */
+  pause(): Promise<void>;
+  /** Yields unless the running slice is young enough to hand its result on. */
+  handOn(): Promise<void>;
+}
+
+/** A check to call between small steps of one piece of work. */
+export function slicer(options: SliceOptions = {}): Slicer {
   const { sliceMs = SLICE_MS, yieldNow = nextTask, now = clock } = options;
   let sliceStart = now();
   return {
@@ -44,7 +56,8 @@ export function slicer(options: SliceOptions = {}): { pause(): Promise<void>; yi
       await yieldNow();
       sliceStart = now();
     },
-    async yieldNow() {
+    async handOn() {
+      if (now() - sliceStart < HAND_ON_MS) return;
       await yieldNow();
       sliceStart = now();
     },
