@@ -4,6 +4,9 @@
 // 20,000-row payment report, with the time from the tap to its first row and, as the baseline of the same run and
 // the same throttle, the page's own JSON.parse of that reply's text. The payment report's replies (10 rows, then
 // 20,000) are answered inside the browser from `reportReply.ts`; everything else comes from the sandbox.
+// The page runs under DevTools' Network domain, which Playwright always enables: when a text reply ends, Chromium
+// decodes the whole of it once more for DevTools in the task that finishes it (about 40 ms of the big reply's arrival
+// under the throttle). A phone has no such task; the figures below include it, for both builds alike.
 //   BENCH_CHROMIUM=<chromium> node --import tsx bench/screens.ts
 // BENCH_SCREENS_ROUNDS sets the rounds (3); BENCH_SCREENS_DETAIL=1 also lists each round's long tasks of the big report.
 import path from 'node:path';
