@@ -9,8 +9,9 @@
 // under the throttle). A phone has no such task; the figures below include it, for both builds alike.
 //   BENCH_CHROMIUM=<chromium> node --import tsx bench/screens.ts
 // BENCH_SCREENS_ROUNDS sets the rounds (3); BENCH_SCREENS_DETAIL=1 also lists each round's long tasks of the big report.
+import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { seed } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
@@ -27,11 +28,17 @@ const BIG_LONGEST_GOAL_MS = 100;
 const BIG_FIRST_ROW_GOAL_MS = 600;
 // The payment report is read from the server's sales path.
 const PAYMENT_REPORT_PATH = '**/tr/cashier/Reports/SalesReport*';
+// Diagnostics: BENCH_SCREENS_PROFILE=<folder> writes a CPU profile (DevTools format) of every push of the first round,
+// and with BENCH_SCREENS_TRACE=1 a performance trace (style, layout, paint, scripts) in its place.
+const PROFILE_DIR = process.env.BENCH_SCREENS_PROFILE;
+const TRACE = process.env.BENCH_SCREENS_TRACE === '1';
+const TRACE_CATEGORIES = ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
 
 declare global {
   interface Window {
     __longTasks?: [start: number, duration: number][];
     __firstRow?: { tapAt: number | null; shownAt: number | null; watch: boolean };
+    __tapToShow?: { selector: string | null; tapAt: number | null; shownAt: number | null };
   }
 }
 
@@ -44,6 +51,24 @@ function recordLongTasks(): void {
   // Tap to first row: from the press to the first animation frame that finds the row in the document.
   const firstRow: NonNullable<Window['__firstRow']> = { tapAt: null, shownAt: null, watch: false };
   window.__firstRow = firstRow;
+  // Tap to screen, for every push: from the press to the first animation frame that finds what the push shows.
+  const tapToShow: NonNullable<Window['__tapToShow']> = { selector: null, tapAt: null, shownAt: null };
+  window.__tapToShow = tapToShow;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      const selector = tapToShow.selector;
+      if (selector === null) return;
+      tapToShow.selector = null;
+      tapToShow.tapAt = performance.now();
+      const look = () => {
+        if (document.querySelector(selector)) tapToShow.shownAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    true,
+  );
   document.addEventListener(
     'pointerdown',
     () => {
@@ -72,6 +97,8 @@ interface PushFigure {
   count: number;
   /** Each long task as [start after `since`, duration]. */
   tasks: [number, number][];
+  /** From the press to the first frame showing the pushed screen's mark (0 where not timed). */
+  shown?: number;
 }
 
 /** Waits until no long task has ended for a second, then gives the long tasks that started at or after `since`. */
@@ -93,12 +120,39 @@ async function longTasksSince(page: Page, since: number): Promise<PushFigure> {
   };
 }
 
+let profiler: { cdp: CDPSession; prefix: string } | null = null;
+
 async function measurePush(page: Page, tap: string, shows: string): Promise<PushFigure> {
   await longTasksSince(page, 0);
-  const since = await page.evaluate(() => performance.now());
+  const traceEvents: unknown[] = [];
+  const collect = (e: { value: unknown[] }) => traceEvents.push(...e.value);
+  if (profiler && TRACE) {
+    profiler.cdp.on('Tracing.dataCollected', collect);
+    await profiler.cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' });
+  } else if (profiler) await profiler.cdp.send('Profiler.start');
+  const since = await page.evaluate((selector) => {
+    if (window.__tapToShow) Object.assign(window.__tapToShow, { selector, tapAt: null, shownAt: null });
+    return performance.now();
+  }, `[data-testid=${JSON.stringify(shows)}]`);
   await byTestId(page, tap).click();
   await see(page, shows);
-  return longTasksSince(page, since);
+  const figure: PushFigure = await longTasksSince(page, since);
+  const shown = await page.evaluate(() => window.__tapToShow);
+  if (shown && shown.tapAt !== null && shown.shownAt !== null) figure.shown = shown.shownAt - shown.tapAt;
+  if (profiler && TRACE) {
+    const { cdp } = profiler;
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    fs.mkdirSync(PROFILE_DIR!, { recursive: true });
+    fs.writeFileSync(path.join(PROFILE_DIR!, `${profiler.prefix}-${tap}.trace.json`), JSON.stringify({ traceEvents }));
+  } else if (profiler) {
+    const { profile } = await profiler.cdp.send('Profiler.stop');
+    fs.mkdirSync(PROFILE_DIR!, { recursive: true });
+    fs.writeFileSync(path.join(PROFILE_DIR!, `${profiler.prefix}-${tap}.cpuprofile`), JSON.stringify(profile));
+  }
+  return figure;
 }
 
 async function back(page: Page, shows: string): Promise<void> {
@@ -143,7 +197,12 @@ interface BigFigure extends PushFigure {
   parse: number;
 }
 
-async function round(url: string, smallReport: string, bigReport: string): Promise<{ pushes: PushFigure[]; big: BigFigure }> {
+async function round(
+  url: string,
+  smallReport: string,
+  bigReport: string,
+  profilePrefix: string | null = null,
+): Promise<{ pushes: PushFigure[]; big: BigFigure }> {
   const browser = await freshBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   const { page, context } = browser;
   try {
@@ -156,6 +215,11 @@ async function round(url: string, smallReport: string, bigReport: string): Promi
     await signIn(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    if (profilePrefix !== null) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      profiler = { cdp, prefix: profilePrefix };
+    }
 
     const pushes: PushFigure[] = [];
     for (const push of PUSHES) pushes.push(await push.run(page));
@@ -183,6 +247,7 @@ async function round(url: string, smallReport: string, bigReport: string): Promi
     }, `${url}/tr/cashier/Reports/SalesReport`);
     return { pushes, big: { ...figure, firstRow: row.shownAt - row.tapAt, tapAt: row.tapAt - since, parse } };
   } finally {
+    profiler = null;
     await browser.close();
   }
 }
@@ -229,7 +294,10 @@ async function main(): Promise<void> {
       // This build first in one round, the other first in the next: neither always gets the quieter turn.
       const order = builds.map((_, k) => k);
       if (i % 2 === 1) order.reverse();
-      for (const k of order) results[k]!.push(await round(sandboxes[k]!.url, small, big));
+      for (const k of order) {
+        const prefix = PROFILE_DIR && i === 0 ? (k === 0 ? 'this' : 'other') : null;
+        results[k]!.push(await round(sandboxes[k]!.url, small, big, prefix));
+      }
     }
     for (let k = 0; k < builds.length; k++) {
       if (builds.length > 1) console.log(`\n--- ${builds[k]!.name}`);
@@ -246,7 +314,7 @@ function printRounds(rounds: Round[], bigLength: number): void {
       `browsers, each signed in (goal: longest ≤ ${PUSH_GOAL_MS} ms)`,
   );
   printTable(
-    ['push', 'longest', 'total', 'tasks', 'longest ÷ goal'],
+    ['push', 'longest', 'total', 'tasks', 'longest ÷ goal', 'tap to screen'],
     PUSHES.map((p, i) => {
       const figures = rounds.map((r) => r.pushes[i]!);
       const longest = median(figures.map((f) => f.longest));
@@ -256,6 +324,7 @@ function printRounds(rounds: Round[], bigLength: number): void {
         ms(median(figures.map((f) => f.total))),
         String(median(figures.map((f) => f.count))),
         ratio(longest / PUSH_GOAL_MS),
+        ms(median(figures.map((f) => f.shown ?? 0))),
       ];
     }),
   );
