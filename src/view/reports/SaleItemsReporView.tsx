@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
@@ -21,14 +21,18 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useReportsViewModel();
 
+  // Until the load has started the screen shows the loading state it is about to show anyway: a list drawn before
+  // it would be thrown away unseen.
+  const [loadStarted, setLoadStarted] = useState(false);
   useLayoutEffect(() => {
     void viewModel.postSaleItemsReport();
+    setLoadStarted(true);
   }, [viewModel]);
 
   return (
     <View style={styles.page} testID="saleItems.screen">
       <MenuDetailAppBar title={StringConstants.saleItemsReport} />
-      {viewModel.isLoading ? (
+      {!loadStarted || viewModel.isLoading ? (
         <CenterLoading />
       ) : (
         <FlatList

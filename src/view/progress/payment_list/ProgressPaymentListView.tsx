@@ -47,9 +47,12 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
       ),
   );
 
-  // Once per opening: coming back from the calculation screen keeps the list as it was.
+  // Once per opening: coming back from the calculation screen keeps the list as it was. Until the load has started
+  // the screen shows the loading state it is about to show anyway: a table drawn before it would be thrown away unseen.
+  const [loadStarted, setLoadStarted] = useState(false);
   useLayoutEffect(() => {
     void viewModel.getProgressPaymentList();
+    setLoadStarted(true);
   }, [viewModel]);
 
   // The table fills the page below the button; its rows scroll inside it.
@@ -85,7 +88,7 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
   return (
     <View style={styles.page} testID="progressList.screen">
       <MenuDetailAppBar title={StringConstants.progressPaymentText} onBack={() => closeRoute(routeKey)} />
-      {viewModel.isLoading ? (
+      {!loadStarted || viewModel.isLoading ? (
         <CenterLoading />
       ) : (
         // One vertical scroller only: the rows. On Android an outer vertical ScrollView takes every vertical drag
