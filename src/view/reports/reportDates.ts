@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 import { tr } from 'date-fns/locale/tr';
+
+import { dayMonthYearText, parseServerDateTime } from '../../core/format/serverDateTime';
 
 /** What a row shows for a date the server left out or wrote in a form that is not a date. */
 export const UNDATABLE = '-';
@@ -13,14 +14,14 @@ export function rangeText(date: Date): string {
 
 function parsed(serverText: string | null | undefined): Date | null {
   if (serverText === null || serverText === undefined || serverText === '') return null;
-  const date = parseISO(serverText);
+  const date = parseServerDateTime(serverText);
   return isValid(date) ? date : null;
 }
 
 /** A server date-time as a list shows it: 17.05.2024. */
 export function dayText(serverText: string | null | undefined): string {
   const date = parsed(serverText);
-  return date === null ? UNDATABLE : format(date, 'dd.MM.yyyy');
+  return date === null ? UNDATABLE : dayMonthYearText(date);
 }
 
 /**

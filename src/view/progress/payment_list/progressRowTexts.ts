@@ -1,8 +1,8 @@
 import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
 
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../../core/format/plainNumber';
+import { parseServerDateTime } from '../../../core/format/serverDateTime';
 import type { SentNumber } from '../../../core/network/helper/fields';
 import { colors } from '../../../core/theme/theme';
 
@@ -54,6 +54,6 @@ const WRITTEN_DAY = /^(\d{4})-(\d{2})-(\d{2})(?:T|$)/;
 export function dateCellText(isoDateTime: string | null): string {
   if (isoDateTime === null) return ` ${ABSENT_CELL_TEXT}`;
   const day = WRITTEN_DAY.exec(isoDateTime);
-  if (day === null || !isValid(parseISO(isoDateTime))) return ` ${ABSENT_CELL_TEXT}`;
+  if (day === null || !isValid(parseServerDateTime(isoDateTime))) return ` ${ABSENT_CELL_TEXT}`;
   return ` ${day[3]}.${day[2]}.${day[1]}`;
 }
