@@ -1,6 +1,7 @@
 // Screen pushes as a staff member feels them: sign in against the sandbox, then push each main-menu screen and the
 // report screens with the CPU slowed 4× through the DevTools protocol, and read the page's long tasks (over 50 ms,
-// from a PerformanceObserver) from the tap until the page has been quiet for a second. Then the same for a
+// from a PerformanceObserver) from the tap until the page has been quiet for a second, and the time from the press to
+// the first animation frame that shows the pushed screen (tap to screen). Then the same for a
 // 20,000-row payment report, with the time from the tap to its first row and, as the baseline of the same run and
 // the same throttle, the page's own JSON.parse of that reply's text. The payment report's replies (10 rows, then
 // 20,000) are answered inside the browser from `reportReply.ts`; everything else comes from the sandbox.
