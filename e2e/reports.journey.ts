@@ -43,6 +43,15 @@ async function rowCount(ctx: JourneyContext, prefix: string): Promise<number> {
   return ctx.page.locator(`[data-testid^="${prefix}."][data-testid$=".date"]`).count();
 }
 
+/** Whether the busy arc is drawn at two different angles a little apart in time. */
+async function arcTurns(ctx: JourneyContext): Promise<boolean> {
+  const angle = () =>
+    ctx.page.locator('[data-testid="loading.arc"]').first().evaluate((el) => getComputedStyle(el).transform);
+  const first = await angle();
+  await ctx.page.waitForTimeout(150);
+  return (await angle()) !== first;
+}
+
 export const journeys: Journey[] = [
   {
     name: 'the load report lists the sandbox days of a range picked back five days, and a day opens its lines in Turkish',
@@ -111,9 +120,12 @@ export const journeys: Journey[] = [
       const fiveBack = await browserDay(ctx, -5);
       const tomorrow = await browserDay(ctx, 1);
 
-      ctx.step('the item-sales report, then a start five days back');
+      ctx.step('the item-sales report, answered late: its busy arc turns while the reply is awaited');
+      await ctx.sandbox.arm({ method: 'POST', path: ITEMS_REPORT_PATH, kind: 'delay', ms: 3_000 });
       await ctx.tap('reports.menu.saleItems');
-      await ctx.see('saleItems.list');
+      await ctx.see('loading.arc');
+      assert.ok(await arcTurns(ctx), 'the busy arc stands still');
+      await ctx.see('saleItems.list', { timeoutMs: 30_000 });
       assert.equal(await ctx.textOf('appbar.title'), 'Item Sales Report');
       const since = (await ctx.sandbox.requests()).length;
       await pick(ctx, 'start', fiveBack);

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors } from '../../theme/theme';
@@ -13,28 +13,37 @@ const TURN_MS = 1000;
  * because the platform spinner has no track on Android.
  */
 export function CenterLoading() {
+  return (
+    <View style={styles.fill} testID="loading.indicator" accessibilityLabel={StringConstants.loadingLabel} accessibilityRole="progressbar">
+      <View style={styles.track} testID="loading.track">
+        {Platform.OS === 'web' ? <View style={[styles.arc, styles.cssTurn]} testID="loading.arc" /> : <TurningArc />}
+      </View>
+    </View>
+  );
+}
+
+function TurningArc() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     spin.start();
     return () => spin.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <View style={styles.fill} testID="loading.indicator" accessibilityLabel={StringConstants.loadingLabel} accessibilityRole="progressbar">
-      <View style={styles.track} testID="loading.track">
-        <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} testID="loading.arc" />
-      </View>
-    </View>
-  );
+  return <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} testID="loading.arc" />;
 }
+
+// The browser has no native driver: turned from JavaScript the arc redraws through React on every frame, which is
+// exactly when a long reply is being read. A CSS animation turns it with no script at all.
+// (react-native-web's keyframe keys, which React Native's style types do not know.)
+const cssTurn = {
+  animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } }],
+  animationDuration: `${TURN_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
 const ring = { width: SIZE, height: SIZE, borderRadius: SIZE / 2, borderWidth: STROKE } as const;
 
@@ -50,4 +59,5 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     borderTopColor: colors.loadingArc,
   },
+  cssTurn,
 });
