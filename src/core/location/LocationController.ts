@@ -1,4 +1,11 @@
-import * as Location from 'expo-location';
+// Named imports on purpose: Metro's inline requires then load expo-location at its first use, not at start-up.
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
 import { Platform } from 'react-native';
 
 /** A device position in degrees, with the values the location service reports beside it. */
@@ -41,9 +48,9 @@ export class LocationController {
     // The browser build must start without a prompt; the location screen asks there when it is opened.
     if (Platform.OS === 'web') return;
     try {
-      const current = await Location.getForegroundPermissionsAsync();
-      if (current.status === Location.PermissionStatus.UNDETERMINED && current.canAskAgain) {
-        await Location.requestForegroundPermissionsAsync();
+      const current = await getForegroundPermissionsAsync();
+      if (current.status === PermissionStatus.UNDETERMINED && current.canAskAgain) {
+        await requestForegroundPermissionsAsync();
       }
     } catch {
       // A failing location service must not stop start-up.
@@ -56,8 +63,8 @@ export class LocationController {
    */
   async getLocation(): Promise<DevicePosition> {
     try {
-      const { coords, timestamp, mocked } = await Location.getCurrentPositionAsync({
-        accuracy: Location.Accuracy.High,
+      const { coords, timestamp, mocked } = await getCurrentPositionAsync({
+        accuracy: Accuracy.High,
         distanceInterval: 0,
       });
       if (!Number.isFinite(coords.latitude) || !Number.isFinite(coords.longitude)) return unknownPosition();
