@@ -10,20 +10,33 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The two screens an app can start on are in the first download (and evaluated when first drawn); every other screen
 // is fetched on demand, and ahead of need by `warmUpScreens`.
-function eager(load: () => React.ComponentType<any>): { getComponent: () => React.ComponentType<any>; preload(): Promise<void> } {
+interface RouteScreen {
+  getComponent: () => React.ComponentType<any>;
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+}
+
+function eager(load: () => React.ComponentType<any>): RouteScreen {
+  let loaded = false;
+  const getComponent = () => {
+    const component = load();
+    loaded = true;
+    return component;
+  };
   return {
-    getComponent: load,
+    getComponent,
     preload: async () => {
-      load();
+      getComponent();
     },
+    isLoaded: () => loaded,
   };
 }
 
-function onDemand(screen: LazyScreen<any>): { getComponent: () => React.ComponentType<any>; preload(): Promise<void> } {
-  return { getComponent: () => screen.Component, preload: () => screen.preload() };
+function onDemand(screen: LazyScreen<any>): RouteScreen {
+  return { getComponent: () => screen.Component, preload: () => screen.preload(), isLoaded: () => screen.isLoaded() };
 }
 
-const screens = {
+const screens: Record<RouteName, RouteScreen> = {
   WelcomeView: onDemand(lazyScreen(() => import('./view/auth/welcome/WelcomeView').then((m) => m.WelcomeView))),
   LoginView: onDemand(lazyScreen(() => import('./view/auth/login/LoginView').then((m) => m.LoginView))),
   MainView: eager(() => (require('./view/main/MainView') as typeof import('./view/main/MainView')).MainView),
@@ -55,6 +68,11 @@ const screens = {
   NotificationImageDialog: onDemand(lazyScreen(() => import('./core/notification/dialog/NotificationImageDialog').then((m) => m.NotificationImageDialog))),
   StaffDialog: onDemand(lazyScreen(() => import('./core/components/dialog/StaffDialog').then((m) => m.StaffDialog))),
 };
+
+/** Whether a route's code has been loaded and evaluated; for tests of the warm-up. */
+export function isScreenLoaded(name: RouteName): boolean {
+  return screens[name].isLoaded();
+}
 
 /**
  * Loads the screens one per idle moment after start-up, each after the one before has arrived, so neither the first
