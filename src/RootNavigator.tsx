@@ -9,7 +9,7 @@ import { RootStackParamList, RouteName } from './core/navigation/routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The two screens an app can start on are in the first download (and evaluated when first drawn); every other screen
-// is fetched on demand, and ahead of need by `warmUpScreens`.
+// is in ./screens, fetched on demand, and ahead of need by `warmUpScreens`.
 interface RouteScreen {
   getComponent: () => React.ComponentType<any>;
   preload(): Promise<void>;
@@ -36,37 +36,39 @@ function onDemand(screen: LazyScreen<any>): RouteScreen {
   return { getComponent: () => screen.Component, preload: () => screen.preload(), isLoaded: () => screen.isLoaded() };
 }
 
+const otherScreens = () => import('./screens');
+
 const screens: Record<RouteName, RouteScreen> = {
-  WelcomeView: onDemand(lazyScreen(() => import('./view/auth/welcome/WelcomeView').then((m) => m.WelcomeView))),
-  LoginView: onDemand(lazyScreen(() => import('./view/auth/login/LoginView').then((m) => m.LoginView))),
+  WelcomeView: onDemand(lazyScreen(() => otherScreens().then((m) => m.WelcomeView))),
+  LoginView: onDemand(lazyScreen(() => otherScreens().then((m) => m.LoginView))),
   MainView: eager(() => (require('./view/main/MainView') as typeof import('./view/main/MainView')).MainView),
   SelectLanguageAndCountryView: eager(() => (require('./view/auth/select_language_and_country/SelectLanguageAndCountryView') as typeof import('./view/auth/select_language_and_country/SelectLanguageAndCountryView')).SelectLanguageAndCountryView),
-  ForgotPasswordView: onDemand(lazyScreen(() => import('./view/auth/forgotpassword/ForgotPasswordView').then((m) => m.ForgotPasswordView))),
-  ErrorView: onDemand(lazyScreen(() => import('./view/errorview/ErrorView').then((m) => m.ErrorView))),
-  QrScannerView: onDemand(lazyScreen(() => import('./core/components/scannqr/QrScannerView').then((m) => m.QrScannerView))),
-  BalanceView: onDemand(lazyScreen(() => import('./view/balance/BalanceView').then((m) => m.BalanceView))),
-  CashierView: onDemand(lazyScreen(() => import('./view/cashier/CashierView').then((m) => m.CashierView))),
-  SalesView: onDemand(lazyScreen(() => import('./view/sales/SalesView').then((m) => m.SalesView))),
-  SetLocationView: onDemand(lazyScreen(() => import('./view/set/location/SetLocationView').then((m) => m.SetLocationView))),
-  SetLocationMapView: onDemand(lazyScreen(() => import('./view/set/location/SetLocationMapView').then((m) => m.SetLocationMapView))),
-  SetQRView: onDemand(lazyScreen(() => import('./view/set/qr/SetQRView').then((m) => m.SetQRView))),
-  DirectPaymentView: onDemand(lazyScreen(() => import('./view/direct_pay/DirectPaymentView').then((m) => m.DirectPaymentView))),
-  LoyalityView: onDemand(lazyScreen(() => import('./view/loyality/LoyalityView').then((m) => m.LoyalityView))),
-  ProfileView: onDemand(lazyScreen(() => import('./view/profile/ProfileView').then((m) => m.ProfileView))),
-  ReportsMenuView: onDemand(lazyScreen(() => import('./view/reports/ReportsMenuView').then((m) => m.ReportsMenuView))),
-  ReportView: onDemand(lazyScreen(() => import('./view/reports/ReportView').then((m) => m.ReportView))),
-  ReportDetailView: onDemand(lazyScreen(() => import('./view/reports/ReportDetailView').then((m) => m.ReportDetailView))),
-  SaleItemsReporView: onDemand(lazyScreen(() => import('./view/reports/SaleItemsReporView').then((m) => m.SaleItemsReporView))),
-  HistoryView: onDemand(lazyScreen(() => import('./view/history/HistoryView').then((m) => m.HistoryView))),
-  RefundView: onDemand(lazyScreen(() => import('./view/refund/RefundView').then((m) => m.RefundView))),
-  UseCouponView: onDemand(lazyScreen(() => import('./view/use_coupon/UseCouponView').then((m) => m.UseCouponView))),
-  UseTicketView: onDemand(lazyScreen(() => import('./view/useticket/UseTicketView').then((m) => m.UseTicketView))),
-  ProgressPaymentListView: onDemand(lazyScreen(() => import('./view/progress/payment_list/ProgressPaymentListView').then((m) => m.ProgressPaymentListView))),
-  ProgressPaymentView: onDemand(lazyScreen(() => import('./view/progress/payment/ProgressPaymentView').then((m) => m.ProgressPaymentView))),
-  EarnWithQrView: onDemand(lazyScreen(() => import('./view/earn_with_qr/EarnWithQrView').then((m) => m.EarnWithQrView))),
-  EarnWithQrInappBrowserView: onDemand(lazyScreen(() => import('./view/earn_with_qr/EarnWithQrInappBrowserView').then((m) => m.EarnWithQrInappBrowserView))),
-  NotificationImageDialog: onDemand(lazyScreen(() => import('./core/notification/dialog/NotificationImageDialog').then((m) => m.NotificationImageDialog))),
-  StaffDialog: onDemand(lazyScreen(() => import('./core/components/dialog/StaffDialog').then((m) => m.StaffDialog))),
+  ForgotPasswordView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ForgotPasswordView))),
+  ErrorView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ErrorView))),
+  QrScannerView: onDemand(lazyScreen(() => otherScreens().then((m) => m.QrScannerView))),
+  BalanceView: onDemand(lazyScreen(() => otherScreens().then((m) => m.BalanceView))),
+  CashierView: onDemand(lazyScreen(() => otherScreens().then((m) => m.CashierView))),
+  SalesView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SalesView))),
+  SetLocationView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SetLocationView))),
+  SetLocationMapView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SetLocationMapView))),
+  SetQRView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SetQRView))),
+  DirectPaymentView: onDemand(lazyScreen(() => otherScreens().then((m) => m.DirectPaymentView))),
+  LoyalityView: onDemand(lazyScreen(() => otherScreens().then((m) => m.LoyalityView))),
+  ProfileView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ProfileView))),
+  ReportsMenuView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ReportsMenuView))),
+  ReportView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ReportView))),
+  ReportDetailView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ReportDetailView))),
+  SaleItemsReporView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SaleItemsReporView))),
+  HistoryView: onDemand(lazyScreen(() => otherScreens().then((m) => m.HistoryView))),
+  RefundView: onDemand(lazyScreen(() => otherScreens().then((m) => m.RefundView))),
+  UseCouponView: onDemand(lazyScreen(() => otherScreens().then((m) => m.UseCouponView))),
+  UseTicketView: onDemand(lazyScreen(() => otherScreens().then((m) => m.UseTicketView))),
+  ProgressPaymentListView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ProgressPaymentListView))),
+  ProgressPaymentView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ProgressPaymentView))),
+  EarnWithQrView: onDemand(lazyScreen(() => otherScreens().then((m) => m.EarnWithQrView))),
+  EarnWithQrInappBrowserView: onDemand(lazyScreen(() => otherScreens().then((m) => m.EarnWithQrInappBrowserView))),
+  NotificationImageDialog: onDemand(lazyScreen(() => otherScreens().then((m) => m.NotificationImageDialog))),
+  StaffDialog: onDemand(lazyScreen(() => otherScreens().then((m) => m.StaffDialog))),
 };
 
 /** Whether a route's code has been loaded and evaluated; for tests of the warm-up. */

@@ -26,7 +26,7 @@ import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'QrScannerView'>;
 
-prepareBarcodeReader();
+void prepareBarcodeReader();
 
 const NOTHING_SCANNED = '';
 const CAMERA_BACKGROUND = colors.black;

@@ -1,2 +1,2 @@
 /** The phone's camera reads codes natively: nothing to prepare. The browser build has its own twin. */
-export function prepareBarcodeReader(): void {}
+export async function prepareBarcodeReader(): Promise<void> {}
