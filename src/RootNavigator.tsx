@@ -108,10 +108,14 @@ export function warmUpScreens(): () => void {
   };
 }
 
+// No screen shows the navigator's header (each draws its own app bar). Giving `header` as well keeps the browser
+// build's stack from building a hidden default header, and from loading that header's code, on every screen.
+const screenOptions = { headerShown: false, header: () => null };
+
 /** The route table: every screen and dialog of the app, by the name of its view. */
 export function RootNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       <Stack.Screen name="SelectLanguageAndCountryView" getComponent={screens.SelectLanguageAndCountryView.getComponent} />
       <Stack.Screen name="WelcomeView" getComponent={screens.WelcomeView.getComponent} />
       <Stack.Screen name="LoginView" getComponent={screens.LoginView.getComponent} />

@@ -114,20 +114,43 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   );
 });
 
+/**
+ * Start-up begun by `main`, as the bundle loads, so that its steps run while React is still setting up rather than
+ * after the root's first, empty frame. The first root to mount takes it; a root mounted later starts up anew.
+ */
+let early: { started: Promise<SettingsStore>; store: SettingsStore | null } | null = null;
+
+function takeEarlyStart(): { started: Promise<SettingsStore>; store: SettingsStore | null } | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
+
 /** The registered root: up at once, showing the splash until start-up is done. */
 export function App() {
-  const [box, setBox] = useState<SettingsStore | null>(null);
+  const [start] = useState(() => takeEarlyStart());
+  // When start-up finished before React drew anything, the first frame is already the first screen.
+  const [box, setBox] = useState<SettingsStore | null>(start?.store ?? null);
   useEffect(() => {
+    if (box !== null) return;
     let live = true;
-    void startUp().then((store) => live && setBox(store));
+    void (start?.started ?? startUp()).then((store) => live && setBox(store));
     return () => {
       live = false;
     };
+    // Runs once per root, like start-up itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return box === null ? null : <KivoStaffApp box={box} />;
 }
 
 export function main(): React.ComponentType {
   keepSplash();
+  const started = startUp();
+  const pending: { started: Promise<SettingsStore>; store: SettingsStore | null } = { started, store: null };
+  early = pending;
+  void started.then((store) => {
+    pending.store = store;
+  });
   return App;
 }
