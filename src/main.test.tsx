@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { sandboxServerSets } from '../config/servers';
 import { overrideServerSets } from './core/constants/app/serverConfig';
@@ -16,8 +17,12 @@ function freshProcess() {
   overrideServerSets(sandboxServerSets('http://127.0.0.1:9'));
 }
 
-describe('the registered root', () => {
-  beforeEach(freshProcess);
+describe('the registered root in the browser', () => {
+  beforeEach(() => {
+    freshProcess();
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('draws the first screen in its first frame when start-up, begun as the bundle loads, has already finished', async () => {
     const Root = main();
@@ -43,5 +48,18 @@ describe('the registered root', () => {
     render(<App />);
     expect(await screen.findByTestId('selectLanguage.screen')).toBeTruthy();
     expect(SettingsStore.isOpen()).toBe(true);
+  });
+});
+
+describe('the registered root on the phone', () => {
+  beforeEach(freshProcess);
+
+  it('starts up only once the root has mounted, so the permission prompts have an activity to ask from', async () => {
+    const Root = main();
+    await act(async () => undefined);
+    expect(SettingsStore.isOpen()).toBe(false);
+    render(<Root />);
+    expect(screen.queryByTestId('selectLanguage.screen')).toBeNull();
+    expect(await screen.findByTestId('selectLanguage.screen')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConstants } from './core/constants/app/ApplicationConstants';
@@ -115,7 +116,7 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
 });
 
 /**
- * Start-up begun by `main`, as the bundle loads, so that its steps run while React is still setting up rather than
+ * Start-up begun by `main` in the browser, as the bundle loads, so that its steps run while React is still setting up rather than
  * after the root's first, empty frame. The first root to mount takes it; a root mounted later starts up anew.
  */
 let early: { started: Promise<SettingsStore>; store: SettingsStore | null } | null = null;
@@ -146,6 +147,9 @@ export function App() {
 
 export function main(): React.ComponentType {
   keepSplash();
+  // On the phone the permission prompts wait for the root as before: before it is registered there may be no
+  // activity to ask from.
+  if (Platform.OS !== 'web') return App;
   const started = startUp();
   const pending: { started: Promise<SettingsStore>; store: SettingsStore | null } = { started, store: null };
   early = pending;
