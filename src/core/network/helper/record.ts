@@ -5,6 +5,7 @@
 // The reader is one loop over the table with the kind checks written inline: on Hermes a function call per field
 // costs more than the checks themselves, and report replies carry tens of thousands of records.
 import { unconfirmed } from './json';
+import { generatedReaders } from './record.readers';
 import {
   boolValue,
   DecodeError,
@@ -251,12 +252,46 @@ interface Options<X> {
   created?: (record: never) => void;
 }
 
+/** How the reader loop treats each field: its kind's code, or -1 for the general `readField` path. */
+function slotCodes(kinds: readonly AnyKind[]): number[] {
+  return kinds.map((k) => (k.lenient || k.required || k.code === NOTHING || k.code === RECORD ? -1 : k.code));
+}
+
+/**
+ * What a generated reader is made for: the field names in order and how each is read. Two tables with the same shape
+ * share one generated reader; nested record types and hooks are handed to it, not written into it.
+ */
+export interface ReaderShape {
+  readonly keys: readonly string[];
+  readonly codes: readonly number[];
+  readonly id: string;
+}
+
+export function readerShape(fields: FieldTable): ReaderShape {
+  const keys = Object.keys(fields);
+  const codes = slotCodes(keys.map((key) => fields[key] as AnyKind));
+  return { keys, codes, id: `${JSON.stringify(keys)} ${codes.join(',')}` };
+}
+
+// The table loop of every record type, kept beside its generated reader so tests can hold the two to the same results.
+const loopReaders = new WeakMap<object, Reader>();
+
+/** The table loop's reader of a record type (what `fromJson` is when no generated reader fits its table). */
+export function loopReaderOf(type: unknown): Reader | undefined {
+  return typeof type === 'function' ? loopReaders.get(type) : undefined;
+}
+
+/** Whether `fromJson` of a record type is a generated reader (see record.readers.ts). */
+export function hasGeneratedReader(type: AnyRecordType): boolean {
+  return readerOf(type) !== loopReaders.get(type);
+}
+
 function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecordType {
   const keys = Object.keys(fields);
   // Assigning it would replace the record's prototype instead of setting a field.
   if (keys.includes('__proto__')) throw new Error('a record cannot have a __proto__ field');
   const kinds = keys.map((key) => fields[key] as AnyKind);
-  const codes = kinds.map((k) => (k.lenient || k.required || k.code === NOTHING ? -1 : k.code));
+  const codes = slotCodes(kinds);
   const n = keys.length;
   const created = opts?.created as ((record: Slots) => void) | undefined;
 
@@ -347,9 +382,26 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     return r;
   }
 
+  // A reader generated for this table's shape does the same with fixed property names, which Hermes reads several
+  // times faster than `o[key]` (bench/).
+  const make = generatedReaders[readerShape(fields).id];
+  let read: Reader = fromJson;
+  if (make !== undefined) {
+    const generated = make({ proto: TableRecord.prototype as object, kinds, slow: readSlow, field: readField, list: readList, unconfirmed, sentNumber: SENT_NUMBER });
+    read =
+      created === undefined
+        ? generated
+        : function fromJson(json: JsonObject): Slots {
+            const r = generated(json) as Slots;
+            created(r);
+            return r;
+          };
+  }
   // Request records get a reader too, so that a list of them can sit in another record's table.
-  readsTable(fromJson as (o: JsonObject) => unknown, fields);
-  return Object.assign(Ctor, { fromJson, fields }) as unknown as AnyRecordType;
+  readsTable(read, fields);
+  Object.assign(Ctor, { fromJson: read, fields });
+  loopReaders.set(Ctor, fromJson as Reader);
+  return Ctor as unknown as AnyRecordType;
 }
 
 /** A record the app reads from a reply: every field nullable, the reader and the writer from the one table. */
