@@ -9,7 +9,7 @@
 // prefix + "[]" + suffix finds that "[]" as the value of the one top-level key, that shell parses, and every
 // "[" + pN + "]" parses with something in it, the whole text is valid JSON and its list holds the pieces' items in
 // order, wherever the cuts fell.
-import { decodeJson } from './json';
+import { decodeJson, readDecoded } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
 import { numberKeysOf } from './record';
@@ -186,7 +186,7 @@ async function readPieces<T>(
     if (bounds.length > 2 && piece.trim() === '') return null;
     let records: T[] | null;
     try {
-      records = readList(asObject({ data: decodeJson(`[${piece}]`, { numberKeys }) }), 'data', readItem);
+      records = readDecoded(`[${piece}]`, { numberKeys }, (tree) => readList(asObject({ data: tree }), 'data', readItem));
     } catch {
       return null;
     }
