@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { scannerRouteListeners } from './core/components/scannqr/scanner';
 import { lazyScreen, type LazyScreen } from './core/navigation/lazyScreen';
 import { RootStackParamList, RouteName } from './core/navigation/routes';
 
@@ -122,7 +123,11 @@ export function RootNavigator({ initialRouteName }: { initialRouteName: RouteNam
       <Stack.Screen name="ForgotPasswordView" getComponent={screens.ForgotPasswordView.getComponent} />
       <Stack.Screen name="MainView" getComponent={screens.MainView.getComponent} />
       <Stack.Screen name="ErrorView" getComponent={screens.ErrorView.getComponent} />
-      <Stack.Screen name="QrScannerView" getComponent={screens.QrScannerView.getComponent} />
+      <Stack.Screen
+        name="QrScannerView"
+        getComponent={screens.QrScannerView.getComponent}
+        listeners={scannerRouteListeners}
+      />
       <Stack.Screen name="BalanceView" getComponent={screens.BalanceView.getComponent} />
       <Stack.Screen name="CashierView" getComponent={screens.CashierView.getComponent} />
       <Stack.Screen name="SalesView" getComponent={screens.SalesView.getComponent} />
