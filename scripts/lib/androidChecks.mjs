@@ -13,6 +13,8 @@ import path from 'node:path';
 import { bin, expoEnv, repoRoot, run } from './common.mjs';
 
 const require = createRequire(import.meta.url);
+// Where a development build finds the sandbox from an emulator; a release has no use for it.
+const EMULATOR_SANDBOX = 'http://10.0.2.2:4010';
 // The text a phone's release shows when it was built without its servers (src/core/constants/app/serverConfig.ts).
 const RELEASE_WITHOUT_SERVERS = /export const RELEASE_WITHOUT_SERVERS =\s*'([^']+)'/.exec(
   fs.readFileSync(path.join(repoRoot, 'src', 'core', 'constants', 'app', 'serverConfig.ts'), 'utf8'),
@@ -192,8 +194,9 @@ async function checkReleaseBundle(dir, firebaseFile) {
     if (!bytes.includes('KivoWebSession')) problems.push(`${name} never asks for the KivoWebSession module`);
     // A release without its production set refuses to start rather than fall back to the sandbox.
     if (!bytes.includes(RELEASE_WITHOUT_SERVERS)) problems.push(`${name} lacks the refusal to start without production servers`);
+    if (bytes.includes(EMULATOR_SANDBOX)) problems.push(`${name} carries the development sandbox address ${EMULATOR_SANDBOX}`);
   }
-  return report('the release bundle builds and carries no diagnostic console output', problems);
+  return report('the release bundle builds, carries no diagnostic console output and no sandbox to fall back to', problems);
 }
 
 /** The generated project, as a release build would see it. */

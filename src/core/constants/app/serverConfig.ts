@@ -3,10 +3,15 @@ import { Platform } from 'react-native';
 
 import { isProductionAddress, sandboxServerSets, ServerConfig, ServerSets } from '../../../../config/servers';
 
-/** Where a sandbox build looks when it was built without SANDBOX_URL: the page's own origin in a browser, the emulator's host on a phone. */
+/**
+ * Where a sandbox build looks when it was built without SANDBOX_URL: the page's own origin in a browser, the
+ * emulator's host on a phone. Only a development build has that address at all: a phone's release bundle does not
+ * even carry it.
+ */
 function defaultSandboxOrigin(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
-  return 'http://10.0.2.2:4010';
+  if (__DEV__) return 'http://10.0.2.2:4010';
+  throw new Error(RELEASE_WITHOUT_SERVERS);
 }
 
 let override: ServerSets | null = null;
