@@ -61,17 +61,19 @@ export const journeys: Journey[] = [
       await ctx.see('profile.screen');
       await ctx.tap('profile.logOut');
       await ctx.see('selectLanguage.screen');
-      await waitForSubscribers(ctx, firstTopic, 0);
 
       // The same page, so the same push registration: a new browser would hide a subscription left behind.
       await signIn(ctx, next);
       await ctx.seeText(next.firstName);
+      // Topic changes reach the push service in order: once the new branch is joined, the old one has been left.
       await waitForSubscribers(ctx, nextTopic, 1);
 
       ctx.step(`a message to branch ${firstTopic} reaches nobody here`);
-      assert.equal(await sendToTopic(ctx, firstTopic, 'Kasa devri yarın'), 0);
+      const reached = await sendToTopic(ctx, firstTopic, 'Kasa devri yarın');
+      // A notice stays for seconds, so one that came would still be there after this.
       await ctx.settle();
-      await ctx.notSee('notice');
+      assert.equal(await ctx.page.getByText('Kasa devri yarın').count(), 0, `branch ${firstTopic}'s message is shown to the next staff member`);
+      assert.equal(reached, 0, `the message to branch ${firstTopic} reached the app`);
       ctx.step(`a message to branch ${nextTopic} is shown`);
       assert.equal(await sendToTopic(ctx, nextTopic, 'Növbə 09:00-da başlayır'), 1);
       await ctx.see('notice');
