@@ -9,10 +9,9 @@
 // prefix + "[]" + suffix finds that "[]" as the value of the one top-level key, that shell parses, and every
 // "[" + pN + "]" parses with something in it, the whole text is valid JSON and its list holds the pieces' items in
 // order, wherever the cuts fell.
-import { decodeJson, readDecoded } from './json';
+import { decodeJson } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
-import { numberKeysOf } from './record';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 import { slicer, type SliceOptions } from './slices';
 
@@ -177,7 +176,6 @@ async function readPieces<T>(
   }
   if (shell.data === null || shell.data.length !== 0) return null;
 
-  const numberKeys = numberKeysOf(readItem);
   const bounds = [span.open, ...span.cuts, span.close];
   const out: T[] = [];
   for (let k = 0; k + 1 < bounds.length; k++) {
@@ -186,7 +184,7 @@ async function readPieces<T>(
     if (bounds.length > 2 && piece.trim() === '') return null;
     let records: T[] | null;
     try {
-      records = readDecoded(`[${piece}]`, { numberKeys }, (tree) => readList(asObject({ data: tree }), 'data', readItem));
+      records = readList(asObject({ data: decodeJson(`[${piece}]`) }), 'data', readItem);
     } catch {
       return null;
     }

@@ -2,7 +2,7 @@
 // field holding another JSON type makes the whole reply unreadable, which the readers signal with `DecodeError`.
 // Error messages name the key and the expected kind only, never the value (replies carry codes and tokens).
 import { plainNumberText } from '../../format/plainNumber';
-import { confirmWrittenAsInteger, NUMBER_MARK, type JsonValue } from './json';
+import { NUMBER_MARK, type JsonValue } from './json';
 
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -89,10 +89,7 @@ export function boolValue(v: unknown, key: string): boolean | null {
 
 /** Only numbers written as plain integers, and only safe ones: refusing beats handing back a corrupted id. */
 export function intValue(v: unknown, key: string): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) {
-    confirmWrittenAsInteger(key);
-    return v === 0 ? 0 : v; // `-0` written as an integer is 0
-  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v; // `-0` written as an integer is 0
   if (isNothing(v)) return null;
   throw wrongType(key, 'integer');
 }
@@ -101,11 +98,7 @@ export function intValue(v: unknown, key: string): number | null {
 export function decimalValue(v: unknown, key: string): number | null {
   if (typeof v === 'number') {
     // `-0` written as an integer is zero; `-0.0` arrives marked and keeps its sign.
-    if (Number.isFinite(v)) {
-      if (v !== 0) return v;
-      if (1 / v < 0) confirmWrittenAsInteger(key);
-      return 0;
-    }
+    if (Number.isFinite(v)) return v === 0 ? 0 : v;
   } else if (typeof v === 'string') {
     const n = markedNumber(v);
     if (n !== undefined) return n;
@@ -116,7 +109,6 @@ export function decimalValue(v: unknown, key: string): number | null {
 /** A number with the kind it was written in; integers beyond 2^53 are refused as in `intValue`. */
 export function sentNumberValue(v: unknown, key: string): SentNumber | null {
   if (typeof v === 'number') {
-    if (Number.isInteger(v)) confirmWrittenAsInteger(key);
     if (Number.isSafeInteger(v)) return new SentNumber(v === 0 ? 0 : v, true);
     if (!Number.isInteger(v) && Number.isFinite(v)) return new SentNumber(v, false);
   } else if (typeof v === 'string') {

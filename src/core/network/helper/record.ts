@@ -4,8 +4,6 @@
 //
 // The reader is one loop over the table with the kind checks written inline: on Hermes a function call per field
 // costs more than the checks themselves, and report replies carry tens of thousands of records.
-import { unconfirmed } from './json';
-import { generatedReaders } from './record.readers';
 import {
   boolValue,
   DecodeError,
@@ -81,31 +79,6 @@ type Reader = (o: JsonObject) => unknown;
 
 function readerOf(type: AnyRecordType): Reader {
   return (type as unknown as { fromJson: Reader }).fromJson;
-}
-
-// Which keys a reader reads numbers under, for readers made from tables: `decodeJson` then only looks there for
-// numbers whose written form matters (bench/: the general scan of every '.' and exponent costs more than the parse).
-const numberKeysByReader = new WeakMap<object, readonly string[]>();
-
-/** The keys under which `read` (a table's reader) reads numbers, nested records included; undefined when unknown. */
-export function numberKeysOf(read: unknown): readonly string[] | undefined {
-  return typeof read === 'function' ? numberKeysByReader.get(read) : undefined;
-}
-
-/** Records that `read` reads the fields of `fields` and nothing else; it returns `read`. */
-export function readsTable<F extends (o: JsonObject) => unknown>(read: F, fields: FieldTable): F {
-  const out: string[] = [];
-  for (const key of Object.keys(fields)) {
-    const k = fields[key] as AnyKind;
-    if (k.code === INTEGER || k.code === DECIMAL || k.code === AS_SENT) out.push(key);
-    else if (k.code === RECORD || k.code === LIST) {
-      const nested = numberKeysOf(readerOf(k.item as AnyRecordType));
-      if (nested === undefined) return read;
-      for (const n of nested) out.push(n);
-    }
-  }
-  numberKeysByReader.set(read, [...new Set(out)]);
-  return read;
 }
 
 function kind<T, W = T>(code: number, expected: string, item: AnyRecordType | null = null): FieldKind<T, W> {
@@ -246,8 +219,7 @@ interface Options<X> {
   /** Methods and getters of the record, with `this` the record. */
   methods?: X;
   /**
-   * Runs on every new record, read or built, after its fields are set (e.g. to make one of them observable). A reply
-   * may be read twice (see `readDecoded`), so it must touch nothing but the record.
+   * Runs once on every new record, read or built, after its fields are set (e.g. to make one of them observable).
    */
   created?: (record: never) => void;
 }
@@ -255,35 +227,6 @@ interface Options<X> {
 /** How the reader loop treats each field: its kind's code, or -1 for the general `readField` path. */
 function slotCodes(kinds: readonly AnyKind[]): number[] {
   return kinds.map((k) => (k.lenient || k.required || k.code === NOTHING || k.code === RECORD ? -1 : k.code));
-}
-
-/**
- * What a generated reader is made for: the field names in order and how each is read. Two tables with the same shape
- * share one generated reader; nested record types and hooks are handed to it, not written into it.
- */
-export interface ReaderShape {
-  readonly keys: readonly string[];
-  readonly codes: readonly number[];
-  readonly id: string;
-}
-
-export function readerShape(fields: FieldTable): ReaderShape {
-  const keys = Object.keys(fields);
-  const codes = slotCodes(keys.map((key) => fields[key] as AnyKind));
-  return { keys, codes, id: `${JSON.stringify(keys)} ${codes.join(',')}` };
-}
-
-// The table loop of every record type, kept beside its generated reader so tests can hold the two to the same results.
-const loopReaders = new WeakMap<object, Reader>();
-
-/** The table loop's reader of a record type (what `fromJson` is when no generated reader fits its table). */
-export function loopReaderOf(type: unknown): Reader | undefined {
-  return typeof type === 'function' ? loopReaders.get(type) : undefined;
-}
-
-/** Whether `fromJson` of a record type is a generated reader (see record.readers.ts). */
-export function hasGeneratedReader(type: AnyRecordType): boolean {
-  return readerOf(type) !== loopReaders.get(type);
 }
 
 function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecordType {
@@ -344,7 +287,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
           break;
         case 1: // INTEGER
           x =
-            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 && !unconfirmed(key)
+            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
               ? v
               : readSlow(kinds[i] as AnyKind, v, key);
           break;
@@ -356,7 +299,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
             if (v % 1 !== 0) {
               if (v - v === 0) x = { __proto__: SENT_NUMBER, value: v, isInteger: false };
               else x = readSlow(kinds[i] as AnyKind, v, key);
-            } else if (v <= 9007199254740991 && v >= -9007199254740991 && !unconfirmed(key)) {
+            } else if (v <= 9007199254740991 && v >= -9007199254740991) {
               x = { __proto__: SENT_NUMBER, value: v, isInteger: true };
             } else x = readSlow(kinds[i] as AnyKind, v, key);
           } else if (typeof v === 'string' && v >= '\u0001\u0002' && v < '\u0002') {
@@ -382,25 +325,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     return r;
   }
 
-  // A reader generated for this table's shape does the same with fixed property names, which Hermes reads several
-  // times faster than `o[key]` (bench/).
-  const make = generatedReaders[readerShape(fields).id];
-  let read: Reader = fromJson;
-  if (make !== undefined) {
-    const generated = make({ proto: TableRecord.prototype as object, kinds, slow: readSlow, field: readField, list: readList, unconfirmed, sentNumber: SENT_NUMBER });
-    read =
-      created === undefined
-        ? generated
-        : function fromJson(json: JsonObject): Slots {
-            const r = generated(json) as Slots;
-            created(r);
-            return r;
-          };
-  }
-  // Request records get a reader too, so that a list of them can sit in another record's table.
-  readsTable(read, fields);
-  Object.assign(Ctor, { fromJson: read, fields });
-  loopReaders.set(Ctor, fromJson as Reader);
+  Object.assign(Ctor, { fromJson, fields });
   return Ctor as unknown as AnyRecordType;
 }
 
