@@ -21,7 +21,7 @@ export interface IReportsService {
 
 // A report over a long range runs to thousands of days, megabytes of text: both the text and its records are made in
 // slices.
-const reportReplyInSlices = (text: string) => decodeListInSlices(text, ReportModel.fromJson, reportResponseFromJson);
+const reportReplyInSlices = (text: string) => decodeListInSlices(text, ReportModel, reportResponseFromJson);
 
 /** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
 export class ReportsService implements IReportsService, NetworkHelper {

@@ -23,6 +23,7 @@ import {
   replyRecord,
   requestRecord,
   required,
+  rowsOf,
   text,
 } from './record';
 
@@ -70,6 +71,54 @@ describe.each(PATHS)('the table reader against the field readers, %s', (_name, d
     }
     const absent = obj('{"w":1}', decode);
     expect(One.fromJson(absent).v).toBeNull();
+  });
+});
+
+// A list read as rows is only checked when the reply is read; its records are built later, when the list draws them.
+// The check must refuse exactly what building them would, or a row would fail while it is drawn.
+describe('a list read as rows', () => {
+  const kinds = [
+    ['text', text],
+    ['integer', integer],
+    ['decimal', decimal],
+    ['number as sent', numberAsSent],
+    ['boolean', boolean],
+    ['lenient number', lenient(numberAsSent)],
+    ['required text', required(text)],
+    ['ignored', ignored],
+  ] as const;
+  const tokens = [
+    '125', '125.0', '125.50', '1e3', '-0.0', '-0', '0', '0.0', '0.99999999999999999', '9007199254740991',
+    '9007199254740993', '-9007199254740993', '-7', '12.5', '1e400', 'null', 'true', '"x"', '""', '"\\u0001125.0"', '"\\u0001"', '[]', '{}', '[1]',
+  ];
+
+  it.each(kinds)('refuses a field of kind %s exactly where a list of records refuses it, and reads the same', (_kind, kind) => {
+    const Item = replyRecord({ v: kind, lines: listOf(replyRecord({ w: kind })), one: recordOf(replyRecord({ w: kind })) });
+    const AsRows = replyRecord({ rows: rowsOf(Item) });
+    const AsList = replyRecord({ rows: listOf(Item) });
+    for (const token of tokens) {
+      for (const item of [`{"v":${token}}`, `{"lines":[{"w":${token}}]}`, `{"one":{"w":${token}}}`, `{"lines":[${token}]}`]) {
+        const body = `{"rows":[${item}]}`;
+        // Refused when the reply is read, never later when a row is built.
+        const checked = outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows);
+        const list = outcome(() => AsList.fromJson(obj(body, decodeJson)).rows);
+        if (typeof list === 'string') expect([body, checked]).toEqual([body, list]);
+        else expect([body, outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows?.toArray())]).toEqual([body, list]);
+      }
+    }
+  });
+
+  it('builds a record once, when first read, and writes the list back like a list', () => {
+    let built = 0;
+    const Item = replyRecord({ v: numberAsSent }, { created: () => void built++ });
+    const Reply = replyRecord({ rows: rowsOf(Item) });
+    const reply = Reply.fromJson(obj('{"rows":[{"v":1},{"v":2.0},{"v":3.5}]}', decodeJson));
+    expect([reply.rows?.length, built]).toEqual([3, 0]);
+    expect(reply.rows?.at(1)?.v?.toString()).toBe('2.0');
+    expect(reply.rows?.at(1)).toBe(reply.rows?.at(1));
+    expect(built).toBe(1);
+    expect(JSON.stringify(reply.toJson())).toBe('{"rows":[{"v":1},{"v":2},{"v":3.5}]}');
+    expect(built).toBe(3);
   });
 });
 

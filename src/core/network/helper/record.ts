@@ -4,6 +4,7 @@
 //
 // The reader is one loop over the table with the kind checks written inline: on Hermes a function call per field
 // costs more than the checks themselves, and report replies carry tens of thousands of records.
+import { RowList } from './RowList';
 import {
   boolValue,
   DecodeError,
@@ -23,6 +24,7 @@ const BOOLEAN = 4;
 const RECORD = 5;
 const LIST = 6;
 const NOTHING = 7;
+const ROWS = 8;
 
 
 declare const valueType: unique symbol;
@@ -81,6 +83,12 @@ function readerOf(type: AnyRecordType): Reader {
   return (type as unknown as { fromJson: Reader }).fromJson;
 }
 
+type Checker = (o: JsonObject) => void;
+
+function checkerOf(type: AnyRecordType): Checker {
+  return (type as unknown as { checkJson: Checker }).checkJson;
+}
+
 function kind<T, W = T>(code: number, expected: string, item: AnyRecordType | null = null): FieldKind<T, W> {
   return { code, expected, lenient: false, required: false, item };
 }
@@ -107,6 +115,14 @@ export function recordOf<R extends AnyRecordType>(type: R): FieldKind<RecordOf<R
 /** A list of records of the given type; a null in the list refuses the reply. */
 export function listOf<R extends AnyRecordType>(type: R): FieldKind<RecordOf<R>[], unknown[]> {
   return kind(LIST, 'list', type);
+}
+
+/**
+ * A long list of records: checked whole as the reply is read, with the same refusals as `listOf`, but each record is
+ * built when the list is first read there (see `RowList`).
+ */
+export function rowsOf<R extends AnyRecordType>(type: R): FieldKind<RowList<RecordOf<R>>, unknown[]> {
+  return kind(ROWS, 'list', type);
 }
 
 /** The same kind, but a value of another JSON type reads as null rather than refusing the whole reply. */
@@ -159,10 +175,34 @@ function readSlow(k: AnyKind, v: unknown, key: string): unknown {
       if (isPlainObject(v)) return readerOf(k.item as AnyRecordType)(v as unknown as JsonObject);
       if (v === undefined || v === null || typeof v === 'function') return null;
       throw wrongType(key, 'object');
+    case ROWS:
+      if (Array.isArray(v)) return rowListOf(k.item as AnyRecordType, v, key);
+      if (v === undefined || v === null || typeof v === 'function') return null;
+      throw wrongType(key, 'list');
     default:
       if (Array.isArray(v)) return readList(k.item as AnyRecordType, v, key);
       if (v === undefined || v === null || typeof v === 'function') return null;
       throw wrongType(key, 'list');
+  }
+}
+
+/** The items of a list of `type` records, checked as `listOf` would read them, for a `RowList` to build. */
+function rowListOf(type: AnyRecordType, v: readonly unknown[], key: string): RowList<unknown> {
+  checkList(type, v, key);
+  return RowList.fromItems(v, readerOf(type));
+}
+
+/** Refuses, with the `DecodeError` that reading them as a list of `type` records would give, items it would refuse. */
+export function checkList(type: { readonly fields: object }, v: readonly unknown[], key: string): void {
+  const check = checkerOf(type as AnyRecordType);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    // As in `readList`.
+    if (typeof item === 'object' && item !== null && (item as { constructor?: unknown }).constructor === Object) {
+      check(item as unknown as JsonObject);
+    } else if (isPlainObject(item)) check(item as unknown as JsonObject);
+    else if (item === null || item === undefined) throw wrongType(key, 'list without nulls');
+    else throw wrongType(key, 'object');
   }
 }
 
@@ -208,6 +248,8 @@ export function writeValue(k: AnyKind, v: unknown): unknown {
       return (v as Writable<FieldTable>).toJson();
     case LIST:
       return (v as Writable<FieldTable>[]).map((item) => item.toJson());
+    case ROWS:
+      return (v as RowList<Writable<FieldTable>>).toArray().map((item) => item.toJson());
     default:
       return v;
   }
@@ -325,7 +367,47 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     return r;
   }
 
-  Object.assign(Ctor, { fromJson, fields });
+  // What `fromJson` checks, without building anything: every value it would refuse is refused the same way (the
+  // slow path is shared), so a record checked here is one `fromJson` reads without failing.
+  function checkJson(json: JsonObject): void {
+    const o = json as unknown as Slots;
+    const ks = keys;
+    const cs = codes;
+    for (let i = 0; i < n; i++) {
+      const key = ks[i] as string;
+      const v = o[key];
+      switch (cs[i]) {
+        case 0: // TEXT
+          if (!(typeof v === 'string' && v >= '\u0002')) readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 1: // INTEGER
+          if (!(typeof v === 'number' && Number.isSafeInteger(v) && v !== 0)) readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 2: // DECIMAL
+          if (!(typeof v === 'number' && v !== 0 && v - v === 0)) readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 3: // AS_SENT
+          if (
+            !(typeof v === 'number' && v !== 0 && v - v === 0 && (v % 1 !== 0 || (v <= 9007199254740991 && v >= -9007199254740991))) &&
+            !(typeof v === 'string' && v >= '\u0001\u0002' && v < '\u0002')
+          ) {
+            readSlow(kinds[i] as AnyKind, v, key);
+          }
+          break;
+        case 4: // BOOLEAN
+          if (typeof v !== 'boolean') readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 6: // LIST
+          if (Array.isArray(v)) checkList((kinds[i] as AnyKind).item as AnyRecordType, v, key);
+          else readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        default:
+          readField(kinds[i] as AnyKind, v, key);
+      }
+    }
+  }
+
+  Object.assign(Ctor, { fromJson, checkJson, fields });
   return Ctor as unknown as AnyRecordType;
 }
 
