@@ -2,7 +2,7 @@
 // field holding another JSON type makes the whole reply unreadable, which the readers signal with `DecodeError`.
 // Error messages name the key and the expected kind only, never the value (replies carry codes and tokens).
 import { plainNumberText } from '../../format/plainNumber';
-import { NUMBER_MARK, type JsonValue } from './json';
+import type { JsonValue } from './json';
 
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -17,7 +17,12 @@ export type JsonObject = { readonly [jsonObjectBrand]: true };
 
 type Fields = { readonly [key: string]: JsonValue | undefined };
 
-const MARK_CODE = NUMBER_MARK.charCodeAt(0);
+/**
+ * The first character of a number `decodeJson` hands over as its text (see json.ts). Here, not there: the readers
+ * come with the records at start-up, the decoder itself only with the first reply.
+ */
+export const NUMBER_MARK = '\u0001';
+const MARK_CODE = 1;
 
 /** A number kept as the server wrote it: integral and written as an integer, or anything else (a double). */
 export class SentNumber {

@@ -10,10 +10,11 @@
 // - a real string that starts with U+0001 gets one more U+0001 in front, so it can never pass for a number.
 // The readers of `fields.ts` undo both; nothing else should look into the tree.
 
+import { NUMBER_MARK } from './fields';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-export const NUMBER_MARK = '\u0001';
-const MARK_CODE = 1;
+const MARK_CODE = NUMBER_MARK.charCodeAt(0);
 
 // Finding the number tokens to mark. Every such token holds a '.' or an exponent 'e'/'E' and is found from there,
 // then checked in place. Dots are found with `indexOf`, a native scan. Hermes' regex engine tries every start
