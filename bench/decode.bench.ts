@@ -99,7 +99,10 @@ export function runBench(): BenchRow[] {
   const cases: Case[] = [
     { name: 'JSON.parse', run: (t) => JSON.parse(t) },
     { name: 'decodeJson', run: (t) => decodeJson(t) },
+    // What a report screen pays before its first row: the reply read and checked, its days kept as parsed.
     { name: 'decodeModel', run: (t) => decodeModel(t, reportReply) },
+    // And with every day's record built as well, which a screen only does for the rows it draws.
+    { name: 'decodeModel + all records', run: (t) => decodeModel(t, reportReply)?.data?.toArray() },
   ];
   const result: BenchRow[] = [];
   for (const rows of [1000, 5000, 20000]) {
