@@ -1,7 +1,7 @@
 // Decode cost against plain JSON.parse of the same text, measured in the same run. Runs under Node
-// (`node --harmony-json-parse-with-source --import tsx bench/decode.bench.ts`, both decoder paths) and, bundled by
-// bench/run.mjs, under the old Hermes CLI (no source text access: the rewrite path only). Prints; asserts nothing.
-import { decodeJson, hasSourceTextAccess } from '../src/core/network/helper/json';
+// (`node --import tsx bench/decode.bench.ts`) and, bundled by bench/run.mjs, under the old Hermes CLI. Prints; asserts
+// nothing.
+import { decodeJson } from '../src/core/network/helper/json';
 import { decodeModel } from '../src/core/network/helper/decodeModel';
 import { reportResponseFromJson } from '../src/view/reports/models';
 
@@ -87,7 +87,7 @@ function selfCheck(): void {
     ['[0.99999999999999999, 1.5e-3, 9007199254740993]', '["\\u00010.99999999999999999",0.0015,9007199254740992]'],
   ];
   for (const [text, want] of cases) {
-    const got = JSON.stringify(decodeJson(text, { sourceText: false }));
+    const got = JSON.stringify(decodeJson(text));
     if (got !== JSON.stringify(JSON.parse(want))) throw new Error(`decoder self-check failed on ${text}: ${got}`);
   }
 }
@@ -98,17 +98,16 @@ export function runBench(): BenchRow[] {
   selfCheck();
   const cases: Case[] = [
     { name: 'JSON.parse', run: (t) => JSON.parse(t) },
-    { name: 'decodeJson (rewrite)', run: (t) => decodeJson(t, { sourceText: false }) },
+    { name: 'decodeJson', run: (t) => decodeJson(t) },
+    // What a report screen pays before its first row: the reply read and checked, its days kept as parsed.
+    { name: 'decodeModel', run: (t) => decodeModel(t, reportReply) },
+    // And with every day's record built as well, which a screen only does for the rows it draws.
+    { name: 'decodeModel + all records', run: (t) => decodeModel(t, reportReply)?.data?.toArray() },
   ];
-  if (hasSourceTextAccess) cases.push({ name: 'decodeJson (source text)', run: (t) => decodeJson(t, { sourceText: true }) });
-  cases.push({ name: 'decodeModel (rewrite)', run: (t) => decodeModel(t, reportReply, { sourceText: false }) });
-  if (hasSourceTextAccess) {
-    cases.push({ name: 'decodeModel (source text)', run: (t) => decodeModel(t, reportReply, { sourceText: true }) });
-  }
   const result: BenchRow[] = [];
   for (const rows of [1000, 5000, 20000]) {
     const text = reportText(rows);
-    const check = decodeModel(text, reportReply, { sourceText: false });
+    const check = decodeModel(text, reportReply);
     if (check?.data?.length !== rows) throw new Error('bench reply did not decode');
     const times = measure(text, cases, rows >= 20000 ? 7 : 11);
     const base = times[0] as number;

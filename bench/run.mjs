@@ -32,7 +32,7 @@ function runAndCollect(cmd, args, env) {
 function nodeRun() {
   return runAndCollect(
     process.execPath,
-    ['--harmony-json-parse-with-source', '--import', 'tsx', 'bench/decode.bench.ts'],
+    ['--import', 'tsx', 'bench/decode.bench.ts'],
     { BENCH_JSON: '1' },
   );
 }

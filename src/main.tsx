@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConstants } from './core/constants/app/ApplicationConstants';
 import { releaseServerProblem } from './core/constants/app/serverConfig';
-import { currentLocale, initTranslations } from './core/lang/translation';
-import { deviceLocale, resolveStartLocale } from './core/lang/locale';
+import { currentLocale, initTranslations, loadTranslations } from './core/lang/translation';
+import { deviceLocale, type Locale, resolveStartLocale } from './core/lang/locale';
 import { LocationController } from './core/location/LocationController';
 import {
   flushPendingNavigation,
@@ -32,11 +32,29 @@ import { colors } from './core/theme/theme';
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {
   const store = await SettingsStore.open(SettingsStore.DEFAULT);
+  // The texts of the languages the root will pick are fetched alongside the steps below, never in their way.
+  const start = startLocales(store);
+  const texts = loadTranslations(start.current, start.fallback).catch(() => console.warn('TRANSLATIONS NOT LOADED'));
   await SettingsStore.open(SettingsStore.NOTIFICATIONS);
   // A push or location service that fails must not keep the staff member out of the app.
   await new MessagingManager().connectNotification().catch(() => console.warn('PUSH CONNECT FAILED'));
   await new LocationController().handleLocationPermission().catch(() => console.warn('LOCATION PERMISSION FAILED'));
+  await texts;
   return store;
+}
+
+/** The interface locale (the stored language and country, else the device's) and the device's own as fallback. */
+function startLocales(box: SettingsStore): { current: Locale | null; fallback: Locale | null } {
+  const device = deviceLocaleCodes();
+  return {
+    current: resolveStartLocale({
+      storedLanguage: box.read('languageCode'),
+      storedCountry: box.read('countryCode'),
+      deviceLanguage: device.languageCode,
+      deviceCountry: device.countryCode,
+    }),
+    fallback: deviceLocale(device.languageCode, device.countryCode),
+  };
 }
 
 /** The first screen follows the stored token: an empty one counts as none. */
@@ -63,16 +81,8 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   ApplicationConstants.updateOnline();
   if (run.firstBuild) {
     run.firstBuild = false;
-    const device = deviceLocaleCodes();
-    initTranslations(
-      resolveStartLocale({
-        storedLanguage: box.read('languageCode'),
-        storedCountry: box.read('countryCode'),
-        deviceLanguage: device.languageCode,
-        deviceCountry: device.countryCode,
-      }),
-      deviceLocale(device.languageCode, device.countryCode),
-    );
+    const start = startLocales(box);
+    initTranslations(start.current, start.fallback);
     registry.put(MessagingManager, () => new MessagingManager());
   }
   const [initialRoute] = useState(() => checkTokenExist(box));

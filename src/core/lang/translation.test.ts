@@ -148,3 +148,63 @@ describe('observers', () => {
     expect(seen).toEqual(['ERROR', 'HATA', 'SeHV', 'error']);
   });
 });
+
+// The tables are fetched as the locales in use need them. Every other test here runs with all of them fetched (the
+// jest set-up does it); these take a fresh copy of the modules, with none.
+describe('translation tables fetched when first needed', () => {
+  type Modules = { lang: typeof import('./translation'); tables: typeof import('./AppTranslation') };
+  const fresh = (): Modules => {
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module registry takes require
+      modules = { lang: require('./translation'), tables: require('./AppTranslation') };
+    });
+    return modules as Modules;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    [at('tr', 'TR'), at('tr', 'TR'), ['tr_TR']],
+    [at('tr', 'TR'), at('en', 'US'), ['en_US', 'tr_TR']],
+    [at('az', 'TR'), at('tr', 'TR'), ['tr_TR', 'az_AZ']],
+    [at('en', 'GB'), null, ['en_US']],
+    [at('de', 'DE'), at('az', 'AZ'), ['az_AZ']],
+    [at('de', 'DE'), at('en', 'GB'), []],
+    [at('iw', 'IL'), at('in', 'ID'), []],
+    [null, null, []],
+  ])('for %j with fallback %j reaches %j, and fetches no other table', async (current, fallback, names) => {
+    const { lang, tables } = fresh();
+    expect(lang.tablesFor(current, fallback)).toEqual(names);
+    await lang.loadTranslations(current, fallback);
+    // Where no table is reached, the app's own texts are read in English.
+    expect([...tables.AppTranslation.translationKeys.keys()]).toEqual(names.length > 0 ? names : ['en_US']);
+  });
+
+  it('gives the texts of the start-up locale once its table is here, and redraws no key before', async () => {
+    const { lang, tables } = fresh();
+    lang.initTranslations(at('tr', 'TR'), at('tr', 'TR'));
+    expect(lang.translate('error')).toBe('error');
+    await lang.loadTranslations(at('tr', 'TR'), null);
+    expect(lang.translate('error')).toBe('HATA');
+    expect([...tables.AppTranslation.translationKeys.keys()]).toEqual(['tr_TR']);
+  });
+
+  it('keeps the old language until the picked one has its table, and a later pick wins over a late table', async () => {
+    const { lang, tables } = fresh();
+    await lang.loadTranslations(at('tr', 'TR'), null);
+    lang.initTranslations(at('tr', 'TR'), null);
+    lang.changeLocale('az', 'AZ');
+    expect([lang.currentLocale(), lang.translate('error')]).toEqual([at('tr', 'TR'), 'HATA']);
+    await lang.loadTranslations(at('az', 'AZ'), null);
+    await settle();
+    expect([lang.currentLocale(), lang.translate('error')]).toEqual([at('az', 'AZ'), 'SeHV']);
+
+    lang.changeLocale('en', 'US');
+    lang.changeLocale('tr', 'TR');
+    expect(lang.currentLocale()).toEqual(at('tr', 'TR'));
+    await lang.loadTranslations(at('en', 'US'), null);
+    await settle();
+    expect([lang.currentLocale(), lang.translate('error')]).toEqual([at('tr', 'TR'), 'HATA']);
+    expect([...tables.AppTranslation.translationKeys.keys()]).toEqual(['en_US', 'tr_TR', 'az_AZ']);
+  });
+});

@@ -1,12 +1,8 @@
-// Named imports on purpose: Metro's inline requires then load expo-location at its first use, not at start-up.
-import {
-  Accuracy,
-  getCurrentPositionAsync,
-  getForegroundPermissionsAsync,
-  PermissionStatus,
-  requestForegroundPermissionsAsync,
-} from 'expo-location';
 import { Platform } from 'react-native';
+
+// Fetched at its first use, not with the first screen: the browser build puts an `import()` in a file of its own
+// (and never asks at start-up), and on the phone the import resolves from the one bundle at once.
+const location = () => import('expo-location');
 
 /** A device position in degrees, with the values the location service reports beside it. */
 export interface DevicePosition {
@@ -48,6 +44,7 @@ export class LocationController {
     // The browser build must start without a prompt; the location screen asks there when it is opened.
     if (Platform.OS === 'web') return;
     try {
+      const { getForegroundPermissionsAsync, PermissionStatus, requestForegroundPermissionsAsync } = await location();
       const current = await getForegroundPermissionsAsync();
       if (current.status === PermissionStatus.UNDETERMINED && current.canAskAgain) {
         await requestForegroundPermissionsAsync();
@@ -63,6 +60,7 @@ export class LocationController {
    */
   async getLocation(): Promise<DevicePosition> {
     try {
+      const { Accuracy, getCurrentPositionAsync } = await location();
       const { coords, timestamp, mocked } = await getCurrentPositionAsync({
         accuracy: Accuracy.High,
         distanceInterval: 0,

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
@@ -13,6 +13,7 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { push } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import type { RowList } from '../../core/network/helper/RowList';
 import type { ReportModel } from './models';
 import { amountText } from './reportTexts';
 import type { ReportsViewModel } from './ReportsViewModel';
@@ -76,11 +77,14 @@ export const ReportView = observer(function ReportView({ route }: Props) {
       {viewModel.isLoading || !loadStarted.current ? (
         <CenterLoading />
       ) : (
-        <FlatList
+        // The rows' records are built as the list first draws them, so it reads them through `RowList` itself.
+        <VirtualizedList
           testID="report.list"
           data={viewModel.reportRows}
+          getItemCount={(rows: RowList<ReportModel>) => rows.length}
+          getItem={(rows: RowList<ReportModel>, index) => rows.at(index) as ReportModel}
           {...reportListWindow}
-          keyExtractor={(_row, index) => String(index)}
+          keyExtractor={(_row: ReportModel, index) => String(index)}
           contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
           ListHeaderComponent={
             <View>

@@ -51,7 +51,7 @@ describe('the report requests on the wire', () => {
       '{"paymentTypeName":"Nakit","amount":125.0,"departmanName":"Kasa"},{"amount":125},{"amount":0.1}]}]}';
     const recorder = recordingClient({ status: 200, body });
     const reply = await new ReportsService(recorder.client, store).postPaymentReport('a', 'b');
-    const day = reply?.data?.[0];
+    const day = reply?.data?.at(0);
     expect(day?.totalAmount && plainNumberText(day.totalAmount)).toBe('125.5');
     expect(day?.details?.map((d) => (d.amount === null ? null : plainNumberText(d.amount)))).toEqual(['125.0', '125', '0.1']);
     expect(day?.details?.[1]?.toJson()).toEqual({ paymentTypeName: null, amount: 125, departmanName: null });
@@ -100,9 +100,9 @@ describe('the reports of the sandbox', () => {
     const reply = await service.postPaymentReport(...lastDays(3));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.length).toBeGreaterThanOrEqual(2);
-    const names = new Set(reply?.data?.flatMap((day) => day.details?.map((d) => d.paymentTypeName) ?? []));
+    const names = new Set(reply?.data?.toArray().flatMap((day) => day.details?.map((d) => d.paymentTypeName) ?? []));
     expect([...names].every((name) => name === 'Cash' || name === 'Credit Card')).toBe(true);
-    for (const day of reply?.data ?? []) expect(day.reportDate).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    for (const day of reply?.data?.toArray() ?? []) expect(day.reportDate).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     expect(failures).toEqual([]);
   });
 
@@ -110,7 +110,7 @@ describe('the reports of the sandbox', () => {
     const { service, failures } = await signedInService();
     const reply = await service.postSalesReport(...lastDays(3));
     expect(reply?.isSuccess).toBe(true);
-    const names = new Set(reply?.data?.flatMap((day) => day.details?.map((d) => d.paymentTypeName) ?? []));
+    const names = new Set(reply?.data?.toArray().flatMap((day) => day.details?.map((d) => d.paymentTypeName) ?? []));
     expect(names.size).toBeGreaterThan(0);
     expect(names.has('Cash')).toBe(false);
     expect(names.has('Credit Card')).toBe(false);

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { decodeListInSlices } from '../../core/network/helper/decodeListInSlices';
 import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
-import { readTextInSlices } from '../../core/network/helper/readTextInSlices';
+import { loadDecoder } from '../../core/network/helper/loadDecoder';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import {
@@ -20,8 +19,10 @@ export interface IReportsService {
 }
 
 // A report over a long range runs to thousands of days, megabytes of text: both the text and its records are made in
-// slices.
-const reportReplyInSlices = (text: string) => decodeListInSlices(text, ReportModel.fromJson, reportResponseFromJson);
+// slices. The decoder is fetched with the first reply (the client has asked for it by then).
+const reportReplyInSlices = async (text: string) =>
+  (await loadDecoder()).decodeListInSlices(text, ReportModel, reportResponseFromJson);
+const readTextInSlices = async (response: Response) => (await loadDecoder()).readTextInSlices(response);
 
 /** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
 export class ReportsService implements IReportsService, NetworkHelper {

@@ -3,6 +3,7 @@ import { initTranslations, resetTranslations } from '../../core/lang/translation
 import { clearAndOpen, replace, topRouteName } from '../../core/navigation/navigation';
 import type { DatePickRequest } from '../../core/platform/datePicker';
 import { ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { RowList } from '../../core/network/helper/RowList';
 import { SentNumber } from '../../core/network/helper/fields';
 import type { IReportsService } from './ReportsService';
 import { ReportsViewModel } from './ReportsViewModel';
@@ -27,6 +28,9 @@ const day = (d: number, month = 5, year = 2024) => new Date(year, month - 1, d);
 
 type Call = [string, string];
 
+const reportReply = (success: boolean | null, message: string | null, rows: ReportModel[] | null): ReportResponseModel =>
+  new ResponseEnvelope(success, message, rows === null ? null : RowList.of(rows));
+
 /** A service that answers from a queue and remembers which operation was asked with which range. */
 function fakeService(answers: { report?: ReportResponseModel | null; items?: SaleItemsReportResponseModel | null } = {}) {
   const calls: { operation: string; range: Call }[] = [];
@@ -34,11 +38,11 @@ function fakeService(answers: { report?: ReportResponseModel | null; items?: Sal
     client: undefined as never,
     postPaymentReport: async (start, end) => {
       calls.push({ operation: 'postPaymentReport', range: [start, end] });
-      return answers.report === undefined ? new ResponseEnvelope(true, null, []) : answers.report;
+      return answers.report === undefined ? reportReply(true, null, []) : answers.report;
     },
     postSalesReport: async (start, end) => {
       calls.push({ operation: 'postSalesReport', range: [start, end] });
-      return answers.report === undefined ? new ResponseEnvelope(true, null, []) : answers.report;
+      return answers.report === undefined ? reportReply(true, null, []) : answers.report;
     },
     postSaleItemsReport: async (start, end) => {
       calls.push({ operation: 'postSaleItemsReport', range: [start, end] });
@@ -198,19 +202,19 @@ describe('loading the payment and the load report', () => {
   });
 
   it.each<[string, ReportResponseModel | null, readonly ReportModel[], string | null]>([
-    ['a successful reply with rows', new ResponseEnvelope<ReportModel[]>(true, 'ok', [row]), [row], null],
-    ['a successful reply with an empty list', new ResponseEnvelope<ReportModel[]>(true, null, []), [], null],
-    ['a successful reply without data', new ResponseEnvelope<ReportModel[]>(true, null, null), [], null],
-    ['a refusal with a message', new ResponseEnvelope<ReportModel[]>(false, 'Tarih aralığı hatalı', [row]), [], 'Tarih aralığı hatalı'],
-    ['a reply without a success flag', new ResponseEnvelope<ReportModel[]>(null, 'no flag', [row]), [], 'no flag'],
-    ['a refusal without a message', new ResponseEnvelope<ReportModel[]>(false, null, null), [], 'ERROR'],
+    ['a successful reply with rows', reportReply(true, 'ok', [row]), [row], null],
+    ['a successful reply with an empty list', reportReply(true, null, []), [], null],
+    ['a successful reply without data', reportReply(true, null, null), [], null],
+    ['a refusal with a message', reportReply(false, 'Tarih aralığı hatalı', [row]), [], 'Tarih aralığı hatalı'],
+    ['a reply without a success flag', reportReply(null, 'no flag', [row]), [], 'no flag'],
+    ['a refusal without a message', reportReply(false, null, null), [], 'ERROR'],
     ['a reply that cannot be read', null, [], 'ERROR'],
   ])('%s', async (_name, reply, rows, errorMessage) => {
     for (const operation of ['postPaymentReport', 'postSalesReport'] as const) {
       jest.clearAllMocks();
       const viewModel = new ReportsViewModel(fakeService({ report: reply }).service, () => AT_1430);
       await viewModel[operation]();
-      expect(viewModel.reportRows).toEqual(rows);
+      expect(viewModel.reportRows.toArray()).toEqual(rows);
       expect(viewModel.isLoading).toBe(false);
       expect(replaced.mock.calls).toEqual(errorMessage === null ? [] : [['ErrorView', { message: errorMessage }]]);
       expect(cleared).not.toHaveBeenCalled();
@@ -232,11 +236,11 @@ describe('loading the payment and the load report', () => {
       postSalesReport: () => new Promise((resolve) => (release = resolve)),
     };
     const viewModel = new ReportsViewModel(service, () => AT_1430);
-    viewModel.reportRows = [row];
+    viewModel.reportRows = RowList.of([row]);
     const loading = viewModel.postPaymentReport();
     expect(viewModel.isLoading).toBe(true);
-    expect(viewModel.reportRows).toEqual([]);
-    release(new ResponseEnvelope(true, null, [row, row]));
+    expect(viewModel.reportRows.toArray()).toEqual([]);
+    release(reportReply(true, null, [row, row]));
     await loading;
     expect(viewModel.isLoading).toBe(false);
     expect(viewModel.reportRows).toHaveLength(2);

@@ -4,6 +4,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close, replace, replaceRoute, stackRoutes, topRouteName } from '../../core/navigation/navigation';
+import { RowList } from '../../core/network/helper/RowList';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';
 import type { IReportsService } from './ReportsService';
 import type { ReportModel, ReportResponseModel, SaleItemsReportModel } from './models';
@@ -13,6 +14,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
 const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 const LOG_RULE = ' ---------- ********** ---------- ';
+const NO_ROWS: RowList<ReportModel> = RowList.of([]);
 
 export type PickDate = (request: DatePickRequest) => Promise<Date | null>;
 
@@ -29,7 +31,7 @@ export class ReportsViewModel {
   rangeEnd: Date;
   rangeStartText: string;
   rangeEndText: string;
-  reportRows: readonly ReportModel[] = [];
+  reportRows: RowList<ReportModel> = NO_ROWS;
   saleItemRows: readonly SaleItemsReportModel[] = [];
 
   constructor(
@@ -100,7 +102,7 @@ export class ReportsViewModel {
   async postPaymentReport(screenKey?: string): Promise<void> {
     console.log('REPORTED postPaymentReport');
     this.isLoading = true;
-    this.reportRows = [];
+    this.reportRows = NO_ROWS;
     const reply = await this.service.postSalesReport(this.rangeStartText, this.rangeEndText);
     this.logRange('postPaymentReport');
     runInAction(() => {
@@ -113,7 +115,7 @@ export class ReportsViewModel {
   async postSalesReport(screenKey?: string): Promise<void> {
     console.log('REPORTED postSalesReport');
     this.isLoading = true;
-    this.reportRows = [];
+    this.reportRows = NO_ROWS;
     const reply = await this.service.postPaymentReport(this.rangeStartText, this.rangeEndText);
     this.logRange('postLoadReport');
     runInAction(() => {
@@ -161,7 +163,7 @@ export class ReportsViewModel {
    */
   private takeReport(reply: ReportResponseModel | null, screenKey: string | undefined): void {
     if (reply !== null && reply.isSuccess) {
-      this.reportRows = reply.data ?? [];
+      this.reportRows = reply.data ?? NO_ROWS;
       return;
     }
     const message = reply?.message ?? StringConstants.errorText;

@@ -1,10 +1,12 @@
 import { SentNumber } from '../../core/network/helper/fields';
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import type { RowList } from '../../core/network/helper/RowList';
 import {
   dateTime,
   listOf,
   numberAsSent,
   replyRecord,
+  rowsOf,
   text,
   type RecordOf,
 } from '../../core/network/helper/record';
@@ -78,8 +80,9 @@ export const SaleItemsReportModel = replyRecord({
 });
 export type SaleItemsReportModel = RecordOf<typeof SaleItemsReportModel>;
 
-export type ReportResponseModel = ResponseEnvelope<ReportModel[]>;
+// A report over months runs to thousands of days: its records are built as the list draws them.
+export type ReportResponseModel = ResponseEnvelope<RowList<ReportModel>>;
 export type SaleItemsReportResponseModel = ResponseEnvelope<SaleItemsReportModel[]>;
 
-export const reportResponseFromJson = envelope(listOf(ReportModel)).fromJson;
+export const reportResponseFromJson = envelope(rowsOf(ReportModel)).fromJson;
 export const saleItemsReportResponseFromJson = envelope(listOf(SaleItemsReportModel)).fromJson;

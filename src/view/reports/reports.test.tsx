@@ -7,6 +7,8 @@ import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog'
 import { close, goBack, push, stackRoutes } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { registry } from '../../core/registry/registry';
+import { reportListWindow } from '../../core/components/reports/reportListWindow';
+import { ReportModel } from './models';
 import { ReportsViewModel } from './ReportsViewModel';
 
 const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
@@ -180,6 +182,31 @@ describe('the day rows of a report', () => {
     expect(screen.queryByTestId('report.row.0')).toBeNull();
     expect(screen.getByTestId('reports.date')).toBeTruthy();
     expect(routeNames()).toEqual(['MainView', 'ReportsMenuView', 'ReportView']);
+  });
+
+  it('builds the record of a day only when the list draws its row, however long the report', async () => {
+    const long = {
+      success: true,
+      data: Array.from({ length: 5000 }, (_, i) => ({ reportDate: '2024-05-16T00:00:00', totalAmount: i, details: [] })),
+    };
+    answerReports({ PaymentReport: json(200, long) });
+    const built = jest.spyOn(ReportModel, 'fromJson');
+    try {
+      await openReportsMenu();
+      await tap('reports.menu.load');
+      await screen.findByTestId('report.row.0');
+      const drawn = screen.getAllByTestId(/^report\.row\.\d+$/).length;
+      expect(textOf(`report.row.${drawn - 1}.total`)).toBe(String(drawn - 1));
+      // The drawn rows, and the few the list reads ahead to lay out its next batch; never the thousands after them.
+      const days = built.mock.results.map((r) => (r.value as ReportModel).totalAmount?.value);
+      expect(days).toEqual(Array.from({ length: days.length }, (_, i) => i));
+      expect(days.length).toBeGreaterThanOrEqual(drawn);
+      expect(days.length).toBeLessThanOrEqual(drawn + reportListWindow.maxToRenderPerBatch);
+      expect(drawn).toBeLessThan(100);
+      expect(registry.find(ReportsViewModel)?.reportRows.length).toBe(5000);
+    } finally {
+      built.mockRestore();
+    }
   });
 
   it('shows only the loading indicator while the report is on its way', async () => {

@@ -1,4 +1,5 @@
-import { enUS, type TranslationKey } from '../../lang/enUS';
+import { AppTranslation } from '../../lang/AppTranslation';
+import type { TranslationKey } from '../../lang/enUS';
 import { translate } from '../../lang/translation';
 
 // Accessor name to the key it reads. Screens use the accessors and never spell keys; `satisfies` makes a misspelt key
@@ -148,7 +149,8 @@ type Accessors = { readonly [Name in keyof typeof describedTexts | keyof typeof 
 
 function englishWhenMissing(key: TranslationKey): string {
   const text = translate(key);
-  return text === key ? enUS[key] : text;
+  // Start-up fetches the English table whenever no table of the locales in use can give these texts.
+  return text === key ? (AppTranslation.translationKeys.get('en_US')?.[key] ?? text) : text;
 }
 
 function accessors(): Accessors {

@@ -1,6 +1,6 @@
 // The shape shared by every reply: `success`, `message` and the operation's `data`.
 import { readBool, readString, type JsonObject } from './fields';
-import { readField, readsTable, type FieldKind } from './record';
+import { readField, type FieldKind } from './record';
 
 export class ResponseEnvelope<D> {
   constructor(
@@ -44,7 +44,6 @@ export function envelope<D, W>(
     const value = (o as unknown as { data?: unknown }).data;
     return new Envelope(readBool(o, 'success'), readString(o, 'message'), readField(data, value, 'data'));
   };
-  readsTable(fromJson, { data });
   return Object.assign(Envelope, { fromJson });
 }
 

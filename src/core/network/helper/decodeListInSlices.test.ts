@@ -3,27 +3,26 @@ import * as fc from 'fast-check';
 import { decodeListInSlices, type SliceOptions } from './decodeListInSlices';
 import * as decodeModelModule from './decodeModel';
 import { decodeModel } from './decodeModel';
-import { readList, readNumber, readString, type JsonObject, type SentNumber } from './fields';
-import { readEnvelope } from './ResponseEnvelope';
+import type { JsonObject } from './fields';
+import { listOf, numberAsSent, replyRecord, rowsOf, text } from './record';
+import { envelope, type ResponseEnvelope } from './ResponseEnvelope';
+import type { RowList } from './RowList';
 import { ReportModel, reportResponseFromJson } from '../../../view/reports/models';
 
-class Day {
-  constructor(
-    readonly reportDate: string | null,
-    readonly totalAmount: SentNumber | null,
-    readonly lines: string[] | null,
-  ) {}
+// Every record built, counted: a list read in slices builds none until it is read.
+let built = 0;
+const Line = replyRecord({ paymentTypeName: text });
+const Day = replyRecord(
+  { reportDate: text, totalAmount: numberAsSent, details: listOf(Line) },
+  { created: () => void built++ },
+);
+const wholeReply = envelope(rowsOf(Day));
+const whole = (o: JsonObject) => wholeReply.fromJson(o);
 
-  static fromJson(o: JsonObject): Day {
-    return new Day(
-      readString(o, 'reportDate'),
-      readNumber(o, 'totalAmount'),
-      readList(o, 'details', (d) => readString(d, 'paymentTypeName') ?? '-'),
-    );
-  }
+/** A reply with its rows built, to compare what two readings give. */
+function settled<T>(reply: ResponseEnvelope<RowList<T>> | null) {
+  return reply === null ? null : { success: reply.success, message: reply.message, data: reply.data?.toArray() ?? null };
 }
-
-const whole = (o: JsonObject) => readEnvelope(o, (json, key) => readList(json, key, Day.fromJson));
 
 function days(n: number): string {
   const rows = Array.from(
@@ -88,10 +87,10 @@ describe('a long list reply read in slices', () => {
   ])('gives what reading it in one go gives: %s', async (_name, text) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const sliced = await decodeListInSlices(text, Day.fromJson, whole, tight);
+      const sliced = await decodeListInSlices(text, Day, whole, tight);
       const slicedLog = log.mock.calls.slice();
       log.mockClear();
-      expect(sliced).toEqual(decodeModel(text, whole));
+      expect(settled(sliced)).toEqual(settled(decodeModel(text, whole)));
       expect(slicedLog).toEqual(log.mock.calls);
     } finally {
       log.mockRestore();
@@ -116,7 +115,7 @@ describe('a long list reply read in slices', () => {
               else if (kind === 1) text = text.slice(0, p) + text.slice(p + 1);
               else text = text.slice(0, p) + c + text.slice(p + 1);
             }
-            expect(await decodeListInSlices(text, Day.fromJson, whole, tight)).toEqual(decodeModel(text, whole));
+            expect(settled(await decodeListInSlices(text, Day, whole, tight))).toEqual(settled(decodeModel(text, whole)));
           },
         ),
         { numRuns: 400 },
@@ -134,8 +133,8 @@ describe('a long list reply read in slices', () => {
   ])('gives what the app\'s own report reader gives: %s', async (_name, text) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      const sliced = await decodeListInSlices(text, ReportModel.fromJson, reportResponseFromJson, tight);
-      expect(sliced).toEqual(decodeModel(text, reportResponseFromJson));
+      const sliced = await decodeListInSlices(text, ReportModel, reportResponseFromJson, tight);
+      expect(settled(sliced)).toEqual(settled(decodeModel(text, reportResponseFromJson)));
     } finally {
       log.mockRestore();
     }
@@ -149,23 +148,23 @@ describe('a long list reply read in slices', () => {
   ])('reads a long list piece by piece, never all in one go: %s', async (_name, text) => {
     const inOneGo = jest.spyOn(decodeModelModule, 'decodeModel');
     try {
-      const sliced = await decodeListInSlices(text, Day.fromJson, whole, { ...tight, pieceChars: 500 });
+      const sliced = await decodeListInSlices(text, Day, whole, { ...tight, pieceChars: 500 });
       expect(inOneGo).not.toHaveBeenCalled();
       expect(sliced?.data?.length).toBeGreaterThan(100);
-      expect(sliced).toEqual(decodeModel(text, whole));
+      expect(settled(sliced)).toEqual(settled(decodeModel(text, whole)));
     } finally {
       inOneGo.mockRestore();
     }
   });
 
   it('keeps the kind of every number as the server wrote it', async () => {
-    const reply = await decodeListInSlices('{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}', Day.fromJson, whole);
-    expect(reply?.data?.map((d) => d.totalAmount?.toString())).toEqual(['100.0', '100']);
+    const reply = await decodeListInSlices('{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}', Day, whole);
+    expect(reply?.data?.toArray().map((d) => d.totalAmount?.toString())).toEqual(['100.0', '100']);
   });
 
-  it('yields between slices and builds every record in order', async () => {
+  it('yields between slices and gives every record in order', async () => {
     let yields = 0;
-    const reply = await decodeListInSlices(days(1000), Day.fromJson, whole, {
+    const reply = await decodeListInSlices(days(1000), Day, whole, {
       sliceMs: 3,
       pieceChars: 2_000,
       now: steppingClock(),
@@ -174,13 +173,36 @@ describe('a long list reply read in slices', () => {
       },
     });
     expect(yields).toBeGreaterThan(1);
-    expect(reply?.data?.map((d) => d.totalAmount?.value)).toEqual(Array.from({ length: 1000 }, (_, i) => (i % 2 ? i : i + 0.5)));
+    expect(reply?.data?.toArray().map((d) => d.totalAmount?.value)).toEqual(Array.from({ length: 1000 }, (_, i) => (i % 2 ? i : i + 0.5)));
+  });
+
+  it('checks every day before it answers, but builds a day only when the list first reads it', async () => {
+    built = 0;
+    const reply = await decodeListInSlices(days(500), Day, whole, tight);
+    expect(reply?.data?.length).toBe(500);
+    expect(built).toBe(0);
+    const first = reply?.data?.at(0);
+    expect(reply?.data?.at(0)).toBe(first);
+    expect(reply?.data?.at(499)?.reportDate).toBe('2024-05-24');
+    expect(reply?.data?.at(500)).toBeUndefined();
+    expect(built).toBe(2);
+    expect(first?.details?.map((d) => d.paymentTypeName)).toEqual(['Kart']);
+    // A fault in the last day refuses the whole reply, as reading it in one go does, before any row could show.
+    const faulty = days(500).replace(/"Kart"\}\]\}\]\}$/, '7}]}]}');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      expect(await decodeListInSlices(faulty, Day, whole, tight)).toBeNull();
+      expect(decodeModel(faulty, whole)).toBeNull();
+    } finally {
+      log.mockRestore();
+    }
+    expect(built).toBe(2);
   });
 
   it('names the model and never a value when a reply cannot be read', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await decodeListInSlices('{"success":true,"data":[{"reportDate":"SECRET-CODE-1"},{"totalAmount":"SECRET-CODE-2"}]}', Day.fromJson, whole);
+      await decodeListInSlices('{"success":true,"data":[{"reportDate":"SECRET-CODE-1"},{"totalAmount":"SECRET-CODE-2"}]}', Day, whole);
       expect(log.mock.calls).toEqual([['PARSE ERROR whole: totalAmount: expected number']]);
     } finally {
       log.mockRestore();

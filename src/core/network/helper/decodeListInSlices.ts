@@ -1,18 +1,20 @@
 // A reply whose `data` is a long list (a report over months) is read in slices that hand the thread back between
 // them, so a tap or a frame never waits for the whole list. The list's text is cut at commas between its items into
-// pieces of a few dozen kilobytes; each piece is parsed by `decodeJson` and its records built by the usual readers,
-// one piece per turn. Results and failures are those of `decodeModel` with the reply's own reader, which must read the
-// envelope with a list of `readItem` records in `data`: whenever the text is not the plain shape this expects, or any
-// piece fails, the whole text is read again that way, for its null and its log line.
+// pieces of a few dozen kilobytes; each piece is parsed by `decodeJson` and its items checked by the record type's
+// own checks, one piece per turn. The records themselves are built when the list is first read there (`RowList`).
+// Results and failures are those of `decodeModel` with the reply's own reader, which must read the envelope with
+// `rowsOf(itemType)` in `data`: whenever the text is not the plain shape this expects, or any piece fails, the whole
+// text is read again that way, for its null and its log line.
 //
 // Why the pieces add up to the whole: the text is prefix + "[" + p1 + "," + p2 ... + "]" + suffix. When a scan of
 // prefix + "[]" + suffix finds that "[]" as the value of the one top-level key, that shell parses, and every
 // "[" + pN + "]" parses with something in it, the whole text is valid JSON and its list holds the pieces' items in
 // order, wherever the cuts fell.
-import { decodeJson, readDecoded } from './json';
+import { decodeJson } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
-import { numberKeysOf } from './record';
+import { checkList } from './record';
+import { RowList } from './RowList';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 import { slicer, type SliceOptions } from './slices';
 
@@ -161,12 +163,15 @@ async function guessList(text: string, key: string, pieceChars: number, pause: (
 }
 
 /** The reply read piece by piece along `span`, or null when the text does not read that way. */
+/** A record type made by `replyRecord`, whose records are `T`. */
+export type ItemType<T> = { readonly fields: object; fromJson(o: JsonObject): T };
+
 async function readPieces<T>(
   text: string,
   span: ListSpan,
-  readItem: (o: JsonObject) => T,
+  itemType: ItemType<T>,
   pause: () => Promise<void>,
-): Promise<ResponseEnvelope<T[]> | null> {
+): Promise<ResponseEnvelope<RowList<T>> | null> {
   // The envelope with an empty list in place of the long one: it must read, and that list must be the one it reads.
   const shellText = `${text.slice(0, span.open)}[]${text.slice(span.close + 1)}`;
   let shell: ResponseEnvelope<JsonObject[]>;
@@ -177,41 +182,41 @@ async function readPieces<T>(
   }
   if (shell.data === null || shell.data.length !== 0) return null;
 
-  const numberKeys = numberKeysOf(readItem);
   const bounds = [span.open, ...span.cuts, span.close];
-  const out: T[] = [];
+  const items: unknown[] = [];
   for (let k = 0; k + 1 < bounds.length; k++) {
     const piece = text.slice((bounds[k] as number) + 1, bounds[k + 1]);
     // A blank piece between commas would read as an empty list and hide a fault of the whole text.
     if (bounds.length > 2 && piece.trim() === '') return null;
-    let records: T[] | null;
     try {
-      records = readDecoded(`[${piece}]`, { numberKeys }, (tree) => readList(asObject({ data: tree }), 'data', readItem));
+      const tree = decodeJson(`[${piece}]`);
+      if (!Array.isArray(tree)) return null;
+      checkList(itemType, tree, 'data');
+      for (let i = 0; i < tree.length; i++) items.push(tree[i]);
     } catch {
       return null;
     }
-    for (const r of records ?? []) out.push(r);
     await pause();
   }
-  return new ResponseEnvelope<T[]>(shell.success, shell.message, out);
+  return new ResponseEnvelope(shell.success, shell.message, RowList.fromItems(items, itemType.fromJson));
 }
 
 export async function decodeListInSlices<T>(
   text: string,
-  readItem: (o: JsonObject) => T,
-  readWhole: (o: JsonObject) => ResponseEnvelope<T[]>,
+  itemType: ItemType<T>,
+  readWhole: (o: JsonObject) => ResponseEnvelope<RowList<T>>,
   options: SliceOptions = {},
-): Promise<ResponseEnvelope<T[]> | null> {
+): Promise<ResponseEnvelope<RowList<T>> | null> {
   const { pieceChars = PIECE_CHARS } = options;
   const slices = slicer(options);
   const { pause } = slices;
 
-  let reply: ResponseEnvelope<T[]> | null = null;
+  let reply: ResponseEnvelope<RowList<T>> | null = null;
   const guessed = await guessList(text, 'data', pieceChars, pause);
-  if (guessed !== null) reply = await readPieces(text, guessed, readItem, pause);
+  if (guessed !== null) reply = await readPieces(text, guessed, itemType, pause);
   if (reply === null) {
     const span = await findList(text, 'data', pieceChars, pause);
-    if (span !== null) reply = await readPieces(text, span, readItem, pause);
+    if (span !== null) reply = await readPieces(text, span, itemType, pause);
   }
   if (reply === null) return decodeModel(text, readWhole);
   // Whoever takes the records (a list drawing its first rows) does not start at the end of a full slice.

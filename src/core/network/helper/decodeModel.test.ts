@@ -10,10 +10,6 @@ const ReportDetailModel = replyRecord({ paymentTypeName: text, amount: numberAsS
 const ReportModel = replyRecord({ reportDate: dateTime, totalAmount: numberAsSent, details: listOf(ReportDetailModel) });
 const ReportResponseModel = envelope(listOf(ReportModel));
 
-const PATHS = [
-  ['source text', { sourceText: true }],
-  ['rewrite', { sourceText: false }],
-] as const;
 
 const reply = {
   success: true,
@@ -45,8 +41,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe.each(PATHS)('decodeModel, %s', (_name, opts) => {
-  const decode = (text: string) => decodeModel(text, ReportResponseModel.fromJson, { ...opts, name: 'ReportResponseModel' });
+describe('decodeModel', () => {
+  const decode = (text: string) => decodeModel(text, ReportResponseModel.fromJson, { name: 'ReportResponseModel' });
 
   it('builds the reply model with numbers as sent', () => {
     const m = decode(replyText(reply));
@@ -121,7 +117,7 @@ describe.each(PATHS)('decodeModel, %s', (_name, opts) => {
     ['{"success":true,"data":125.0}', 'no model'],
     ['{"success":true,"data":"125"}', 'no model'],
   ])('reads a bare number as data: %s', (text, data) => {
-    const m = decodeModel(text, (o) => readEnvelope(o, readInt), opts);
+    const m = decodeModel(text, (o) => readEnvelope(o, readInt));
     expect(m === null ? 'no model' : m.data).toBe(data);
   });
 
@@ -131,7 +127,7 @@ describe.each(PATHS)('decodeModel, %s', (_name, opts) => {
       () => {
         throw new TypeError('token abc is bad');
       },
-      { ...opts, name: 'LoginResponseModel' },
+      { name: 'LoginResponseModel' },
     );
     expect(m).toBeNull();
     expect(logs).toEqual(['PARSE ERROR LoginResponseModel: TypeError']);
@@ -168,7 +164,7 @@ function withValue(value: unknown, path: (string | number)[], v: unknown): unkno
   return copy;
 }
 
-describe.each(PATHS)('decodeModel on damaged replies, %s', (_name, opts) => {
+describe('decodeModel on damaged replies', () => {
   it('gives null whenever any field holds a value of another JSON type', () => {
     const picks = fc.constantFrom(...fieldPaths).chain((f) =>
       fc.tuple(fc.constant(f.path), fc.constantFrom(...(wrongValues[f.kind] as unknown[]))),
@@ -176,7 +172,7 @@ describe.each(PATHS)('decodeModel on damaged replies, %s', (_name, opts) => {
     fc.assert(
       fc.property(picks, ([path, wrong]) => {
         const text = replyText(withValue(reply, path, wrong));
-        expect(decodeModel(text, ReportResponseModel.fromJson, opts)).toBeNull();
+        expect(decodeModel(text, ReportResponseModel.fromJson)).toBeNull();
       }),
       { numRuns: 300 },
     );
@@ -199,7 +195,7 @@ describe.each(PATHS)('decodeModel on damaged replies, %s', (_name, opts) => {
     );
     fc.assert(
       fc.property(damage, (text) => {
-        const m = decodeModel(text, ReportResponseModel.fromJson, opts);
+        const m = decodeModel(text, ReportResponseModel.fromJson);
         expect(m === null || m instanceof ReportResponseModel).toBe(true);
       }),
       { numRuns: 1000 },

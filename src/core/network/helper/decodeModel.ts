@@ -1,19 +1,16 @@
 // The one place a reply body becomes a model. Anything unreadable (not JSON, not an object, a field of the wrong
 // type, a model that throws) gives null: the caller treats it as "no model". The log line names the model and the
 // kind of failure only; bodies carry scanned codes and tokens, so neither the body nor any value is written.
-import { readDecoded } from './json';
+import { decodeJson } from './json';
 import { asObject, DecodeError, type JsonObject } from './fields';
-import { numberKeysOf } from './record';
 
 export function decodeModel<T>(
   text: string,
   fromJson: (o: JsonObject) => T,
-  opts?: { sourceText?: boolean; name?: string },
+  opts?: { name?: string },
 ): T | null {
   try {
-    return readDecoded(text, { sourceText: opts?.sourceText, numberKeys: numberKeysOf(fromJson) }, (tree) =>
-      fromJson(asObject(tree)),
-    );
+    return fromJson(asObject(decodeJson(text)));
   } catch (e) {
     const name = opts?.name ?? (fromJson.name !== '' && fromJson.name !== 'fromJson' ? fromJson.name : 'reply');
     console.log(`PARSE ERROR ${name}: ${failureReason(e)}`);

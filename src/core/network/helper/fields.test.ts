@@ -14,18 +14,20 @@ import {
   readStringList,
   type JsonObject,
 } from './fields';
-import { decodeJson } from './json';
+import { decodeJson, parseExact, type JsonValue } from './json';
 
+// Both ways a text is read: the marking rewrite on `JSON.parse` (falling back where it cannot be trusted) and the
+// exact parser alone.
 const PATHS = [
-  ['source text', { sourceText: true }],
-  ['rewrite', { sourceText: false }],
+  ['rewrite', decodeJson],
+  ['exact parser', parseExact],
 ] as const;
 
 type Outcome = string | number | null | 'refused';
 
-function read<T>(token: string, sourceText: boolean, reader: (o: JsonObject, key: string) => T): T | null | 'refused' {
+function read<T>(token: string, decode: (text: string) => JsonValue, reader: (o: JsonObject, key: string) => T): T | null | 'refused' {
   // A string before the field makes the rewrite land inside it too, so the fallback is read as well.
-  const o = asObject(decodeJson(`{"note":"a:1.0,b","v":${token}}`, { sourceText }));
+  const o = asObject(decode(`{"note":"a:1.0,b","v":${token}}`));
   try {
     return reader(o, 'v');
   } catch (e) {
@@ -34,7 +36,7 @@ function read<T>(token: string, sourceText: boolean, reader: (o: JsonObject, key
   }
 }
 
-describe.each(PATHS)('number kinds, %s', (_name, { sourceText }) => {
+describe.each(PATHS)('number kinds, %s', (_name, decode) => {
   // token, integer field, decimal field (as shown), "as sent" field (as shown)
   it.each<[string, Outcome, Outcome, Outcome]>([
     ['125', 125, '125.0', '125'],
@@ -52,26 +54,25 @@ describe.each(PATHS)('number kinds, %s', (_name, { sourceText }) => {
     ['1e400', 'refused', 'refused', 'refused'],
     ['null', null, null, null],
   ])('%s → integer %p, decimal %p, as sent %p', (token, int, decimal, sent) => {
-    expect(read(token, sourceText, readInt)).toBe(int);
-    const d = read(token, sourceText, readDecimal);
+    expect(read(token, decode, readInt)).toBe(int);
+    const d = read(token, decode, readDecimal);
     expect(typeof d === 'number' ? plainNumberText(d) : d).toBe(decimal);
-    const s = read(token, sourceText, readNumber);
+    const s = read(token, decode, readNumber);
     expect(s !== null && typeof s === 'object' ? s.toString() : s).toBe(sent);
   });
 
   it('keeps a sent number’s kind next to its value', () => {
-    expect(read('125', sourceText, readNumber)).toMatchObject({ value: 125, isInteger: true });
-    expect(read('125.0', sourceText, readNumber)).toMatchObject({ value: 125, isInteger: false });
-    expect(read('-0', sourceText, readNumber)?.toString()).toBe('0');
+    expect(read('125', decode, readNumber)).toMatchObject({ value: 125, isInteger: true });
+    expect(read('125.0', decode, readNumber)).toMatchObject({ value: 125, isInteger: false });
+    expect(read('-0', decode, readNumber)?.toString()).toBe('0');
   });
 });
 
-describe.each(PATHS)('readers, %s', (_name, opts) => {
+describe.each(PATHS)('readers, %s', (_name, decode) => {
   const o = asObject(
-    decodeJson(
+    decode(
       '{"s":"text","m":"\\u0001","ms":"\\u00011.0","b":false,"i":7,"d":2.50,"n":null,"o":{"i":1},' +
         '"l":[{"i":1},{"i":2.0}],"il":[1,2],"sl":["a","\\u0001b"],"nl":[1,1.0,1.5],"emptyList":[]}',
-      opts,
     ),
   );
   const child = (c: JsonObject) => readInt(c, 'i');
@@ -120,7 +121,7 @@ describe.each(PATHS)('readers, %s', (_name, opts) => {
   });
 
   it('never takes a marked number for text', () => {
-    const marked = asObject(decodeJson('{"v":1.0,"w":[2.0]}', opts));
+    const marked = asObject(decode('{"v":1.0,"w":[2.0]}'));
     expect(() => readString(marked, 'v')).toThrow(DecodeError);
     expect(() => readStringList(marked, 'w')).toThrow(DecodeError);
   });

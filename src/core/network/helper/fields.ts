@@ -2,7 +2,7 @@
 // field holding another JSON type makes the whole reply unreadable, which the readers signal with `DecodeError`.
 // Error messages name the key and the expected kind only, never the value (replies carry codes and tokens).
 import { plainNumberText } from '../../format/plainNumber';
-import { confirmWrittenAsInteger, NUMBER_MARK, type JsonValue } from './json';
+import type { JsonValue } from './json';
 
 export class DecodeError extends Error {
   constructor(message: string) {
@@ -17,7 +17,12 @@ export type JsonObject = { readonly [jsonObjectBrand]: true };
 
 type Fields = { readonly [key: string]: JsonValue | undefined };
 
-const MARK_CODE = NUMBER_MARK.charCodeAt(0);
+/**
+ * The first character of a number `decodeJson` hands over as its text (see json.ts). Here, not there: the readers
+ * come with the records at start-up, the decoder itself only with the first reply.
+ */
+export const NUMBER_MARK = '\u0001';
+const MARK_CODE = 1;
 
 /** A number kept as the server wrote it: integral and written as an integer, or anything else (a double). */
 export class SentNumber {
@@ -89,10 +94,7 @@ export function boolValue(v: unknown, key: string): boolean | null {
 
 /** Only numbers written as plain integers, and only safe ones: refusing beats handing back a corrupted id. */
 export function intValue(v: unknown, key: string): number | null {
-  if (typeof v === 'number' && Number.isSafeInteger(v)) {
-    confirmWrittenAsInteger(key);
-    return v === 0 ? 0 : v; // `-0` written as an integer is 0
-  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v === 0 ? 0 : v; // `-0` written as an integer is 0
   if (isNothing(v)) return null;
   throw wrongType(key, 'integer');
 }
@@ -101,11 +103,7 @@ export function intValue(v: unknown, key: string): number | null {
 export function decimalValue(v: unknown, key: string): number | null {
   if (typeof v === 'number') {
     // `-0` written as an integer is zero; `-0.0` arrives marked and keeps its sign.
-    if (Number.isFinite(v)) {
-      if (v !== 0) return v;
-      if (1 / v < 0) confirmWrittenAsInteger(key);
-      return 0;
-    }
+    if (Number.isFinite(v)) return v === 0 ? 0 : v;
   } else if (typeof v === 'string') {
     const n = markedNumber(v);
     if (n !== undefined) return n;
@@ -116,7 +114,6 @@ export function decimalValue(v: unknown, key: string): number | null {
 /** A number with the kind it was written in; integers beyond 2^53 are refused as in `intValue`. */
 export function sentNumberValue(v: unknown, key: string): SentNumber | null {
   if (typeof v === 'number') {
-    if (Number.isInteger(v)) confirmWrittenAsInteger(key);
     if (Number.isSafeInteger(v)) return new SentNumber(v === 0 ? 0 : v, true);
     if (!Number.isInteger(v) && Number.isFinite(v)) return new SentNumber(v, false);
   } else if (typeof v === 'string') {

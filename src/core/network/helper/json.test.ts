@@ -1,25 +1,15 @@
 import * as fc from 'fast-check';
 
-import { decodeJson, hasSourceTextAccess, parseExact, type JsonValue } from './json';
+import { decodeJson, parseExact, type JsonValue } from './json';
 
-// Every decoding path must give the same tree. `true`: the reviver with source text (V8 with the flag); `false`: the
-// marking rewrite with the exact parser as fallback (Hermes); default: the rewrite with the reviver as fallback.
+// Both paths must give the same tree: the marking rewrite on `JSON.parse` (with the exact parser where the rewrite
+// cannot be trusted) and the exact parser alone.
 const MODES: [string, (text: string) => JsonValue][] = [
-  ['source text', (t) => decodeJson(t, { sourceText: true })],
-  ['rewrite', (t) => decodeJson(t, { sourceText: false })],
-  ['default', (t) => decodeJson(t)],
+  ['decodeJson', (t) => decodeJson(t)],
   ['exact parser', (t) => parseExact(t)],
 ];
 
 const M = '\u0001';
-
-describe('the engine', () => {
-  it('gives JSON.parse source text here (jest runs under node --harmony-json-parse-with-source)', () => {
-    // Without it the source text path would go untested: start jest through
-    // `node --harmony-json-parse-with-source node_modules/.bin/jest` (or on Node 22+).
-    expect(hasSourceTextAccess).toBe(true);
-  });
-});
 
 describe.each(MODES)('decodeJson, %s', (_name, decode) => {
   it.each<[string, JsonValue]>([
@@ -45,6 +35,24 @@ describe.each(MODES)('decodeJson, %s', (_name, decode) => {
     expect(decode(`{"v":${token}}`)).toEqual({ v: expected });
     expect(decode(`[${token}]`)).toEqual([expected]);
     expect(decode(token)).toEqual(expected);
+  });
+
+  // Only long tokens can round to an integer, and the fast scan dismisses the short ones by their digit count: a count
+  // one too generous lets `1.9999999999999999` (which is 2) through as a plain number, and an id field would take it.
+  it('marks every fraction that rounds to an integer, whatever its count of digits', () => {
+    const tokens: string[] = [];
+    for (let whole = 1; whole <= 18; whole++) {
+      for (let fraction = 1; fraction <= 18; fraction++) {
+        tokens.push(`${'9'.repeat(whole)}.${'9'.repeat(fraction)}`, `${'1'.repeat(whole)}.${'9'.repeat(fraction)}`);
+        tokens.push(`-${'4'.repeat(whole)}.${'9'.repeat(fraction - 1)}5`);
+      }
+    }
+    const want = (token: string): JsonValue => (Number.isInteger(Number(token)) ? `${M}${token}` : Number(token));
+    expect(decode('[1.9999999999999999]')).toEqual([`${M}1.9999999999999999`]);
+    expect(decode(`[${tokens.join(',')}]`)).toEqual(tokens.map(want));
+    expect(decode(`{${tokens.map((t, i) => `"k${i}": ${t}`).join(',')}}`)).toEqual(
+      Object.fromEntries(tokens.map((t, i) => [`k${i}`, want(t)])),
+    );
   });
 
   it('keeps strings that look like numbers exact, and the numbers around them their kind', () => {

@@ -8,7 +8,7 @@ import {
   readString,
   type JsonObject,
 } from './fields';
-import { decodeJson } from './json';
+import { decodeJson, parseExact, type JsonValue } from './json';
 import {
   boolean,
   dateTime,
@@ -23,15 +23,18 @@ import {
   replyRecord,
   requestRecord,
   required,
+  rowsOf,
   text,
 } from './record';
 
+// Both ways a text is read: the marking rewrite on `JSON.parse` (falling back where it cannot be trusted) and the
+// exact parser alone.
 const PATHS = [
-  ['source text', { sourceText: true }],
-  ['rewrite', { sourceText: false }],
+  ['rewrite', decodeJson],
+  ['exact parser', parseExact],
 ] as const;
 
-const obj = (text: string, sourceText: boolean): JsonObject => asObject(decodeJson(text, { sourceText }));
+const obj = (text: string, decode: (text: string) => JsonValue): JsonObject => asObject(decode(text));
 
 function outcome(read: () => unknown): unknown {
   try {
@@ -44,7 +47,7 @@ function outcome(read: () => unknown): unknown {
 }
 
 // The table reader settles common values inline; it must agree with the field readers on every token and every kind.
-describe.each(PATHS)('the table reader against the field readers, %s', (_name, { sourceText }) => {
+describe.each(PATHS)('the table reader against the field readers, %s', (_name, decode) => {
   const kinds = [
     ['text', text, readString],
     ['date-time', dateTime, readString],
@@ -63,18 +66,66 @@ describe.each(PATHS)('the table reader against the field readers, %s', (_name, {
     const One = replyRecord({ v: kind });
     for (const token of tokens) {
       // A string before the field makes the rewrite land inside it, so the fallback path is read as well.
-      const o = obj(`{"note":"a:1.0,b","v":${token}}`, sourceText);
+      const o = obj(`{"note":"a:1.0,b","v":${token}}`, decode);
       expect([token, outcome(() => One.fromJson(o).v)]).toEqual([token, outcome(() => reader(o, 'v'))]);
     }
-    const absent = obj('{"w":1}', sourceText);
+    const absent = obj('{"w":1}', decode);
     expect(One.fromJson(absent).v).toBeNull();
+  });
+});
+
+// A list read as rows is only checked when the reply is read; its records are built later, when the list draws them.
+// The check must refuse exactly what building them would, or a row would fail while it is drawn.
+describe('a list read as rows', () => {
+  const kinds = [
+    ['text', text],
+    ['integer', integer],
+    ['decimal', decimal],
+    ['number as sent', numberAsSent],
+    ['boolean', boolean],
+    ['lenient number', lenient(numberAsSent)],
+    ['required text', required(text)],
+    ['ignored', ignored],
+  ] as const;
+  const tokens = [
+    '125', '125.0', '125.50', '1e3', '-0.0', '-0', '0', '0.0', '0.99999999999999999', '9007199254740991',
+    '9007199254740993', '-9007199254740993', '-7', '12.5', '1e400', 'null', 'true', '"x"', '""', '"\\u0001125.0"', '"\\u0001"', '[]', '{}', '[1]',
+  ];
+
+  it.each(kinds)('refuses a field of kind %s exactly where a list of records refuses it, and reads the same', (_kind, kind) => {
+    const Item = replyRecord({ v: kind, lines: listOf(replyRecord({ w: kind })), one: recordOf(replyRecord({ w: kind })) });
+    const AsRows = replyRecord({ rows: rowsOf(Item) });
+    const AsList = replyRecord({ rows: listOf(Item) });
+    for (const token of tokens) {
+      for (const item of [`{"v":${token}}`, `{"lines":[{"w":${token}}]}`, `{"one":{"w":${token}}}`, `{"lines":[${token}]}`]) {
+        const body = `{"rows":[${item}]}`;
+        // Refused when the reply is read, never later when a row is built.
+        const checked = outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows);
+        const list = outcome(() => AsList.fromJson(obj(body, decodeJson)).rows);
+        if (typeof list === 'string') expect([body, checked]).toEqual([body, list]);
+        else expect([body, outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows?.toArray())]).toEqual([body, list]);
+      }
+    }
+  });
+
+  it('builds a record once, when first read, and writes the list back like a list', () => {
+    let built = 0;
+    const Item = replyRecord({ v: numberAsSent }, { created: () => void built++ });
+    const Reply = replyRecord({ rows: rowsOf(Item) });
+    const reply = Reply.fromJson(obj('{"rows":[{"v":1},{"v":2.0},{"v":3.5}]}', decodeJson));
+    expect([reply.rows?.length, built]).toEqual([3, 0]);
+    expect(reply.rows?.at(1)?.v?.toString()).toBe('2.0');
+    expect(reply.rows?.at(1)).toBe(reply.rows?.at(1));
+    expect(built).toBe(1);
+    expect(JSON.stringify(reply.toJson())).toBe('{"rows":[{"v":1},{"v":2},{"v":3.5}]}');
+    expect(built).toBe(3);
   });
 });
 
 describe('reply records', () => {
   const Line = replyRecord({ name: text, amount: numberAsSent });
   const Day = replyRecord({ day: dateTime, lines: listOf(Line), first: recordOf(Line), count: integer });
-  const read = (s: string) => Day.fromJson(obj(s, false));
+  const read = (s: string) => Day.fromJson(obj(s, decodeJson));
 
   it('read nested records and lists of them, and write them back in the table order with plain numbers', () => {
     const day = read('{"count":2,"lines":[{"amount":5.0,"name":"a"},{"amount":5}],"first":{"name":"b"},"day":"d","x":1}');
@@ -98,7 +149,7 @@ describe('reply records', () => {
 
   it('find nothing on the object prototype: keys like constructor read as absent', () => {
     const Odd = replyRecord({ constructor: text, toString: text, hasOwnProperty: recordOf(Line) });
-    const r = Odd.fromJson(obj('{}', false));
+    const r = Odd.fromJson(obj('{}', decodeJson));
     expect([r.constructor, r.toString, r.hasOwnProperty]).toEqual([null, null, null]);
   });
 
@@ -109,15 +160,15 @@ describe('reply records', () => {
   it('built from an object literal, fill every field not given with null and keep the table order', () => {
     const line = new Line({ amount: null, name: 'x' });
     expect(Object.keys(line)).toEqual(['name', 'amount']);
-    expect(new Line()).toEqual(Line.fromJson(obj('{}', false)));
+    expect(new Line()).toEqual(Line.fromJson(obj('{}', decodeJson)));
   });
 
   it('take lenient and required fields as declared', () => {
     const Soft = replyRecord({ price: lenient(numberAsSent), status: lenient(integer), must: required(text), skip: ignored });
-    const soft = Soft.fromJson(obj('{"price":"12","status":1.5,"must":"m","skip":{"a":1}}', false));
+    const soft = Soft.fromJson(obj('{"price":"12","status":1.5,"must":"m","skip":{"a":1}}', decodeJson));
     expect([soft.price, soft.status, soft.must, soft.skip]).toEqual([null, null, 'm', null]);
-    expect(Soft.fromJson(obj('{"price":12.5,"status":3,"must":"m"}', false)).price?.toString()).toBe('12.5');
-    expect(() => Soft.fromJson(obj('{"price":1}', false))).toThrow(new DecodeError('must: expected text'));
+    expect(Soft.fromJson(obj('{"price":12.5,"status":3,"must":"m"}', decodeJson)).price?.toString()).toBe('12.5');
+    expect(() => Soft.fromJson(obj('{"price":1}', decodeJson))).toThrow(new DecodeError('must: expected text'));
   });
 
   it('carry their methods and run their creation hook both when read and when built', () => {
@@ -133,7 +184,7 @@ describe('reply records', () => {
         created: (r) => created.push(r.name ?? '-'),
       },
     );
-    expect(Named.fromJson(obj('{"name":"ay"}', false)).shout).toBe('AY');
+    expect(Named.fromJson(obj('{"name":"ay"}', decodeJson)).shout).toBe('AY');
     expect(new Named({ name: 'b' }).shout).toBe('B');
     expect(created).toEqual(['ay', 'b']);
     expect(Object.keys(new Named())).toEqual(['name']);

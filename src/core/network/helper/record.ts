@@ -4,8 +4,7 @@
 //
 // The reader is one loop over the table with the kind checks written inline: on Hermes a function call per field
 // costs more than the checks themselves, and report replies carry tens of thousands of records.
-import { unconfirmed } from './json';
-import { generatedReaders } from './record.readers';
+import { RowList } from './RowList';
 import {
   boolValue,
   DecodeError,
@@ -25,6 +24,7 @@ const BOOLEAN = 4;
 const RECORD = 5;
 const LIST = 6;
 const NOTHING = 7;
+const ROWS = 8;
 
 
 declare const valueType: unique symbol;
@@ -83,29 +83,10 @@ function readerOf(type: AnyRecordType): Reader {
   return (type as unknown as { fromJson: Reader }).fromJson;
 }
 
-// Which keys a reader reads numbers under, for readers made from tables: `decodeJson` then only looks there for
-// numbers whose written form matters (bench/: the general scan of every '.' and exponent costs more than the parse).
-const numberKeysByReader = new WeakMap<object, readonly string[]>();
+type Checker = (o: JsonObject) => void;
 
-/** The keys under which `read` (a table's reader) reads numbers, nested records included; undefined when unknown. */
-export function numberKeysOf(read: unknown): readonly string[] | undefined {
-  return typeof read === 'function' ? numberKeysByReader.get(read) : undefined;
-}
-
-/** Records that `read` reads the fields of `fields` and nothing else; it returns `read`. */
-export function readsTable<F extends (o: JsonObject) => unknown>(read: F, fields: FieldTable): F {
-  const out: string[] = [];
-  for (const key of Object.keys(fields)) {
-    const k = fields[key] as AnyKind;
-    if (k.code === INTEGER || k.code === DECIMAL || k.code === AS_SENT) out.push(key);
-    else if (k.code === RECORD || k.code === LIST) {
-      const nested = numberKeysOf(readerOf(k.item as AnyRecordType));
-      if (nested === undefined) return read;
-      for (const n of nested) out.push(n);
-    }
-  }
-  numberKeysByReader.set(read, [...new Set(out)]);
-  return read;
+function checkerOf(type: AnyRecordType): Checker {
+  return (type as unknown as { checkJson: Checker }).checkJson;
 }
 
 function kind<T, W = T>(code: number, expected: string, item: AnyRecordType | null = null): FieldKind<T, W> {
@@ -134,6 +115,14 @@ export function recordOf<R extends AnyRecordType>(type: R): FieldKind<RecordOf<R
 /** A list of records of the given type; a null in the list refuses the reply. */
 export function listOf<R extends AnyRecordType>(type: R): FieldKind<RecordOf<R>[], unknown[]> {
   return kind(LIST, 'list', type);
+}
+
+/**
+ * A long list of records: checked whole as the reply is read, with the same refusals as `listOf`, but each record is
+ * built when the list is first read there (see `RowList`).
+ */
+export function rowsOf<R extends AnyRecordType>(type: R): FieldKind<RowList<RecordOf<R>>, unknown[]> {
+  return kind(ROWS, 'list', type);
 }
 
 /** The same kind, but a value of another JSON type reads as null rather than refusing the whole reply. */
@@ -186,10 +175,34 @@ function readSlow(k: AnyKind, v: unknown, key: string): unknown {
       if (isPlainObject(v)) return readerOf(k.item as AnyRecordType)(v as unknown as JsonObject);
       if (v === undefined || v === null || typeof v === 'function') return null;
       throw wrongType(key, 'object');
+    case ROWS:
+      if (Array.isArray(v)) return rowListOf(k.item as AnyRecordType, v, key);
+      if (v === undefined || v === null || typeof v === 'function') return null;
+      throw wrongType(key, 'list');
     default:
       if (Array.isArray(v)) return readList(k.item as AnyRecordType, v, key);
       if (v === undefined || v === null || typeof v === 'function') return null;
       throw wrongType(key, 'list');
+  }
+}
+
+/** The items of a list of `type` records, checked as `listOf` would read them, for a `RowList` to build. */
+function rowListOf(type: AnyRecordType, v: readonly unknown[], key: string): RowList<unknown> {
+  checkList(type, v, key);
+  return RowList.fromItems(v, readerOf(type));
+}
+
+/** Refuses, with the `DecodeError` that reading them as a list of `type` records would give, items it would refuse. */
+export function checkList(type: { readonly fields: object }, v: readonly unknown[], key: string): void {
+  const check = checkerOf(type as AnyRecordType);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    // As in `readList`.
+    if (typeof item === 'object' && item !== null && (item as { constructor?: unknown }).constructor === Object) {
+      check(item as unknown as JsonObject);
+    } else if (isPlainObject(item)) check(item as unknown as JsonObject);
+    else if (item === null || item === undefined) throw wrongType(key, 'list without nulls');
+    else throw wrongType(key, 'object');
   }
 }
 
@@ -235,6 +248,8 @@ export function writeValue(k: AnyKind, v: unknown): unknown {
       return (v as Writable<FieldTable>).toJson();
     case LIST:
       return (v as Writable<FieldTable>[]).map((item) => item.toJson());
+    case ROWS:
+      return (v as RowList<Writable<FieldTable>>).toArray().map((item) => item.toJson());
     default:
       return v;
   }
@@ -246,8 +261,7 @@ interface Options<X> {
   /** Methods and getters of the record, with `this` the record. */
   methods?: X;
   /**
-   * Runs on every new record, read or built, after its fields are set (e.g. to make one of them observable). A reply
-   * may be read twice (see `readDecoded`), so it must touch nothing but the record.
+   * Runs once on every new record, read or built, after its fields are set (e.g. to make one of them observable).
    */
   created?: (record: never) => void;
 }
@@ -255,35 +269,6 @@ interface Options<X> {
 /** How the reader loop treats each field: its kind's code, or -1 for the general `readField` path. */
 function slotCodes(kinds: readonly AnyKind[]): number[] {
   return kinds.map((k) => (k.lenient || k.required || k.code === NOTHING || k.code === RECORD ? -1 : k.code));
-}
-
-/**
- * What a generated reader is made for: the field names in order and how each is read. Two tables with the same shape
- * share one generated reader; nested record types and hooks are handed to it, not written into it.
- */
-export interface ReaderShape {
-  readonly keys: readonly string[];
-  readonly codes: readonly number[];
-  readonly id: string;
-}
-
-export function readerShape(fields: FieldTable): ReaderShape {
-  const keys = Object.keys(fields);
-  const codes = slotCodes(keys.map((key) => fields[key] as AnyKind));
-  return { keys, codes, id: `${JSON.stringify(keys)} ${codes.join(',')}` };
-}
-
-// The table loop of every record type, kept beside its generated reader so tests can hold the two to the same results.
-const loopReaders = new WeakMap<object, Reader>();
-
-/** The table loop's reader of a record type (what `fromJson` is when no generated reader fits its table). */
-export function loopReaderOf(type: unknown): Reader | undefined {
-  return typeof type === 'function' ? loopReaders.get(type) : undefined;
-}
-
-/** Whether `fromJson` of a record type is a generated reader (see record.readers.ts). */
-export function hasGeneratedReader(type: AnyRecordType): boolean {
-  return readerOf(type) !== loopReaders.get(type);
 }
 
 function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecordType {
@@ -344,7 +329,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
           break;
         case 1: // INTEGER
           x =
-            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 && !unconfirmed(key)
+            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
               ? v
               : readSlow(kinds[i] as AnyKind, v, key);
           break;
@@ -356,7 +341,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
             if (v % 1 !== 0) {
               if (v - v === 0) x = { __proto__: SENT_NUMBER, value: v, isInteger: false };
               else x = readSlow(kinds[i] as AnyKind, v, key);
-            } else if (v <= 9007199254740991 && v >= -9007199254740991 && !unconfirmed(key)) {
+            } else if (v <= 9007199254740991 && v >= -9007199254740991) {
               x = { __proto__: SENT_NUMBER, value: v, isInteger: true };
             } else x = readSlow(kinds[i] as AnyKind, v, key);
           } else if (typeof v === 'string' && v >= '\u0001\u0002' && v < '\u0002') {
@@ -382,25 +367,47 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
     return r;
   }
 
-  // A reader generated for this table's shape does the same with fixed property names, which Hermes reads several
-  // times faster than `o[key]` (bench/).
-  const make = generatedReaders[readerShape(fields).id];
-  let read: Reader = fromJson;
-  if (make !== undefined) {
-    const generated = make({ proto: TableRecord.prototype as object, kinds, slow: readSlow, field: readField, list: readList, unconfirmed, sentNumber: SENT_NUMBER });
-    read =
-      created === undefined
-        ? generated
-        : function fromJson(json: JsonObject): Slots {
-            const r = generated(json) as Slots;
-            created(r);
-            return r;
-          };
+  // What `fromJson` checks, without building anything: every value it would refuse is refused the same way (the
+  // slow path is shared), so a record checked here is one `fromJson` reads without failing.
+  function checkJson(json: JsonObject): void {
+    const o = json as unknown as Slots;
+    const ks = keys;
+    const cs = codes;
+    for (let i = 0; i < n; i++) {
+      const key = ks[i] as string;
+      const v = o[key];
+      switch (cs[i]) {
+        case 0: // TEXT
+          if (!(typeof v === 'string' && v >= '\u0002')) readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 1: // INTEGER
+          if (!(typeof v === 'number' && Number.isSafeInteger(v) && v !== 0)) readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 2: // DECIMAL
+          if (!(typeof v === 'number' && v !== 0 && v - v === 0)) readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 3: // AS_SENT
+          if (
+            !(typeof v === 'number' && v !== 0 && v - v === 0 && (v % 1 !== 0 || (v <= 9007199254740991 && v >= -9007199254740991))) &&
+            !(typeof v === 'string' && v >= '\u0001\u0002' && v < '\u0002')
+          ) {
+            readSlow(kinds[i] as AnyKind, v, key);
+          }
+          break;
+        case 4: // BOOLEAN
+          if (typeof v !== 'boolean') readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        case 6: // LIST
+          if (Array.isArray(v)) checkList((kinds[i] as AnyKind).item as AnyRecordType, v, key);
+          else readSlow(kinds[i] as AnyKind, v, key);
+          break;
+        default:
+          readField(kinds[i] as AnyKind, v, key);
+      }
+    }
   }
-  // Request records get a reader too, so that a list of them can sit in another record's table.
-  readsTable(read, fields);
-  Object.assign(Ctor, { fromJson: read, fields });
-  loopReaders.set(Ctor, fromJson as Reader);
+
+  Object.assign(Ctor, { fromJson, checkJson, fields });
   return Ctor as unknown as AnyRecordType;
 }
 

@@ -1,5 +1,5 @@
-import { decodeModel } from '../helper/decodeModel';
 import type { JsonObject } from '../helper/fields';
+import { loadDecoder, type Decoder } from '../helper/loadDecoder';
 import { describeConnectionFailure, describeStatus } from './failureDescription';
 import { maskedHeaders, maskedPath } from './requestLog';
 
@@ -68,6 +68,9 @@ export class ApiClient {
       headers['Content-Type'] = 'application/json';
     }
     const sentIn = this.currentSession();
+    // Fetched while the request is under way; a failed fetch of it counts as a failed connection, below.
+    const decoder = loadDecoder();
+    decoder.catch(() => undefined);
     console.debug(`REQUEST ${request.method} ${maskedPath(url)} [${maskedHeaders(headers)}]`);
 
     let response: Response;
@@ -97,6 +100,14 @@ export class ApiClient {
       this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
       return abandoned<T>();
     }
-    return request.decode ? request.decode(text) : decodeModel(text, request.fromJson);
+    if (request.decode) return request.decode(text);
+    let decode: Decoder['decodeModel'];
+    try {
+      decode = (await decoder).decodeModel;
+    } catch {
+      this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
+      return abandoned<T>();
+    }
+    return decode(text, request.fromJson);
   }
 }

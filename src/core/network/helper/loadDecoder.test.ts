@@ -1,0 +1,34 @@
+import { json, recordingFetch } from '../../../../jest/recordingFetch';
+import { ApiClient, type RequestFailure } from '../manager/ApiClient';
+import { readString } from './fields';
+import { loadDecoder } from './loadDecoder';
+import { readEnvelope } from './ResponseEnvelope';
+
+// The decoder comes in a file of its own in the browser build; a fetch of it can fail like any other request.
+let mockFetchFails = true;
+jest.mock('./decoder', () => {
+  if (mockFetchFails) throw new Error('Loading chunk decoder failed');
+  return jest.requireActual('./decoder');
+});
+
+describe('the reply decoder, fetched with the first reply', () => {
+  it('gives a reply whose decoder could not be fetched to the failure handler as a failed connection, then tries again', async () => {
+    const recorder = recordingFetch(() => json(200, { success: true, message: 'ok' }));
+    const failures: RequestFailure[] = [];
+    const client = new ApiClient(recorder.fetchImpl, (failure) => failures.push(failure));
+    const request = { url: 'http://cashier.test/x', method: 'GET' as const, headers: {}, fromJson: readEnvelope };
+
+    let settled = false;
+    void client.send(request).then(() => (settled = true));
+    await expect(loadDecoder()).rejects.toThrow('Loading chunk decoder failed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failures.map((f) => f.kind)).toEqual(['connection']);
+    expect(settled).toBe(false);
+
+    mockFetchFails = false;
+    const reply = await client.send({ ...request, fromJson: (o) => readString(o, 'message') });
+    expect(reply).toBe('ok');
+    expect(failures).toHaveLength(1);
+    expect(await loadDecoder()).toBe(await loadDecoder());
+  });
+});
