@@ -77,7 +77,8 @@ function printTable(results) {
     }
   }
   const widths = head.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-  console.log('Decode time as a ratio to JSON.parse of the same text, medians of the same run (goal: <= 2x Node, <= 3x Hermes)');
+  // For information only: staff feel the time to the first row and the long tasks (the screens benchmark), not a ratio.
+  console.log('Decode time as a ratio to JSON.parse of the same text, medians of the same run (for information, no goal)');
   for (const l of lines) console.log(l.map((c, i) => (i < 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
 }
 
@@ -86,6 +87,17 @@ async function decodeBench(only) {
   if (only !== '--hermes-only') results.push(nodeRun());
   if (only !== '--node-only') results.push(await hermesRun());
   printTable(results);
+  for (const r of results) {
+    const longest = r.rows.reduce((a, b) => (b.rows > a.rows ? b : a));
+    recordGoal({
+      measure: 'decode to records ÷ JSON.parse (for information)',
+      build: 'this build',
+      figure: `${r.engine.split(' (')[0]}, ${longest.rows} rows: ${Object.entries(longest.ratios).map(([k, v]) => `${k} ${v.toFixed(2)}×`).join(', ')}`,
+      goal: 'none (retired)',
+      met: null,
+      harness: r.engine.startsWith('Hermes') ? 'Hermes CLI' : 'Node',
+    });
+  }
 }
 
 function step(cmd, args, cwd, env = {}) {
@@ -172,7 +184,7 @@ function browserBench(file, env) {
   if (r.status !== 0) throw new Error(`${file} exited with ${r.status}`);
 }
 
-const ANDROID_CEILING = 3_101_901;
+const ANDROID_CEILING = 2_972_761;
 
 /** The Hermes bytecode bundle of `expo export --platform android`, against the size it must not grow beyond. */
 function androidBundle() {
@@ -189,10 +201,60 @@ function androidBundle() {
   if (!bundle) throw new Error('expo export gave no Hermes bundle');
   const size = statSync(join(dir, bundle)).size;
   console.log('');
+  const met = size <= ANDROID_CEILING;
   console.log(
     `Android Hermes bundle ${size.toLocaleString('en-US')} bytes, ${(size / ANDROID_CEILING).toFixed(3)}x of the ` +
-      `${ANDROID_CEILING.toLocaleString('en-US')}-byte ceiling (goal <= 1x: ${size <= ANDROID_CEILING ? 'met' : 'not met'})`,
+      `${ANDROID_CEILING.toLocaleString('en-US')}-byte ceiling (goal <= 1x: ${met ? 'met' : 'not met'})`,
   );
+  recordGoal({
+    measure: 'Android Hermes bundle',
+    build: 'this build',
+    figure: `${size.toLocaleString('en-US')} B`,
+    goal: `≤ ${ANDROID_CEILING.toLocaleString('en-US')} B`,
+    met,
+    harness: 'expo export',
+  });
+}
+
+// Every benchmark appends the rows that have a goal here; the summary at the end prints them side by side.
+const goalsFile = join(root, 'bench/.out/goals.jsonl');
+mkdirSync(dirname(goalsFile), { recursive: true });
+rmSync(goalsFile, { force: true });
+process.env.BENCH_GOALS_FILE = goalsFile;
+
+function recordGoal(row) {
+  writeFileSync(goalsFile, JSON.stringify(row) + '\n', { flag: 'a' });
+}
+
+const GOAL_ORDER = [
+  'cold start, app ÷ framework floor',
+  'JavaScript before the first text, app ÷ floor',
+  'screen push, first visit, longest task (4×)',
+  'screen push, later visit, longest task (4×)',
+  '20,000-row report, longest task (4×)',
+  '20,000-row report, tap to first row (4×)',
+  'Android Hermes bundle',
+  'decode to records ÷ JSON.parse (for information)',
+];
+
+function printGoals(ran) {
+  const rows = existsSync(goalsFile)
+    ? readFileSync(goalsFile, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+    : [];
+  const harness = { pipe: 'DevTools pipe', 'expo export': 'expo export' };
+  const lines = [['measure', 'build', 'figure', 'goal', 'met', 'harness']];
+  for (const measure of GOAL_ORDER) {
+    const found = rows.filter((r) => r.measure === measure);
+    if (found.length === 0) {
+      lines.push([measure, '-', `not measured in this run (${ran})`, '', '', '']);
+      continue;
+    }
+    for (const r of found) lines.push([r.measure, r.build, r.figure, r.goal, r.met === null ? '-' : r.met ? 'met' : 'not met', harness[r.harness] ?? r.harness]);
+  }
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  console.log('');
+  console.log('Goals (each measured side by side in this run; 4× = CPU throttled four times)');
+  for (const l of lines) console.log(l.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd());
 }
 
 const args = process.argv.slice(2);
@@ -216,3 +278,4 @@ if (wanted('startup') || wanted('screens')) {
     browserBench('bench/screens.ts', { ...env, BENCH_FLOOR_DIST: floorExport() });
   }
 }
+printGoals(chosen.length === 0 ? 'all benchmarks' : chosen.join(', '));

@@ -27,10 +27,7 @@ import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
 import { colors } from './core/theme/theme';
-import { ScreenWarmUp } from './warmUp';
-
-// The render path of the pushed screens comes with their code, in the file the browser build fetches after start.
-const loadRehearsals = () => import('./screens').then((m) => m.screenRehearsals);
+import { warmUp } from './warmUp';
 
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {
@@ -82,6 +79,7 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   const lastRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => installBackKey(goBack), []);
+  useEffect(() => warmUp(warmUpScreens), []);
 
   const onReady = () => {
     flushPendingNavigation();
@@ -114,7 +112,6 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
         <RootNavigator initialRouteName={initialRoute} />
       </NavigationContainer>
       <NoticeHost />
-      <ScreenWarmUp warmUpCode={warmUpScreens} loadRehearsals={loadRehearsals} />
     </SafeAreaProvider>
   );
 });

@@ -1,0 +1,110 @@
+// In the browser build: what the pushed screens draw, drawn once with harmless stand-in data while nothing else is going on (see warmUp).
+// A screen's own function cannot be drawn ahead: it registers its view model and starts its requests. What can is
+// everything under it: the shared app bar, buttons, fields and report cells, the lists with their row windows, and the
+// text helpers the rows call. That is where a first visit spends its extra time: the modules the screen requires on
+// first use (inline requires), functions compiled on their first call and styles resolved on their first use.
+// Nothing here may carry a screen's testID, navigate, store or send anything.
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MenuDetailAppBar } from './core/components/appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from './core/components/button/StaffElevatedButton';
+import { ReportButton } from './core/components/reports/ReportButton';
+import { ReportItemText } from './core/components/reports/ReportItemText';
+import { reportListWindow } from './core/components/reports/reportListWindow';
+import { ReportsDate, type ReportsDateRange } from './core/components/reports/ReportsDate';
+import { ReportsTitleText } from './core/components/reports/ReportsTitleText';
+import { TitleText } from './core/components/text/TitleText';
+import { CustomTextField } from './core/components/textfield/CustomTextField';
+import { TextController } from './core/components/textfield/TextController';
+import { SentNumber } from './core/network/helper/fields';
+import { colors, useWindowFractions } from './core/theme/theme';
+import { ProgressHeaderCell } from './view/progress/payment_list/ProgressHeaderCell';
+import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './view/progress/payment_list/progressRowTexts';
+import { amountText, cellText } from './view/reports/reportTexts';
+
+const nothing = () => undefined;
+const ROWS = Array.from({ length: 12 }, (_, i) => i);
+const amount = (i: number) => new SentNumber(i * 12.5, i % 2 === 0);
+
+const range: ReportsDateRange = {
+  rangeStartText: '01.01.2026',
+  rangeEndText: '02.01.2026',
+  selectStartDate: nothing,
+  selectEndDate: nothing,
+};
+
+/** The app bar, title, button and field that most pushed screens start with. */
+function ScreenFrame() {
+  const [field] = React.useState(() => new TextController('41.0'));
+  return (
+    <View>
+      <MenuDetailAppBar title="-" onBack={nothing} />
+      <TitleText text="-" testID="warmUp.title" />
+      <StaffElevatedButton testID="warmUp.button" text="-" onPressed={nothing} />
+      <CustomTextField controller={field} hintText="-" testID="warmUp.field" />
+    </View>
+  );
+}
+
+/** The reports menu's buttons, a report's date box, its list of days and a day's lines. */
+function Reports() {
+  const { hp } = useWindowFractions();
+  return (
+    <View>
+      <ReportButton testID="warmUp.report" text="-" onTap={nothing} />
+      <FlatList
+        data={ROWS}
+        {...reportListWindow}
+        keyExtractor={(i) => String(i)}
+        ListHeaderComponent={
+          <View>
+            <ReportsDate viewModel={range} onChange={nothing} />
+            <View style={styles.row}>
+              <ReportsTitleText flex={5} text="-" />
+              <ReportsTitleText flex={1} text="" />
+            </View>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <Pressable accessibilityRole="button" onPress={nothing} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+            <ReportItemText flex={5} text={cellText(null)} testID={`warmUp.report.${item}`} />
+            <Text style={styles.separator}> </Text>
+            <ReportItemText flex={5} text={amountText(amount(item))} />
+            <View style={[styles.row, { height: hp(0.07) }]}>
+              <Text>{'\u203A'}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The progress payments' table: header cells and a few rows of every column's text. */
+function ProgressTable() {
+  return (
+    <FlatList
+      data={ROWS}
+      horizontal={false}
+      keyExtractor={(i) => String(i)}
+      ListHeaderComponent={<ProgressHeaderCell text="-" width={80} testID="warmUp.progress.header" />}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <Text>{numberCellText(amount(item))}</Text>
+          <Text>{dateCellText('2026-01-02T10:00:00')}</Text>
+          <Text style={{ color: buildCheckColor(item % 3) }}>{buildChechText(item % 3)}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+/** One per idle moment, in the order staff usually reach them. */
+export const screenRehearsals: readonly React.ComponentType[] = [ScreenFrame, Reports, ProgressTable];
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  pressed: { backgroundColor: colors.paleTeal },
+  separator: { fontSize: 4 },
+});
