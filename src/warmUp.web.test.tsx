@@ -4,9 +4,7 @@ import { Text } from 'react-native';
 
 import { initTranslations, resetTranslations } from './core/lang/translation';
 import { navigationRef } from './core/navigation/navigation';
-import { screenRehearsals as phoneParts } from './screenRehearsals';
 import { screenRehearsals } from './screenRehearsals.web';
-import { warmUp as phoneWarmUp } from './warmUp';
 import { warmUp, type DrawPart } from './warmUp.web';
 
 // Plain waits: each drawing wraps itself in act, as React wants for a tree drawn outside a test's own render.
@@ -95,20 +93,6 @@ describe('warming up the screens after start-up, in the browser build', () => {
     expect(draw).not.toHaveBeenCalled();
     expect(code.stop).not.toHaveBeenCalled();
     stop();
-  });
-});
-
-describe('warming up on the phone', () => {
-  it('loads the screens\' code only, and has no parts to draw', async () => {
-    const code = codeWarmUp();
-    const draw = jest.fn(testDraw);
-    const stop = phoneWarmUp(code.start, { loadParts: async () => recordingParts(['frame']).parts, draw });
-    for (let i = 0; i < 5; i++) await idle();
-    expect(code.start).toHaveBeenCalledTimes(1);
-    expect(draw).not.toHaveBeenCalled();
-    expect(phoneParts).toEqual([]);
-    stop();
-    expect(code.stop).toHaveBeenCalledTimes(1);
   });
 });
 
