@@ -4,7 +4,7 @@
 // text helpers the rows call. That is where a first visit spends its extra time: the modules the screen requires on
 // first use (inline requires), functions compiled on their first call and styles resolved on their first use.
 // Nothing here may carry a screen's testID, navigate, store or send anything.
-import React from 'react';
+import React, { startTransition, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MenuDetailAppBar } from './core/components/appbar/MenuDetailAppBar';
@@ -22,6 +22,7 @@ import { colors, useWindowFractions } from './core/theme/theme';
 import { ProgressHeaderCell } from './view/progress/payment_list/ProgressHeaderCell';
 import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './view/progress/payment_list/progressRowTexts';
 import { amountText, cellText } from './view/reports/reportTexts';
+import { whenIdle } from './idle';
 
 const nothing = () => undefined;
 const ROWS = Array.from({ length: 12 }, (_, i) => i);
@@ -102,6 +103,100 @@ function ProgressTable() {
 
 /** One per idle moment, in the order staff usually reach them. */
 export const screenRehearsals: readonly React.ComponentType[] = [ScreenFrame, Reports, ProgressTable];
+
+/** Draws a part somewhere nothing shows; resolves, once it is drawn (or has failed to draw), with what removes it. */
+export type DrawPart = (Part: React.ComponentType) => Promise<() => void>;
+
+interface Root {
+  render(node: React.ReactNode): void;
+  unmount(): void;
+}
+
+/**
+ * A React root of its own on an element that is never put into the page: the part's modules run, its functions are
+ * compiled and its styles become CSS rules, while nothing of it can be seen, tapped, focused or read out, and no
+ * journey or screen check ever finds it.
+ */
+const drawDetached: DrawPart = (Part) =>
+  new Promise((resolve) => {
+    // react-dom comes with react-native-web; it has no type declarations of its own here.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createRoot } = require('react-dom/client') as {
+      createRoot(container: Element, options: { onCaughtError(): void; onUncaughtError(): void }): Root;
+    };
+    const root = createRoot(document.createElement('div'), {
+      // A part that cannot draw is left out: the screen itself draws it when it is opened.
+      onCaughtError: () => undefined,
+      onUncaughtError: () => undefined,
+    });
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      resolve(() => root.unmount());
+    };
+    function Drawn() {
+      useEffect(settle, []);
+      return <Part />;
+    }
+    // A transition: the drawing gives way to a tap that comes meanwhile.
+    startTransition(() =>
+      root.render(
+        <PartBoundary onFail={settle}>
+          <Drawn />
+        </PartBoundary>,
+      ),
+    );
+  });
+
+/**
+ * Draws each part once, one per idle moment, each dropped before the next is drawn. Gives the function that stops it
+ * and drops what it drew.
+ */
+export function warmUpParts(parts: readonly React.ComponentType[] = screenRehearsals, draw: DrawPart = drawDetached): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  let drawn: (() => void) | null = null;
+  const drawFrom = (parts: readonly React.ComponentType[], i: number) => {
+    const Part = parts[i];
+    if (stopped || Part === undefined) return;
+    cancel = whenIdle(() => {
+      void draw(Part).then((remove) => {
+        if (stopped) return remove();
+        drawn = remove;
+        cancel = whenIdle(() => {
+          drawn = null;
+          remove();
+          drawFrom(parts, i + 1);
+        });
+      });
+    });
+  };
+  drawFrom(parts, 0);
+  return () => {
+    stopped = true;
+    cancel();
+    drawn?.();
+    drawn = null;
+  };
+}
+
+class PartBoundary extends React.Component<{ children: React.ReactNode; onFail: () => void }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.warn(`WARM-UP PART FAILED: ${error instanceof Error ? error.message : String(error)}`);
+    this.props.onFail();
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

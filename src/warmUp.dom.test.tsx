@@ -4,7 +4,7 @@
 // The browser build's own drawing: a React DOM root on an element that is never put into the page.
 import React, { useEffect } from 'react';
 
-import { warmUp } from './warmUp.web';
+import { warmUpParts } from './screenRehearsals.web';
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -27,9 +27,7 @@ describe('drawing the parts where nothing shows', () => {
       };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
-      const stop = warmUp(() => () => undefined, {
-        loadParts: async () => [part('frame'), part('broken', true), part('progress')],
-      });
+      const stop = warmUpParts([part('frame'), part('broken', true), part('progress')]);
       for (let i = 0; i < 40 && events.length < 4; i++) await idle();
       stop();
       expect(events).toEqual(['+frame:unseen', '-frame', '+progress:unseen', '-progress']);

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { initTranslations, resetTranslations } from './core/lang/translation';
 import { navigationRef } from './core/navigation/navigation';
-import { screenRehearsals } from './screenRehearsals.web';
-import { warmUp, type DrawPart } from './warmUp.web';
+import { screenRehearsals, warmUpParts, type DrawPart } from './screenRehearsals.web';
+import { warmUp } from './warmUp.web';
 
 // Plain waits: each drawing wraps itself in act, as React wants for a tree drawn outside a test's own render.
 const idle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -58,7 +58,7 @@ describe('warming up the screens after start-up, in the browser build', () => {
   it('loads the code, then draws each part once, one at a time, and drops it', async () => {
     const { parts, events, overlaps } = recordingParts(['frame', 'reports', 'progress']);
     const code = codeWarmUp();
-    const stop = warmUp(code.start, { loadParts: async () => parts, draw: testDraw });
+    const stop = warmUp(code.start, async () => () => warmUpParts(parts, testDraw));
     expect(code.start).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 12 && events.length < 6; i++) await idle();
     expect(events).toEqual(['+frame', '-frame', '+reports', '-reports', '+progress', '-progress']);
@@ -71,7 +71,7 @@ describe('warming up the screens after start-up, in the browser build', () => {
     'stopped after %i idle moments, leaves nothing drawn and draws nothing more',
     async (moments) => {
       const { parts, events } = recordingParts(['frame', 'reports', 'progress']);
-      const stop = warmUp(codeWarmUp().start, { loadParts: async () => parts, draw: testDraw });
+      const stop = warmUp(codeWarmUp().start, async () => () => warmUpParts(parts, testDraw));
       for (let i = 0; i < moments; i++) await idle();
       stop();
       const atStop = events.length;
@@ -87,12 +87,11 @@ describe('warming up the screens after start-up, in the browser build', () => {
 
   it('draws nothing when the screens\' code does not arrive, and keeps the code warm-up going', async () => {
     const code = codeWarmUp();
-    const draw = jest.fn(testDraw);
-    const stop = warmUp(code.start, { loadParts: () => Promise.reject(new Error('chunk request failed')), draw });
+    const stop = warmUp(code.start, () => Promise.reject(new Error('chunk request failed')));
     for (let i = 0; i < 5; i++) await idle();
-    expect(draw).not.toHaveBeenCalled();
     expect(code.stop).not.toHaveBeenCalled();
     stop();
+    expect(code.stop).toHaveBeenCalledTimes(1);
   });
 });
 
