@@ -12,15 +12,19 @@ import { StaffElevatedButton } from './core/components/button/StaffElevatedButto
 import { ReportButton } from './core/components/reports/ReportButton';
 import { ReportItemText } from './core/components/reports/ReportItemText';
 import { reportListWindow } from './core/components/reports/reportListWindow';
-import { ReportsDate, type ReportsDateRange } from './core/components/reports/ReportsDate';
+import { ReportsDate } from './core/components/reports/ReportsDate';
 import { ReportsTitleText } from './core/components/reports/ReportsTitleText';
 import { TitleText } from './core/components/text/TitleText';
 import { CustomTextField } from './core/components/textfield/CustomTextField';
 import { TextController } from './core/components/textfield/TextController';
 import { SentNumber } from './core/network/helper/fields';
+import { NetworkClientManager } from './core/network/manager/NetworkClientManager';
 import { colors, useWindowFractions } from './core/theme/theme';
 import { ProgressHeaderCell } from './view/progress/payment_list/ProgressHeaderCell';
 import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './view/progress/payment_list/progressRowTexts';
+import { ProgressPaymentListViewModel } from './view/progress/payment_list/ProgressPaymentListViewModel';
+import type { IReportsService } from './view/reports/ReportsService';
+import { ReportsViewModel } from './view/reports/ReportsViewModel';
 import { amountText, cellText } from './view/reports/reportTexts';
 import { whenIdle } from './idle';
 
@@ -28,12 +32,15 @@ const nothing = () => undefined;
 const ROWS = Array.from({ length: 12 }, (_, i) => i);
 const amount = (i: number) => new SentNumber(i * 12.5, i % 2 === 0);
 
-const range: ReportsDateRange = {
-  rangeStartText: '01.01.2026',
-  rangeEndText: '02.01.2026',
-  selectStartDate: nothing,
-  selectEndDate: nothing,
-};
+// The report screens' view model, built as the menu builds it but never asked to load: its constructor, date texts
+// and row texts are what a first report screen runs before anything else. Its service is never called.
+const noReply = async () => null;
+const quietReportsService = (): IReportsService => ({
+  client: NetworkClientManager.instance.client,
+  postPaymentReport: noReply,
+  postSalesReport: noReply,
+  postSaleItemsReport: noReply,
+});
 
 /** The app bar, title, button and field that most pushed screens start with. */
 function ScreenFrame() {
@@ -51,6 +58,7 @@ function ScreenFrame() {
 /** The reports menu's buttons, a report's date box, its list of days and a day's lines. */
 function Reports() {
   const { hp } = useWindowFractions();
+  const [viewModel] = React.useState(() => new ReportsViewModel(quietReportsService()));
   return (
     <View>
       <ReportButton testID="warmUp.report" text="-" onTap={nothing} />
@@ -60,7 +68,7 @@ function Reports() {
         keyExtractor={(i) => String(i)}
         ListHeaderComponent={
           <View>
-            <ReportsDate viewModel={range} onChange={nothing} />
+            <ReportsDate viewModel={viewModel} onChange={nothing} />
             <View style={styles.row}>
               <ReportsTitleText flex={5} text="-" />
               <ReportsTitleText flex={1} text="" />
@@ -69,7 +77,8 @@ function Reports() {
         }
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={nothing} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-            <ReportItemText flex={5} text={cellText(null)} testID={`warmUp.report.${item}`} />
+            <ReportItemText flex={5} text={viewModel.voidDateText('2026-01-02T00:00:00')} testID={`warmUp.report.${item}`} />
+            <ReportItemText flex={5} text={cellText(viewModel.voidDetailDateText(null))} />
             <Text style={styles.separator}> </Text>
             <ReportItemText flex={5} text={amountText(amount(item))} />
             <View style={[styles.row, { height: hp(0.07) }]}>
@@ -84,6 +93,8 @@ function Reports() {
 
 /** The progress payments' table: header cells and a few rows of every column's text. */
 function ProgressTable() {
+  // Built as the list screen builds it, never initialised: it loads nothing.
+  React.useState(() => new ProgressPaymentListViewModel({ client: NetworkClientManager.instance.client, getProgressPaymentList: noReply }, 'warmUp'));
   return (
     <FlatList
       data={ROWS}
