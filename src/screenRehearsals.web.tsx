@@ -76,7 +76,7 @@ function Reports() {
           </View>
         }
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" onPress={nothing} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="-" onPress={nothing} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
             <ReportItemText flex={5} text={viewModel.voidDateText('2026-01-02T00:00:00')} testID={`warmUp.report.${item}`} />
             <ReportItemText flex={5} text={cellText(viewModel.voidDetailDateText(null))} />
             <Text style={styles.separator}> </Text>
