@@ -77,7 +77,8 @@ function printTable(results) {
     }
   }
   const widths = head.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
-  console.log('Decode time as a ratio to JSON.parse of the same text, medians of the same run (goal: <= 2x Node, <= 3x Hermes)');
+  // For information only: staff feel the time to the first row and the long tasks (the screens benchmark), not a ratio.
+  console.log('Decode time as a ratio to JSON.parse of the same text, medians of the same run (for information, no goal)');
   for (const l of lines) console.log(l.map((c, i) => (i < 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
 }
 
@@ -86,6 +87,17 @@ async function decodeBench(only) {
   if (only !== '--hermes-only') results.push(nodeRun());
   if (only !== '--node-only') results.push(await hermesRun());
   printTable(results);
+  for (const r of results) {
+    const longest = r.rows.reduce((a, b) => (b.rows > a.rows ? b : a));
+    recordGoal({
+      measure: 'decode to records ÷ JSON.parse (for information)',
+      build: 'this build',
+      figure: `${r.engine.split(' (')[0]}, ${longest.rows} rows: ${Object.entries(longest.ratios).map(([k, v]) => `${k} ${v.toFixed(2)}×`).join(', ')}`,
+      goal: 'none (retired)',
+      met: null,
+      harness: r.engine.startsWith('Hermes') ? 'Hermes CLI' : 'Node',
+    });
+  }
 }
 
 function step(cmd, args, cwd, env = {}) {
@@ -94,33 +106,73 @@ function step(cmd, args, cwd, env = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} exited with ${r.status}`);
 }
 
+const BENCH_CACHE = process.env.BENCH_CACHE ?? join(homedir(), '.cache', 'kivo-staff-bench');
+
+/** The version of a package that the app's lock file pins, so the template's apps run on exactly our versions. */
+function lockedVersion(name) {
+  const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8'));
+  const version = lock.packages?.[`node_modules/${name}`]?.version;
+  if (!version) throw new Error(`${name} is not in package-lock.json`);
+  return version;
+}
+
+// What the blank template gets of ours: the same Expo and web packages, so the comparison is between apps, not versions.
+const BLANK_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+// The framework floor adds exactly the app's navigation and state stack.
+const FLOOR_PACKAGES = [
+  ...BLANK_PACKAGES,
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'react-native-screens',
+  'react-native-safe-area-context',
+  'mobx',
+  'mobx-react-lite',
+  '@react-native-async-storage/async-storage',
+];
+
 /**
- * Expo's blank TypeScript template of our SDK, installed and exported for web once into a cache folder outside the
- * repository (BENCH_CACHE, or ~/.cache/kivo-staff-bench). It gets the same expo and the same web packages as ours, so the
- * comparison is between the apps, not between versions.
+ * Expo's blank TypeScript template of our SDK, packed with `npm pack`, installed with the given packages at the app's
+ * locked versions, optionally with another App.tsx, and exported for web, once, into a cache folder outside the
+ * repository (BENCH_CACHE, or ~/.cache/kivo-staff-bench). A stamp of the pins and the App.tsx decides when to rebuild.
  */
-function blankTemplateExport() {
-  const cache = process.env.BENCH_CACHE ?? join(homedir(), '.cache', 'kivo-staff-bench');
-  const dir = join(cache, 'blank');
+function templateExport(name, packages, appFile) {
+  const dir = join(BENCH_CACHE, name);
   const dist = join(dir, 'dist');
-  if (existsSync(join(dist, 'index.html'))) return dist;
+  const pins = packages.map((n) => `${n}@${lockedVersion(n)}`);
+  const app = appFile ? readFileSync(appFile, 'utf8') : '';
+  const pinsFile = join(dir, '.bench-pins');
+  const appStamp = join(dir, '.bench-app');
+  const same = (file, text) => existsSync(file) && readFileSync(file, 'utf8') === text;
+  if (existsSync(join(dist, 'index.html')) && same(pinsFile, pins.join('\n')) && same(appStamp, app)) return dist;
   mkdirSync(dir, { recursive: true });
   if (!existsSync(join(dir, 'package.json'))) {
-    step('npm', ['pack', 'expo-template-blank-typescript@56', '--pack-destination', cache], cache);
-    const tgz = readdirSync(cache).find((f) => f.startsWith('expo-template-blank-typescript-') && f.endsWith('.tgz'));
+    const packed = join(BENCH_CACHE, 'packed');
+    mkdirSync(packed, { recursive: true });
+    let tgz = readdirSync(packed).find((f) => f.startsWith('expo-template-blank-typescript-') && f.endsWith('.tgz'));
+    if (!tgz) {
+      step('npm', ['pack', `expo-template-blank-typescript@${lockedVersion('expo').split('.')[0]}`, '--pack-destination', packed], packed);
+      tgz = readdirSync(packed).find((f) => f.startsWith('expo-template-blank-typescript-') && f.endsWith('.tgz'));
+    }
     if (!tgz) throw new Error('npm pack gave no template archive');
-    step('tar', ['-xzf', join(cache, tgz), '-C', dir, '--strip-components=1'], cache);
+    step('tar', ['-xzf', join(packed, tgz), '-C', dir, '--strip-components=1'], dir);
   }
-  const ours = (name) => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version;
-  const pins = ['expo', 'react-dom', 'react-native-web', '@expo/metro-runtime'].map((n) => `${n}@${ours(n)}`);
-  step('npm', ['install', '--no-audit', '--no-fund', '--save-exact', ...pins], dir);
+  if (appFile) writeFileSync(join(dir, 'App.tsx'), app);
+  if (!same(pinsFile, pins.join('\n'))) {
+    step('npm', ['install', '--no-audit', '--no-fund', '--save-exact', ...pins], dir);
+    writeFileSync(pinsFile, pins.join('\n'));
+  }
+  rmSync(dist, { recursive: true, force: true });
   step(join(dir, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], dir, {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   });
+  writeFileSync(appStamp, app);
   return dist;
 }
+
+const blankTemplateExport = () => templateExport('blank', BLANK_PACKAGES, null);
+const floorExport = () => templateExport('floor', FLOOR_PACKAGES, join(root, 'bench/floor/App.tsx'));
 
 /** Runs a browser benchmark (TypeScript, under tsx) with the browser and the blank export it needs. */
 function browserBench(file, env) {
@@ -132,7 +184,7 @@ function browserBench(file, env) {
   if (r.status !== 0) throw new Error(`${file} exited with ${r.status}`);
 }
 
-const ANDROID_CEILING = 3_101_901;
+const ANDROID_CEILING = 2_972_761;
 
 /** The Hermes bytecode bundle of `expo export --platform android`, against the size it must not grow beyond. */
 function androidBundle() {
@@ -149,10 +201,60 @@ function androidBundle() {
   if (!bundle) throw new Error('expo export gave no Hermes bundle');
   const size = statSync(join(dir, bundle)).size;
   console.log('');
+  const met = size <= ANDROID_CEILING;
   console.log(
     `Android Hermes bundle ${size.toLocaleString('en-US')} bytes, ${(size / ANDROID_CEILING).toFixed(3)}x of the ` +
-      `${ANDROID_CEILING.toLocaleString('en-US')}-byte ceiling (goal <= 1x: ${size <= ANDROID_CEILING ? 'met' : 'not met'})`,
+      `${ANDROID_CEILING.toLocaleString('en-US')}-byte ceiling (goal <= 1x: ${met ? 'met' : 'not met'})`,
   );
+  recordGoal({
+    measure: 'Android Hermes bundle',
+    build: 'this build',
+    figure: `${size.toLocaleString('en-US')} B`,
+    goal: `≤ ${ANDROID_CEILING.toLocaleString('en-US')} B`,
+    met,
+    harness: 'expo export',
+  });
+}
+
+// Every benchmark appends the rows that have a goal here; the summary at the end prints them side by side.
+const goalsFile = join(root, 'bench/.out/goals.jsonl');
+mkdirSync(dirname(goalsFile), { recursive: true });
+rmSync(goalsFile, { force: true });
+process.env.BENCH_GOALS_FILE = goalsFile;
+
+function recordGoal(row) {
+  writeFileSync(goalsFile, JSON.stringify(row) + '\n', { flag: 'a' });
+}
+
+const GOAL_ORDER = [
+  'cold start, app ÷ framework floor',
+  'JavaScript before the first text, app ÷ floor',
+  'screen push, first visit, longest task (4×)',
+  'screen push, later visit, longest task (4×)',
+  '20,000-row report, longest task (4×)',
+  '20,000-row report, tap to first row (4×)',
+  'Android Hermes bundle',
+  'decode to records ÷ JSON.parse (for information)',
+];
+
+function printGoals(ran) {
+  const rows = existsSync(goalsFile)
+    ? readFileSync(goalsFile, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+    : [];
+  const harness = { pipe: 'DevTools pipe', 'expo export': 'expo export' };
+  const lines = [['measure', 'build', 'figure', 'goal', 'met', 'harness']];
+  for (const measure of GOAL_ORDER) {
+    const found = rows.filter((r) => r.measure === measure);
+    if (found.length === 0) {
+      lines.push([measure, '-', `not measured in this run (${ran})`, '', '', '']);
+      continue;
+    }
+    for (const r of found) lines.push([r.measure, r.build, r.figure, r.goal, r.met === null ? '-' : r.met ? 'met' : 'not met', harness[r.harness] ?? r.harness]);
+  }
+  const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
+  console.log('');
+  console.log('Goals (each measured side by side in this run; 4× = CPU throttled four times)');
+  for (const l of lines) console.log(l.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd());
 }
 
 const args = process.argv.slice(2);
@@ -169,10 +271,11 @@ if (wanted('startup') || wanted('screens')) {
   const env = { BENCH_CHROMIUM: chromium };
   if (wanted('startup')) {
     console.log('');
-    browserBench('bench/startup.ts', { ...env, BENCH_BLANK_DIST: blankTemplateExport() });
+    browserBench('bench/startup.ts', { ...env, BENCH_BLANK_DIST: blankTemplateExport(), BENCH_FLOOR_DIST: floorExport() });
   }
   if (wanted('screens')) {
     console.log('');
-    browserBench('bench/screens.ts', env);
+    browserBench('bench/screens.ts', { ...env, BENCH_FLOOR_DIST: floorExport() });
   }
 }
+printGoals(chosen.length === 0 ? 'all benchmarks' : chosen.join(', '));

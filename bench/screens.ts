@@ -1,191 +1,141 @@
 // Screen pushes as a staff member feels them: sign in against the sandbox, then push each main-menu screen and the
-// report screens with the CPU slowed 4× through the DevTools protocol, and read the page's long tasks (over 50 ms,
-// from a PerformanceObserver) from the tap until the page has been quiet for a second, and the time from the press to
-// the first animation frame that shows the pushed screen (tap to screen). Then the same for a
-// 20,000-row payment report, with the time from the tap to its first row and, as the baseline of the same run and
-// the same throttle, the page's own JSON.parse of that reply's text. The payment report's replies (10 rows, then
-// 20,000) are answered inside the browser from `reportReply.ts`; everything else comes from the sandbox.
-// The page runs under DevTools' Network domain, which Playwright always enables: when a text reply ends, Chromium
-// decodes the whole of it once more for DevTools in the task that finishes it (about 40 ms of the big reply's arrival
-// under the throttle). A phone has no such task; the figures below include it, for both builds alike.
-//   BENCH_CHROMIUM=<chromium> node --import tsx bench/screens.ts
+// report screens twice (a first visit, then a later one) with the CPU slowed 4×, and read the page's long tasks (over
+// 50 ms) from the tap until the page has been quiet for a second, and the time from the press to the first animation
+// frame that shows the pushed screen (tap to screen). Then the same for a 20,000-row payment report, with the time
+// from the tap to its first row and, as the baseline of the same run and the same throttle, the page's own JSON.parse
+// of that reply's text. The framework floor's own push (a 10-row list, see floor/App.tsx) is measured the same way.
+// Harness: see cdp.ts. The payment report's replies (10 rows, then 20,000) come from the front server (`reportReply.ts`);
+// everything else from the sandbox. No DevTools domain sees the replies, so no figure holds DevTools' own copy of them.
+//   BENCH_CHROMIUM=<chromium> BENCH_FLOOR_DIST=<floor export> node --import tsx bench/screens.ts
 // BENCH_SCREENS_ROUNDS sets the rounds (3); BENCH_SCREENS_DETAIL=1 also lists each round's long tasks of the big report.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
 
 import { seed } from '../sandbox/seed';
-import { startSandbox } from '../sandbox/server';
-import { freshBrowser, median, ms, printTable, ratio } from './browser';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import { median, ms, printTable } from './browser';
+import { HARNESS, PipeBrowser, type PipePage } from './cdp';
+import { startFront, type Front, type SettleResult } from './front';
+import { metText, recordGoal } from './goals';
 import { paymentReportText } from './reportReply';
 
 const repoRoot = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_SCREENS_ROUNDS ?? 3);
 const THROTTLE = 4;
-const QUIET_MS = 1000;
-const PUSH_GOAL_MS = 50;
+const FIRST_VISIT_GOAL_MS = 60;
+const LATER_VISIT_GOAL_MS = 50;
 const BIG_ROWS = 20_000;
-const BIG_LONGEST_GOAL_MS = 100;
-const BIG_FIRST_ROW_GOAL_MS = 600;
+const BIG_LONGEST_GOAL_MS = 90;
+const BIG_FIRST_ROW_GOAL_MS = 450;
 // The payment report is read from the server's sales path.
-const PAYMENT_REPORT_PATH = '**/tr/cashier/Reports/SalesReport*';
-// Diagnostics: BENCH_SCREENS_PROFILE=<folder> writes a CPU profile (DevTools format) of every push of the first round,
-// and with BENCH_SCREENS_TRACE=1 a performance trace (style, layout, paint, scripts) in its place.
+const PAYMENT_REPORT_PATH = /\/tr\/cashier\/Reports\/SalesReport$/;
+// Diagnostics: BENCH_SCREENS_PROFILE=<folder> writes a performance trace (scripts with their CPU samples, style,
+// layout, paint) of every push of the first round, to open in Chromium's DevTools.
 const PROFILE_DIR = process.env.BENCH_SCREENS_PROFILE;
-const TRACE = process.env.BENCH_SCREENS_TRACE === '1';
-const TRACE_CATEGORIES = ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-devtools.timeline'];
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
-declare global {
-  interface Window {
-    __longTasks?: [start: number, duration: number][];
-    __firstRow?: { tapAt: number | null; shownAt: number | null; watch: boolean };
-    __tapToShow?: { selector: string | null; tapAt: number | null; shownAt: number | null };
+const sel = (testID: string) => `[data-testid=${JSON.stringify(testID)}]`;
+
+/** One browser tab of the app, driven by real input events at the places the page's agent reports. */
+class Driver {
+  constructor(
+    readonly page: PipePage,
+    readonly front: Front,
+    /** Where this round writes its traces, or null. */
+    readonly tracePrefix: string | null = null,
+  ) {}
+
+  async see(testID: string): Promise<{ x: number; y: number }> {
+    return this.front.call<{ x: number; y: number }>({ op: 'point', selector: sel(testID) });
   }
-}
 
-function recordLongTasks(): void {
-  const tasks: [number, number][] = [];
-  window.__longTasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  // Tap to first row: from the press to the first animation frame that finds the row in the document.
-  const firstRow: NonNullable<Window['__firstRow']> = { tapAt: null, shownAt: null, watch: false };
-  window.__firstRow = firstRow;
-  // Tap to screen, for every push: from the press to the first animation frame that finds what the push shows.
-  const tapToShow: NonNullable<Window['__tapToShow']> = { selector: null, tapAt: null, shownAt: null };
-  window.__tapToShow = tapToShow;
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      const selector = tapToShow.selector;
-      if (selector === null) return;
-      tapToShow.selector = null;
-      tapToShow.tapAt = performance.now();
-      const look = () => {
-        if (document.querySelector(selector)) tapToShow.shownAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    },
-    true,
-  );
-  document.addEventListener(
-    'pointerdown',
-    () => {
-      if (!firstRow.watch) return;
-      firstRow.watch = false;
-      firstRow.tapAt = performance.now();
-      const look = () => {
-        if (document.querySelector('[data-testid="report.row.0"]')) firstRow.shownAt = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    },
-    true,
-  );
-}
+  async tap(testID: string): Promise<void> {
+    const { x, y } = await this.see(testID);
+    await this.page.tapAt(x, y);
+  }
 
-const byTestId = (page: Page, testID: string) => page.locator(`[data-testid=${JSON.stringify(testID)}]`).first();
+  async fill(testID: string, text: string): Promise<void> {
+    await this.tap(testID);
+    await this.page.insertText(text);
+  }
 
-async function see(page: Page, testID: string): Promise<void> {
-  await byTestId(page, testID).waitFor({ state: 'visible', timeout: 120_000 });
+  async back(shows: string): Promise<void> {
+    await this.page.pressEscape();
+    await this.see(shows);
+  }
 }
 
 interface PushFigure {
   longest: number;
   total: number;
   count: number;
-  /** Each long task as [start after `since`, duration]. */
+  /** Each long task as [start after the tap's order, duration]. */
   tasks: [number, number][];
-  /** From the press to the first frame showing the pushed screen's mark (0 where not timed). */
-  shown?: number;
+  /** From the press to the first frame showing the pushed screen's mark (null where not timed). */
+  shown: number | null;
+  tapAt: number;
 }
 
-/** Waits until no long task has ended for a second, then gives the long tasks that started at or after `since`. */
-async function longTasksSince(page: Page, since: number): Promise<PushFigure> {
-  for (;;) {
-    const { now, lastEnd } = await page.evaluate(() => ({
-      now: performance.now(),
-      lastEnd: (window.__longTasks ?? []).reduce((m, [s, d]) => Math.max(m, s + d), 0),
-    }));
-    if (now - Math.max(lastEnd, since) >= QUIET_MS) break;
-    await page.waitForTimeout(200);
-  }
-  const tasks = await page.evaluate((t) => (window.__longTasks ?? []).filter(([s]) => s >= t), since);
+function figureOf(r: SettleResult, since: number): PushFigure {
   return {
-    longest: tasks.reduce((m, [, d]) => Math.max(m, d), 0),
-    total: tasks.reduce((sum, [, d]) => sum + d, 0),
-    count: tasks.length,
-    tasks: tasks.map(([s, d]) => [s - since, d]),
+    longest: r.tasks.reduce((m, [, d]) => Math.max(m, d), 0),
+    total: r.tasks.reduce((sum, [, d]) => sum + d, 0),
+    count: r.tasks.length,
+    tasks: r.tasks.map(([s, d]) => [s - since, d]),
+    shown: r.tapAt !== null && r.shownAt !== null ? r.shownAt - r.tapAt : null,
+    tapAt: (r.tapAt ?? since) - since,
   };
 }
 
-let profiler: { cdp: CDPSession; prefix: string } | null = null;
-
-async function measurePush(page: Page, tap: string, shows: string): Promise<PushFigure> {
-  await longTasksSince(page, 0);
-  const traceEvents: unknown[] = [];
-  const collect = (e: { value: unknown[] }) => traceEvents.push(...e.value);
-  if (profiler && TRACE) {
-    profiler.cdp.on('Tracing.dataCollected', collect);
-    await profiler.cdp.send('Tracing.start', { categories: TRACE_CATEGORIES.join(','), transferMode: 'ReportEvents' });
-  } else if (profiler) await profiler.cdp.send('Profiler.start');
-  const since = await page.evaluate((selector) => {
-    if (window.__tapToShow) Object.assign(window.__tapToShow, { selector, tapAt: null, shownAt: null });
-    return performance.now();
-  }, `[data-testid=${JSON.stringify(shows)}]`);
-  await byTestId(page, tap).click();
-  await see(page, shows);
-  const figure: PushFigure = await longTasksSince(page, since);
-  const shown = await page.evaluate(() => window.__tapToShow);
-  if (shown && shown.tapAt !== null && shown.shownAt !== null) figure.shown = shown.shownAt - shown.tapAt;
-  if (profiler && TRACE) {
-    const { cdp } = profiler;
-    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-    await cdp.send('Tracing.end');
-    await done;
-    cdp.off('Tracing.dataCollected', collect);
+async function measurePush(d: Driver, tap: string, shows: string, label: string): Promise<PushFigure> {
+  await d.front.call({ op: 'quiet' });
+  const { x, y } = await d.see(tap);
+  const stopTrace = d.tracePrefix !== null ? await d.page.startTrace(TRACE_CATEGORIES) : null;
+  const { now: since } = await d.front.call<{ now: number }>({ op: 'arm', selector: sel(shows) });
+  await d.page.tapAt(x, y);
+  const settled = await d.front.call<SettleResult>({ op: 'settle', selector: sel(shows), since });
+  if (stopTrace) {
+    const traceEvents = await stopTrace();
     fs.mkdirSync(PROFILE_DIR!, { recursive: true });
-    fs.writeFileSync(path.join(PROFILE_DIR!, `${profiler.prefix}-${tap}.trace.json`), JSON.stringify({ traceEvents }));
-  } else if (profiler) {
-    const { profile } = await profiler.cdp.send('Profiler.stop');
-    fs.mkdirSync(PROFILE_DIR!, { recursive: true });
-    fs.writeFileSync(path.join(PROFILE_DIR!, `${profiler.prefix}-${tap}.cpuprofile`), JSON.stringify(profile));
+    const file = `${d.tracePrefix}-${label.replace(/[^a-z0-9]+/gi, '-')}.trace.json`;
+    fs.writeFileSync(path.join(PROFILE_DIR!, file), JSON.stringify({ traceEvents }));
   }
-  return figure;
+  return figureOf(settled, since);
 }
 
-async function back(page: Page, shows: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await see(page, shows);
-}
-
-async function signIn(page: Page): Promise<void> {
+async function signIn(d: Driver): Promise<void> {
   const staff = seed.logins.tr.cashier;
-  await see(page, 'selectLanguage.screen');
-  await byTestId(page, 'selectLanguage.menu').click();
-  await byTestId(page, 'selectLanguage.language.en_US').click();
-  await byTestId(page, `selectLanguage.region.${staff.region}`).click();
-  await byTestId(page, 'selectLanguage.next').click();
-  await byTestId(page, 'welcome.login').click();
-  await byTestId(page, 'login.phone').fill(staff.phone);
-  await byTestId(page, 'login.password').fill(staff.password);
-  await byTestId(page, 'login.submit').click();
-  await see(page, 'main.menu.cashier');
+  await d.see('selectLanguage.screen');
+  await d.tap('selectLanguage.menu');
+  await d.tap('selectLanguage.language.en_US');
+  await d.tap(`selectLanguage.region.${staff.region}`);
+  await d.tap('selectLanguage.next');
+  await d.tap('welcome.login');
+  await d.fill('login.phone', staff.phone);
+  await d.fill('login.password', staff.password);
+  await d.tap('login.submit');
+  await d.see('main.menu.cashier');
 }
 
 interface Push {
   name: string;
-  run(page: Page): Promise<PushFigure>;
+  run(d: Driver, visit: string): Promise<PushFigure>;
 }
 
 function simplePush(name: string, tap: string, shows: string, backTo: string): Push {
   return {
     name,
-    async run(page) {
-      const figure = await measurePush(page, tap, shows);
-      await back(page, backTo);
+    async run(d, visit) {
+      const figure = await measurePush(d, tap, shows, `${visit}-${name}`);
+      await d.back(backTo);
       return figure;
     },
   };
@@ -193,62 +143,59 @@ function simplePush(name: string, tap: string, shows: string, backTo: string): P
 
 interface BigFigure extends PushFigure {
   firstRow: number;
-  /** When the tap came, after `since`. */
-  tapAt: number;
   parse: number;
 }
 
-async function round(
-  url: string,
-  smallReport: string,
-  bigReport: string,
-  profilePrefix: string | null = null,
-): Promise<{ pushes: PushFigure[]; big: BigFigure }> {
-  const browser = await freshBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
-  const { page, context } = browser;
-  try {
-    await page.addInitScript(recordLongTasks);
-    let reply = smallReport;
-    await page.route(PAYMENT_REPORT_PATH, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: reply }),
-    );
-    await page.goto(url);
-    await signIn(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    if (profilePrefix !== null) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      profiler = { cdp, prefix: profilePrefix };
-    }
+interface Round {
+  first: PushFigure[];
+  later: PushFigure[];
+  big: BigFigure;
+}
 
-    const pushes: PushFigure[] = [];
-    for (const push of PUSHES) pushes.push(await push.run(page));
+async function round(front: Front, control: { reply: string }, small: string, big: string, tracePrefix: string | null): Promise<Round> {
+  const browser = await PipeBrowser.launch(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  try {
+    control.reply = small;
+    const page = await browser.open(front.url);
+    const d = new Driver(page, front, tracePrefix);
+    await signIn(d);
+    // Signed in as staff would be, then the start's idle work is let finish before the throttle.
+    await front.call({ op: 'quiet' });
+    await page.setCpuThrottling(THROTTLE);
+
+    const first: PushFigure[] = [];
+    for (const push of PUSHES) first.push(await push.run(d, 'first'));
+    const later: PushFigure[] = [];
+    for (const push of PUSHES) later.push(await push.run(d, 'later'));
 
     // The big report, from the reports menu like the others.
-    await byTestId(page, 'main.menu.report').click();
-    await see(page, 'reports.menu.screen');
-    await longTasksSince(page, 0);
-    reply = bigReport;
-    await page.evaluate(() => {
-      if (window.__firstRow) window.__firstRow.watch = true;
-    });
-    const since = await page.evaluate(() => performance.now());
-    await byTestId(page, 'reports.menu.payment').click();
-    await see(page, 'report.row.0');
-    const figure = await longTasksSince(page, since);
-    const row = await page.evaluate(() => window.__firstRow);
-    if (!row || row.tapAt === null || row.shownAt === null) throw new Error(`the first row was not timed: ${JSON.stringify(row)}`);
+    await d.tap('main.menu.report');
+    await d.see('reports.menu.screen');
+    control.reply = big;
+    const figure = await measurePush(d, 'reports.menu.payment', 'report.row.0', 'big-report');
+    if (figure.shown === null) throw new Error('the first row of the big report was not timed');
     // Parsing alone costs one block the app cannot avoid: the floor under the longest task.
-    const parse = await page.evaluate(async (u) => {
-      const text = await (await fetch(u, { method: 'POST' })).text();
-      const t = performance.now();
-      JSON.parse(text);
-      return performance.now() - t;
-    }, `${url}/tr/cashier/Reports/SalesReport`);
-    return { pushes, big: { ...figure, firstRow: row.shownAt - row.tapAt, tapAt: row.tapAt - since, parse } };
+    const { ms: parse } = await front.call<{ ms: number }>({ op: 'parse', url: '/tr/cashier/Reports/SalesReport' });
+    return { first, later, big: { ...figure, firstRow: figure.shown, parse } };
   } finally {
-    profiler = null;
+    await browser.close();
+  }
+}
+
+/** The framework floor's own push of its 10-row list, first and later visit, under the same throttle. */
+async function floorRound(front: Front): Promise<{ first: PushFigure; later: PushFigure }> {
+  const browser = await PipeBrowser.launch();
+  try {
+    const page = await browser.open(front.url);
+    const d = new Driver(page, front);
+    await d.see('floor.screen');
+    await front.call({ op: 'quiet' });
+    await page.setCpuThrottling(THROTTLE);
+    const first = await measurePush(d, 'floor.list', 'floorList.row.9', 'floor-first');
+    await d.back('floor.list');
+    const later = await measurePush(d, 'floor.list', 'floorList.row.9', 'floor-later');
+    return { first, later };
+  } finally {
     await browser.close();
   }
 }
@@ -259,76 +206,153 @@ const PUSHES: Push[] = [
   simplePush('progress payments', 'main.menu.progress_payment', 'progressList.screen', 'main.screen'),
   {
     name: 'reports menu',
-    run: (page) => measurePush(page, 'main.menu.report', 'reports.menu.screen'),
+    run: (d, visit) => measurePush(d, 'main.menu.report', 'reports.menu.screen', `${visit}-reports menu`),
   },
   simplePush('item-sales report', 'reports.menu.saleItems', 'saleItems.list', 'reports.menu.screen'),
   simplePush('load report', 'reports.menu.load', 'report.list', 'reports.menu.screen'),
   {
     name: 'payment report, 10 rows',
-    run: (page) => measurePush(page, 'reports.menu.payment', 'report.row.9'),
+    run: (d, visit) => measurePush(d, 'reports.menu.payment', 'report.row.9', `${visit}-payment report`),
   },
   {
     name: 'report day lines',
-    async run(page) {
-      const figure = await measurePush(page, 'report.row.0', 'reportDetail.screen');
-      await back(page, 'report.list');
-      await back(page, 'reports.menu.screen');
-      await back(page, 'main.screen');
+    async run(d, visit) {
+      const figure = await measurePush(d, 'report.row.0', 'reportDetail.screen', `${visit}-day lines`);
+      await d.back('report.list');
+      await d.back('reports.menu.screen');
+      await d.back('main.screen');
       return figure;
     },
   },
 ];
 
-type Round = Awaited<ReturnType<typeof round>>;
-
 async function main(): Promise<void> {
+  const floorDist = process.env.BENCH_FLOOR_DIST;
+  if (!floorDist) throw new Error('BENCH_FLOOR_DIST is not set: run the benchmarks through `npm run bench`');
   const builds = [{ name: 'this build', webRoot: process.env.BENCH_APP_DIST ?? path.join(repoRoot, 'dist') }];
   // Another build of the app (an older one) measured in alternation with this one, for a before and after.
   if (process.env.BENCH_BEFORE_DIST) builds.push({ name: 'other build', webRoot: process.env.BENCH_BEFORE_DIST });
-  const sandboxes = [];
-  for (const b of builds) sandboxes.push(await startSandbox({ port: 0, webRoot: b.webRoot }));
+  const sandboxes: Sandbox[] = [];
+  const fronts: Front[] = [];
+  const controls = builds.map(() => ({ reply: '' }));
   try {
+    for (const [k, b] of builds.entries()) {
+      const sandbox = await startSandbox({ port: 0, webRoot: b.webRoot });
+      sandboxes.push(sandbox);
+      const control = controls[k]!;
+      fronts.push(
+        await startFront(sandbox.url, {
+          agent: {},
+          overrides: [
+            {
+              method: 'POST',
+              path: PAYMENT_REPORT_PATH,
+              reply: () => ({ status: 200, type: 'application/json; charset=utf-8', body: control.reply }),
+            },
+          ],
+        }),
+      );
+    }
+    const floorSandbox = await startSandbox({ port: 0, webRoot: floorDist });
+    sandboxes.push(floorSandbox);
+    const floorFront = await startFront(floorSandbox.url, { agent: {} });
+    fronts.push(floorFront);
+
     const small = paymentReportText(10);
     const big = paymentReportText(BIG_ROWS);
     const results: Round[][] = builds.map(() => []);
+    const floor: { first: PushFigure; later: PushFigure }[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       // This build first in one round, the other first in the next: neither always gets the quieter turn.
       const order = builds.map((_, k) => k);
       if (i % 2 === 1) order.reverse();
       for (const k of order) {
         const prefix = PROFILE_DIR && i === 0 ? (k === 0 ? 'this' : 'other') : null;
-        results[k]!.push(await round(sandboxes[k]!.url, small, big, prefix));
+        results[k]!.push(await round(fronts[k]!, controls[k]!, small, big, prefix));
       }
+      floor.push(await floorRound(floorFront));
     }
+    console.log(`Harness: ${HARNESS}`);
+    printFloor(floor);
     for (let k = 0; k < builds.length; k++) {
-      if (builds.length > 1) console.log(`\n--- ${builds[k]!.name}`);
-      printRounds(results[k]!, big.length);
+      console.log(`\n--- ${builds[k]!.name}`);
+      printRounds(builds[k]!.name, results[k]!, big.length, floor);
     }
   } finally {
+    for (const f of fronts) await f.close();
     for (const s of sandboxes) await s.close();
   }
 }
 
-function printRounds(rounds: Round[], bigLength: number): void {
-  console.log(
-    `Screen pushes, CPU throttled ${THROTTLE}×, long tasks from the tap until quiet; medians of ${ROUNDS} fresh ` +
-      `browsers, each signed in (goal: longest ≤ ${PUSH_GOAL_MS} ms)`,
-  );
+const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
+
+function printFloor(floor: { first: PushFigure; later: PushFigure }[]): void {
+  console.log(`Framework floor's own push of a 10-row list, CPU throttled ${THROTTLE}×, ${floor.length} fresh browsers`);
   printTable(
-    ['push', 'longest', 'total', 'tasks', 'longest ÷ goal', 'tap to screen'],
-    PUSHES.map((p, i) => {
-      const figures = rounds.map((r) => r.pushes[i]!);
-      const longest = median(figures.map((f) => f.longest));
-      return [
-        p.name,
-        ms(longest),
-        ms(median(figures.map((f) => f.total))),
-        String(median(figures.map((f) => f.count))),
-        ratio(longest / PUSH_GOAL_MS),
-        ms(median(figures.map((f) => f.shown ?? 0))),
-      ];
+    ['visit', 'longest', 'range', 'tap to screen'],
+    (['first', 'later'] as const).map((v) => {
+      const xs = floor.map((f) => f[v].longest);
+      return [`${v} visit`, ms(median(xs)), range(xs), ms(median(floor.map((f) => f[v].shown ?? 0)))];
     }),
   );
+}
+
+function printRounds(build: string, rounds: Round[], bigLength: number, floor: { first: PushFigure; later: PushFigure }[]): void {
+  console.log(
+    `Screen pushes, CPU throttled ${THROTTLE}×, long tasks from the tap until quiet; medians (and ranges) of ${ROUNDS} ` +
+      `fresh browsers, each signed in (goal: longest ≤ ${FIRST_VISIT_GOAL_MS} ms on a first visit, ≤ ${LATER_VISIT_GOAL_MS} ms later)`,
+  );
+  const rows: string[][] = [];
+  let worstFirst = 0;
+  let worstLater = 0;
+  let worstFirstName = '';
+  let worstLaterName = '';
+  const allFirst: number[] = [];
+  const allLater: number[] = [];
+  PUSHES.forEach((p, i) => {
+    const first = rounds.map((r) => r.first[i]!);
+    const later = rounds.map((r) => r.later[i]!);
+    const f = median(first.map((x) => x.longest));
+    const l = median(later.map((x) => x.longest));
+    allFirst.push(...first.map((x) => x.longest));
+    allLater.push(...later.map((x) => x.longest));
+    if (f >= worstFirst) [worstFirst, worstFirstName] = [f, p.name];
+    if (l >= worstLater) [worstLater, worstLaterName] = [l, p.name];
+    rows.push([
+      p.name,
+      ms(f),
+      range(first.map((x) => x.longest)),
+      String(median(first.map((x) => x.count))),
+      ms(median(first.map((x) => x.shown ?? 0))),
+      ms(l),
+      range(later.map((x) => x.longest)),
+      String(median(later.map((x) => x.count))),
+      ms(median(later.map((x) => x.shown ?? 0))),
+    ]);
+  });
+  printTable(
+    ['push', 'first: longest', 'range', 'tasks', 'tap to screen', 'later: longest', 'range', 'tasks', 'tap to screen'],
+    rows,
+  );
+  const floorFirst = floor.map((f) => f.first.longest);
+  const floorLater = floor.map((f) => f.later.longest);
+  recordGoal({
+    measure: 'screen push, first visit, longest task (4×)',
+    build,
+    figure: `worst screen ${ms(worstFirst)} (${worstFirstName}); all pushes ${range(allFirst)} ms; floor's own ${range(floorFirst)} ms`,
+    goal: `≤ ${FIRST_VISIT_GOAL_MS} ms`,
+    met: worstFirst <= FIRST_VISIT_GOAL_MS,
+    harness: 'pipe',
+  });
+  recordGoal({
+    measure: 'screen push, later visit, longest task (4×)',
+    build,
+    figure: `worst screen ${ms(worstLater)} (${worstLaterName}); all pushes ${range(allLater)} ms; floor's own ${range(floorLater)} ms`,
+    goal: `≤ ${LATER_VISIT_GOAL_MS} ms on every screen`,
+    met: worstLater <= LATER_VISIT_GOAL_MS,
+    harness: 'pipe',
+  });
+
   const b = rounds.map((r) => r.big);
   const longest = median(b.map((f) => f.longest));
   const firstRow = median(b.map((f) => f.firstRow));
@@ -336,18 +360,34 @@ function printRounds(rounds: Round[], bigLength: number): void {
   console.log('');
   console.log(
     `Payment report of ${BIG_ROWS.toLocaleString('en-US')} rows (${(bigLength / 1e6).toFixed(1)} MB of JSON), ` +
-      `CPU throttled ${THROTTLE}×; baseline: JSON.parse of the same text in the same page`,
+      `CPU throttled ${THROTTLE}×; JSON.parse of the same text in the same page for comparison`,
   );
   printTable(
-    ['figure', 'median', 'goal', 'met', '÷ JSON.parse'],
+    ['figure', 'median', 'range', 'goal', 'met'],
     [
-      ['longest task', ms(longest), `≤ ${BIG_LONGEST_GOAL_MS} ms`, longest <= BIG_LONGEST_GOAL_MS ? 'yes' : 'no', ratio(longest / parse)],
-      ['long tasks in all', ms(median(b.map((f) => f.total))), '', '', ratio(median(b.map((f) => f.total)) / parse)],
-      ['long tasks', String(median(b.map((f) => f.count))), '', '', ''],
-      ['tap to first row', ms(firstRow), `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`, firstRow <= BIG_FIRST_ROW_GOAL_MS ? 'yes' : 'no', ratio(firstRow / parse)],
-      ['JSON.parse (baseline)', ms(parse), '', '', ratio(1)],
+      ['longest task', ms(longest), range(b.map((f) => f.longest)), `≤ ${BIG_LONGEST_GOAL_MS} ms`, metText(longest <= BIG_LONGEST_GOAL_MS)],
+      ['long tasks in all', ms(median(b.map((f) => f.total))), range(b.map((f) => f.total)), '', ''],
+      ['long tasks', String(median(b.map((f) => f.count))), range(b.map((f) => f.count)), '', ''],
+      ['tap to first row', ms(firstRow), range(b.map((f) => f.firstRow)), `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`, metText(firstRow <= BIG_FIRST_ROW_GOAL_MS)],
+      ['JSON.parse of the reply', ms(parse), range(b.map((f) => f.parse)), '', ''],
     ],
   );
+  recordGoal({
+    measure: '20,000-row report, longest task (4×)',
+    build,
+    figure: `${ms(longest)} (${range(b.map((f) => f.longest))} ms; JSON.parse ${ms(parse)})`,
+    goal: `≤ ${BIG_LONGEST_GOAL_MS} ms`,
+    met: longest <= BIG_LONGEST_GOAL_MS,
+    harness: 'pipe',
+  });
+  recordGoal({
+    measure: '20,000-row report, tap to first row (4×)',
+    build,
+    figure: `${ms(firstRow)} (${range(b.map((f) => f.firstRow))} ms)`,
+    goal: `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`,
+    met: firstRow <= BIG_FIRST_ROW_GOAL_MS,
+    harness: 'pipe',
+  });
   // Where the big report's long tasks fell, round by round, counted from the tap: which one is the longest.
   if (process.env.BENCH_SCREENS_DETAIL) {
     for (const [i, f] of b.entries()) {

@@ -28,6 +28,7 @@ import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
 import { colors } from './core/theme/theme';
+import { warmUp } from './warmUp';
 
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {
@@ -89,7 +90,7 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   const lastRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => installBackKey(goBack), []);
-  useEffect(() => warmUpScreens(), []);
+  useEffect(() => warmUp(warmUpScreens), []);
 
   const onReady = () => {
     flushPendingNavigation();

@@ -1,0 +1,19 @@
+import { screenRehearsals as phoneParts, warmUpParts } from './screenRehearsals';
+import { warmUp as phoneWarmUp } from './warmUp';
+
+const idle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+describe('warming up on the phone', () => {
+  it('loads the screens\' code only, and has no parts to draw', async () => {
+    const stopCode = jest.fn();
+    const code = { start: jest.fn(() => stopCode), stop: stopCode };
+    const stop = phoneWarmUp(code.start);
+    for (let i = 0; i < 5; i++) await idle();
+    expect(code.start).toHaveBeenCalledTimes(1);
+    expect(phoneParts).toEqual([]);
+    expect(warmUpParts()).toEqual(expect.any(Function));
+    stop();
+    expect(code.stop).toHaveBeenCalledTimes(1);
+  });
+});
+
