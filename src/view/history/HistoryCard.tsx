@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { imageFor } from '../../core/assets/images';
 import { colors } from '../../core/theme/theme';
 import { historyDateText, type HistoryModel } from './models';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { MenuAppBar } from '../../core/components/appbar/MenuAppBar';
 import { BOTTOM_BAR_HEIGHT, StaffBottomBar } from '../../core/components/bottombar/StaffBottomBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';

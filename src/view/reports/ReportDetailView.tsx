@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
+import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
@@ -29,6 +31,7 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
   return (
     <View style={styles.page} testID="reportDetail.screen">
       <MenuDetailAppBar title={TITLE} />
+      <ColumnFloors>
       <View style={[styles.body, { marginHorizontal: wp(0.05), marginVertical: hp(0.025) }]}>
         <View style={[styles.dateBox, { height: hp(0.075) }]}>
           <Text style={styles.date} testID="reportDetail.date">
@@ -36,8 +39,8 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
           </Text>
         </View>
         <View style={[styles.row, styles.header, { height: hp(0.075) }]}>
-          {HEADERS.map((text) => (
-            <ReportsTitleText key={text} flex={1} text={text} />
+          {HEADERS.map((text, column) => (
+            <ReportsTitleText key={text} flex={1} column={column === 1 ? 'amount' : undefined} text={text} />
           ))}
         </View>
         <FlatList
@@ -48,12 +51,13 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
           renderItem={({ item, index }) => (
             <View style={styles.row} testID={`reportDetail.line.${index}`}>
               <ReportItemText text={cellText(item.paymentTypeName)} testID={`reportDetail.line.${index}.type`} />
-              <ReportItemText text={amountText(item.amount)} testID={`reportDetail.line.${index}.amount`} />
+              <ReportItemText number column="amount" text={amountText(item.amount)} testID={`reportDetail.line.${index}.amount`} />
               <ReportItemText text={cellText(item.departmanName)} testID={`reportDetail.line.${index}.place`} />
             </View>
           )}
         />
       </View>
+      </ColumnFloors>
     </View>
   );
 });

@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
@@ -41,10 +43,10 @@ const ReportRow = memo(function ReportRow({
       onPress={() => push('ReportDetailView', { report: row.toParams() })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <ReportItemText flex={5} text={day} testID={`report.row.${index}.date`} />
+      <ReportItemText flex={5} number column="date" text={day} testID={`report.row.${index}.date`} />
       {/* Tools that join the cells' texts into one (axe, some screen readers) would read "20.12.202650.0" without it. */}
       <Text style={styles.separator}> </Text>
-      <ReportItemText flex={5} text={total} testID={`report.row.${index}.total`} />
+      <ReportItemText flex={5} number column="total" text={total} testID={`report.row.${index}.total`} />
       <View style={[styles.arrowCell, { height: hp(0.07) }]}>
         <Text style={styles.arrow}>{'\u203A'}</Text>
       </View>
@@ -76,6 +78,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
       {viewModel.isLoading || !loadStarted.current ? (
         <CenterLoading />
       ) : (
+        <ColumnFloors>
         <FlatList
           testID="report.list"
           data={viewModel.reportRows}
@@ -86,14 +89,15 @@ export const ReportView = observer(function ReportView({ route }: Props) {
             <View>
               <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />
               <View style={[styles.row, { marginTop: hp(0.02) }]}>
-                <ReportsTitleText flex={5} text={`${StringConstants.dateText}:`} />
-                <ReportsTitleText flex={5} text={`${StringConstants.totalAmountText}:`} />
+                <ReportsTitleText flex={5} column="date" text={`${StringConstants.dateText}:`} />
+                <ReportsTitleText flex={5} column="total" text={`${StringConstants.totalAmountText}:`} />
                 <ReportsTitleText flex={1} text="" />
               </View>
             </View>
           }
           renderItem={({ item, index }) => <ReportRow row={item} index={index} viewModel={viewModel} />}
         />
+        </ColumnFloors>
       )}
     </View>
   );

@@ -2,8 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { imageFor } from '../../core/assets/images';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { NoticeBox } from '../../core/components/box/NoticeBox';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors } from '../../core/theme/theme';
 

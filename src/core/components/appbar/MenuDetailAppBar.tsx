@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';

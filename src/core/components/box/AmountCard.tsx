@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, useWindowFractions } from '../../theme/theme';
 
 export interface AmountCardProps {

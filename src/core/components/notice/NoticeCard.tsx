@@ -1,20 +1,9 @@
 // The notice card and its movement: loaded with the first notice, so start-up does not pay for the animation code.
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  LayoutChangeEvent,
-  PanResponder,
-  PanResponderGestureState,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, LayoutChangeEvent, PanResponder, PanResponderGestureState, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { Notice, NOTICE_MOVE_MS, NoticeLook, noticeQueue } from './notices';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, useWindowFractions } from '../../theme/theme';
 
 export interface ReportButtonProps {

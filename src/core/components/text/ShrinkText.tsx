@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleProp, Text, TextStyle, useWindowDimensions } from 'react-native';
+import { LayoutChangeEvent, StyleProp, TextStyle, useWindowDimensions } from 'react-native';
+
+import { Text } from './Text';
 
 export interface ShrinkTextProps {
   text: string;

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { colors } from '../../theme/theme';
 
 export interface TitleTextProps {

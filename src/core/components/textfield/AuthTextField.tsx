@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors } from '../../theme/theme';
 import { FieldError } from './FieldError';
 import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';

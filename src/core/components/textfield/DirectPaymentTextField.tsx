@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { FieldError } from './FieldError';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { DefaultAppBar } from '../../../core/components/appbar/DefaultAppBar';
 import { AuthTitleBox } from '../../../core/components/box/AuthTitleBox';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';

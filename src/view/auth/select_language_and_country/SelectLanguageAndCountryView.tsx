@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { StringConstants } from '../../../core/constants/string/StringConstants';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 
 export interface ProgressHeaderCellProps {
