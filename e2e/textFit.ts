@@ -81,7 +81,8 @@ const faultsSource = (screen: string): string => `(() => {
     if (!content.trim()) continue;
     const el = node.parentElement;
     if (!el || !seen(el) || el.closest('[aria-hidden="true"]')) continue;
-    const rects = rectsOf(node, 0, content.length);
+    // The ink of the words only: a space at the end of a wrapped line hangs past the box without being drawn.
+    const rects = [...content.matchAll(/\\S+/g)].flatMap((w) => rectsOf(node, w.index, w.index + w[0].length));
     if (rects.length === 0) continue;
     const box = boxOf(el);
     const boxStyle = getComputedStyle(box);
@@ -141,28 +142,41 @@ const faultsSource = (screen: string): string => `(() => {
       }
     }
 
-    texts.push({ node, el, clips, rects: rects.map((r) => visiblePart(r, clips)).filter((r) => !empty(r)), label });
+    // What an ellipsis cut off is not drawn, so it lies over nothing.
+    const shown = cutOnPurpose ? rects.map((r) => meet(r, ownBox)) : rects;
+    texts.push({ node, el, clips, rects: shown.map((r) => visiblePart(r, clips)).filter((r) => !empty(r)), label });
   }
+
+  // Rows scrolling under something pinned over their list (a floating button, a total) are fine while the list can
+  // still scroll them out from under it.
+  // \`clips\` are those of the one that scrolls (\`moving\`), \`other\` the element pinned over it (\`pinned\`).
+  const scrollsClear = (clips, other, moving, pinned) => {
+    const scroller = clips.find((c) => c.scrollY && !c.el.contains(other));
+    if (!scroller) return false;
+    const room = scroller.el.scrollHeight - scroller.el.clientHeight - scroller.el.scrollTop;
+    return moving.bottom - pinned.top <= room + T;
+  };
 
   // Texts lying over each other, or over a control they are not part of.
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const a = texts[i], b = texts[j];
       if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-      if (a.rects.some((ra) => b.rects.some((rb) => overlaps(ra, rb)))) faults.push(a.label + ' and ' + b.label + ': drawn over each other');
+      const clash = (ra, rb) => overlaps(ra, rb) && !scrollsClear(a.clips, b.el, ra, rb) && !scrollsClear(b.clips, a.el, rb, ra);
+      if (a.rects.some((ra) => b.rects.some((rb) => clash(ra, rb)))) faults.push(a.label + ' and ' + b.label + ': drawn over each other');
     }
   }
   const controls = Array.from(root.querySelectorAll(${JSON.stringify(CONTROLS)})).filter((c) => seen(c));
   for (const control of controls) {
-    const area = visiblePart(control.getBoundingClientRect(), clipsOf(control));
+    const controlClips = clipsOf(control);
+    const area = visiblePart(control.getBoundingClientRect(), controlClips);
     if (empty(area)) continue;
     for (const t of texts) {
       if (control.contains(t.node) || t.el.contains(control)) continue;
-      // Rows scrolling under a floating button are fine while the list can still scroll them out from under it.
-      const scroller = t.clips.find((c) => c.scrollY && !c.el.contains(control));
-      const room = scroller ? scroller.el.scrollHeight - scroller.el.clientHeight - scroller.el.scrollTop : 0;
-      const under = t.rects.filter((r) => overlaps(r, area));
-      if (under.some((r) => r.bottom - area.top > room + T)) faults.push(t.label + ': lies under or over the control ' + nameOf(control));
+      const clear = (r) => scrollsClear(t.clips, control, r, area) || scrollsClear(controlClips, t.el, area, r);
+      if (t.rects.some((r) => overlaps(r, area) && !clear(r))) {
+        faults.push(t.label + ': lies under or over the control ' + nameOf(control));
+      }
     }
   }
 
@@ -212,6 +226,8 @@ async function faultsOn(page: Page, screen: string): Promise<string[]> {
 /** The faults of one screen at the window's present size and on a small phone, each line naming its size. */
 export async function textFitFaults(page: Page, screen: string): Promise<string[]> {
   const size = page.viewportSize();
+  // A screen is found as soon as it shows; texts that fit themselves to their room take a few frames more.
+  await settled(page);
   const found = (await faultsOn(page, screen)).map((f) => `${size?.width ?? '?'} × ${size?.height ?? '?'}: ${f}`);
   if (!size || (size.width === SMALL_PHONE.width && size.height === SMALL_PHONE.height)) return found;
   await page.setViewportSize(SMALL_PHONE);

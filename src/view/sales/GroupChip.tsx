@@ -28,8 +28,9 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
         styles.chip,
         {
           backgroundColor: selected ? colors.brand : PALE_BRAND,
-          // Grows with the name; a little floor keeps a one-letter group tappable.
-          width: Math.max(wp(0.035) * name.length, hp(0.05), MIN_TOUCH_TARGET),
+          // Grows with the name; a little floor keeps a one-letter group tappable, and a long name stops at the strip's
+          // visible width (its end then gives way to an ellipsis; the label still reads it whole).
+          width: Math.min(Math.max(wp(0.035) * name.length, hp(0.05), MIN_TOUCH_TARGET), wp(0.9)),
           height: Math.max(hp(0.05), MIN_TOUCH_TARGET),
           marginRight: wp(0.02),
         },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../text/Text';
+import { ShrinkText } from '../text/ShrinkText';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { useColumnFloor } from './ColumnFloors';
@@ -22,12 +22,13 @@ export function ReportsTitleText({ text, flex, column, testID }: ReportsTitleTex
   const width = flex === undefined ? { width: wp(0.325) } : { flex };
   return (
     <View style={[styles.cell, { minHeight: hp(0.0475) }, width, floor !== undefined && { minWidth: floor }]}>
-      <Text style={styles.text} testID={testID}>
-        {text}
-      </Text>
+      <ShrinkText style={styles.text} testID={testID} text={text} sizes={SIZES} maxLines={2} wholeWords />
     </View>
   );
 }
+
+// A narrow column's header shrinks rather than breaking its word.
+const SIZES = [fontSizes.cell, fontSizes.label, fontSizes.caption] as const;
 
 const styles = StyleSheet.create({
   cell: {
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.menuBorder,
   },
-  text: { color: colors.darkTeal, fontSize: fontSizes.cell, fontWeight: fontWeights.regular },
+  text: { color: colors.darkTeal, fontWeight: fontWeights.regular },
 });

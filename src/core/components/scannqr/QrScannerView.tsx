@@ -9,6 +9,7 @@ import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
@@ -101,8 +102,16 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
     handOver(typedCode);
   };
 
-  const frame = wp(0.65);
   const cameraHeight = hp(0.5);
+  // The flash switch sits in the camera's top corner; on a short screen the frame gives up size to stay clear of it.
+  const flashClearance = hp(0.02) + MIN_TOUCH_TARGET + 8;
+  const frame = Math.min(wp(0.65), cameraHeight - 2 * flashClearance);
+  // The browser draws a hint at the field's own size: a long one takes a smaller size rather than being cut.
+  const hint = StringConstants.scannerManualEntryHint;
+  const hintSize = Math.max(
+    fontSizes.small,
+    Math.min(fontSizes.bodyLarge, Math.floor((wp(0.9) - MANUAL_INSET) / (hint.length * AVERAGE_GLYPH_WIDTH))),
+  );
 
   let cameraArea: React.ReactNode;
   if (permission === null || (!permission.granted && !refused)) {
@@ -195,7 +204,7 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
               onSubmitEditing={confirmTyped}
               autoCapitalize="none"
               autoCorrect={false}
-              style={[styles.input, { height: hp(0.065) }]}
+              style={[styles.input, { height: hp(0.065) }, typedCode === '' && { fontSize: hintSize }]}
             />
             <View style={{ marginTop: hp(0.015) }}>
               <StaffElevatedButton
@@ -221,6 +230,10 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
     </View>
   );
 });
+
+// The field's padding and border on both sides, and a glyph's average width as a share of the font size.
+const MANUAL_INSET = 2 * (12 + 2) + 4;
+const AVERAGE_GLYPH_WIDTH = 0.55;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -22,9 +22,10 @@ describe('a number in a narrow box', () => {
   it.each([
     ['fits at the largest size', 150, 200, 15, undefined],
     ['fits once shrunk one step', 150, 140, 13, undefined],
-    ['fits only at the smallest size', 150, 115, 11, undefined],
-    // 150 px at 15 is 110 px at 11: wider than the 100 px box, so the column is asked for 110 px.
-    ['does not fit even at the smallest size', 150, 100, 11, 110],
+    ['fits only at the smallest size', 150, 120, 11, undefined],
+    // 150 px at 15 is 110 px at 11, 116 px with the slack glyphs need: wider than the 100 px box, so the column is
+    // asked for 116 px.
+    ['does not fit even at the smallest size', 150, 100, 11, 116],
   ])('%s', (_name, natural, room, size, asked) => {
     const onNeedWidth = jest.fn();
     render(<NumberText testID="number" text="123456789.55" sizes={SIZES} onNeedWidth={onNeedWidth} />);

@@ -30,18 +30,19 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
   const last = sizes[sizes.length - 1] ?? first;
   const width = natural?.text === text ? natural.width : null;
 
-  const widthAt = (size: number) => ((width ?? 0) * size) / first;
+  // Glyphs do not shrink exactly in proportion to the size (hinting, rounding): a little slack keeps the ellipsis away.
+  const widthAt = (size: number) => Math.ceil((((width ?? 0) * size) / first) * SLACK + 2);
   const size = width === null || room === null ? first : (sizes.find((s) => widthAt(s) <= room) ?? last);
 
   const onRoom = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     setRoom(next);
-    if (width !== null && widthAt(last) > next) onNeedWidth?.(Math.ceil(widthAt(last)));
+    if (width !== null && widthAt(last) > next) onNeedWidth?.(widthAt(last));
   };
   const onNatural = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setNatural({ text, width: measured });
-    const atLast = Math.ceil((measured * last) / first);
+    const atLast = Math.ceil(((measured * last) / first) * SLACK + 2);
     if (room !== null && atLast > room) onNeedWidth?.(atLast);
   };
 
@@ -66,6 +67,8 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
     </View>
   );
 }
+
+const SLACK = 1.03;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
   idle: { borderColor: 'transparent' },
   focused: { borderColor: colors.black },
   // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
-  input: { height: MIN_TOUCH_TARGET, color: colors.black, padding: 0 },
+  // The field's own rounded outline shows the focus; the browser build would draw its square one inside it too.
+  input: { height: MIN_TOUCH_TARGET, color: colors.black, padding: 0, outlineWidth: 0 },
   labelResting: { fontSize: 20, color: colors.hint },
   labelFloating: { fontSize: 18, color: colors.black },
 });

@@ -48,6 +48,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
     paddingVertical: 10,
+    // Its own rounded border shows the focus; the browser build would draw a square outline over it too.
+    outlineWidth: 0,
   },
   idle: { borderWidth: 1, borderColor: colors.grey, paddingHorizontal: PADDING + 1 },
   focused: { borderWidth: 2, borderColor: colors.black, paddingHorizontal: PADDING },

@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.black },
   column: { flex: 1 },
   // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
-  input: { fontSize: 16, color: colors.black, padding: 0, minHeight: MIN_TOUCH_TARGET },
+  // The field's own outline shows the focus; the browser build would draw its square one inside it too.
+  input: { fontSize: 16, color: colors.black, padding: 0, minHeight: MIN_TOUCH_TARGET, outlineWidth: 0 },
   labelResting: { fontSize: 14, color: colors.fieldLabel },
   labelFloating: { fontSize: 18, color: colors.black, fontWeight: '700' },
 });

@@ -29,5 +29,6 @@ const styles = StyleSheet.create({
   idle: { borderWidth: 2, borderColor: colors.fieldBorder, paddingHorizontal: PADDING },
   focused: { borderWidth: 1.5, borderColor: colors.black, paddingHorizontal: PADDING + 0.5 },
   // As tall as the outline, so a tap anywhere in it lands in the field.
-  input: { flex: 1, alignSelf: 'stretch', color: colors.black, paddingVertical: 0 },
+  // The outline around it shows the focus; the browser build would draw its square one inside it too.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.black, paddingVertical: 0, outlineWidth: 0 },
 });
