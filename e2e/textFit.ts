@@ -171,8 +171,11 @@ const faultsSource = (screen: string): string => `(() => {
     const controlClips = clipsOf(control);
     const area = visiblePart(control.getBoundingClientRect(), controlClips);
     if (empty(area)) continue;
+    // A field's own label and suffix (testIDs "<field>.label", "<field>.suffix") are drawn in or on it by design.
+    const own = control.getAttribute('data-testid');
     for (const t of texts) {
       if (control.contains(t.node) || t.el.contains(control)) continue;
+      if (own && (t.el.closest('[data-testid]')?.getAttribute('data-testid') ?? '').startsWith(own + '.')) continue;
       const clear = (r) => scrollsClear(t.clips, control, r, area) || scrollsClear(controlClips, t.el, area, r);
       if (t.rects.some((r) => overlaps(r, area) && !clear(r))) {
         faults.push(t.label + ': lies under or over the control ' + nameOf(control));
