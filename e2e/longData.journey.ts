@@ -127,7 +127,35 @@ const homeAndReports = (locale: LocaleName): Journey => ({
   },
 });
 
+/** The focus outlines a field draws in the browser: its own border, and the browser's outline if any. */
+async function focusOutline(ctx: JourneyContext, testID: string): Promise<{ browser: string }> {
+  const field = ctx.byTestId(testID);
+  await field.focus();
+  return field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { browser: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle };
+  });
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'a focused login field draws only its own rounded outline, not the browser’s square one inside it',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.screen');
+      await ctx.tap('selectLanguage.menu');
+      await ctx.tap('selectLanguage.language.en_US');
+      await ctx.tap('selectLanguage.region.tr');
+      await ctx.tap('selectLanguage.next');
+      await ctx.tap('welcome.login');
+      await ctx.see('login.screen');
+      for (const field of ['login.phone', 'login.password']) {
+        ctx.step(`focus ${field}`);
+        const outline = await focusOutline(ctx, field);
+        if (outline.browser !== 'none') throw new Error(`${field} draws the browser's ${outline.browser} focus outline`);
+      }
+    },
+  },
   homeAndReports('en_US'),
   homeAndReports('tr_TR'),
   {

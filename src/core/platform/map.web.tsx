@@ -106,7 +106,7 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
     onPick(picked.latitude, picked.longitude);
   };
 
-  return (
+  const map = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -122,19 +122,26 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
           {markers.map((marker) => (
             <Pin key={marker.id} marker={marker} camera={initialCamera} zoom={zoom} size={size} testID={testID} />
           ))}
-          {/* A bare grid would pass for a map that failed to load: it says what it is. */}
-          <View style={styles.notice}>
-            <Text style={styles.noticeText} testID={`${testID}.notice`}>
-              {StringConstants.webMapNotice}
-            </Text>
-          </View>
         </View>
       )}
     </Pressable>
   );
+  return (
+    <View style={styles.frame}>
+      {map}
+      {/* A bare grid would pass for a map that failed to load: it says what it is. It lies over the map, outside its
+          button (whose name is the map's), and lets clicks through to it. */}
+      <View style={styles.notice} pointerEvents="none">
+        <Text style={styles.noticeText} testID={`${testID}.notice`}>
+          {StringConstants.webMapNotice}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   area: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden', cursor: 'pointer' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   line: { position: 'absolute', backgroundColor: colors.mapGrid },

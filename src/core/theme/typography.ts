@@ -6,6 +6,8 @@ import type { TextStyle } from 'react-native';
  * enlarges them); boxes, margins and icons are fractions of the window (`useWindowFractions` in theme.ts).
  */
 export const fontSizes = {
+  /** Not for reading: a space between two cells that tools joining their texts would otherwise run together. */
+  spacer: 4,
   /** Report cells at their smallest, the error message at its smallest, secondary lines. */
   caption: 11,
   small: 12,

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { CashierService } from './CashierService';
 import { CashierViewModel, LOAD_TYPES } from './CashierViewModel';
 import { LoadTypeOption } from './LoadTypeOption';
@@ -80,5 +81,5 @@ export const CashierView = observer(function CashierView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  heading: { fontSize: 17, fontWeight: '600', color: colors.black },
+  heading: { fontSize: fontSizes.button, fontWeight: fontWeights.semiBold, color: colors.black },
 });

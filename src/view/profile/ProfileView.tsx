@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, justifyContent: 'space-between' },
   row: {},
-  label: { fontSize: 13, color: colors.bodyText },
+  label: { fontSize: fontSizes.label, color: colors.bodyText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightDivider, marginVertical: 6 },
   value: { fontWeight: fontWeights.bold, color: colors.brand },
 });

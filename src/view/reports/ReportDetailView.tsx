@@ -10,6 +10,7 @@ import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { ReportModel } from './models';
 import { amountText, cellText } from './reportTexts';
 import { useReportsViewModel } from './useReportsViewModel';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   dateBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paleTeal, borderRadius: 12 },
-  date: { color: colors.black, fontSize: 20, fontWeight: '700' },
+  date: { color: colors.black, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
   row: { flexDirection: 'row' },
   header: { alignItems: 'flex-end' },
   list: { flex: 1 },

@@ -15,6 +15,7 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { push } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes } from '../../core/theme/typography';
 import type { ReportModel } from './models';
 import { amountText } from './reportTexts';
 import type { ReportsViewModel } from './ReportsViewModel';
@@ -105,7 +106,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
 
 const styles = StyleSheet.create({
   // As narrow as a space is; the two cells share what is left.
-  separator: { fontSize: 4 },
+  separator: { fontSize: fontSizes.spacer },
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row' },
   pressed: { backgroundColor: colors.paleTeal },
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
-  arrow: { color: colors.black, fontSize: 30 },
+  arrow: { color: colors.black, fontSize: fontSizes.iconLarge },
 });

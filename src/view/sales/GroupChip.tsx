@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 
 export interface GroupChipProps {
   name: string;
@@ -45,5 +46,5 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  name: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  name: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.semiBold },
 });

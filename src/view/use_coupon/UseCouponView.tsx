@@ -18,6 +18,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
@@ -131,11 +132,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flexGrow: 1 },
   card: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 16 },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.black },
+  heading: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black },
   infoBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: INFO_BOX, borderRadius: 12 },
   rows: { flex: 1, justifyContent: 'space-evenly', alignSelf: 'stretch' },
   row: { justifyContent: 'center' },
-  label: { fontWeight: '700', color: colors.black },
+  label: { fontWeight: fontWeights.bold, color: colors.black },
   value: { color: VALUE_GREY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });

@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes } from '../../core/theme/typography';
 import { TicketAppBar } from './TicketAppBar';
 import { TicketSign } from './TicketSign';
 import { UseTicketService } from './UseTicketService';
@@ -63,5 +64,5 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 18, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.fieldLabel, color: colors.black, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
 import { RootStackParamList } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { runDialogOk } from './buildStaffDialog';
 import { observer } from 'mobx-react-lite';
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
   },
   textBox: { flexShrink: 1, alignSelf: 'stretch' },
   textContent: { flexGrow: 1, justifyContent: 'center' },
-  text: { color: colors.black, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  text: { color: colors.black, fontSize: fontSizes.body, fontWeight: fontWeights.medium, textAlign: 'center' },
 });

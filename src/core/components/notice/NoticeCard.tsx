@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { Notice, NOTICE_MOVE_MS, NoticeLook, noticeQueue } from './notices';
 
 const looks: Record<NoticeLook, { background: string; text: string }> = {
@@ -179,6 +180,6 @@ function PulsingIcon({ uri, size, margin }: { uri: string; size: number; margin:
 const styles = StyleSheet.create({
   card: { borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700' },
-  message: { fontSize: 14 },
+  title: { fontSize: fontSizes.cell, fontWeight: fontWeights.bold },
+  message: { fontSize: fontSizes.body },
 });

@@ -9,7 +9,7 @@ import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
-import { fontSizes } from '../../theme/typography';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
@@ -251,17 +251,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
   },
   flashOn: { backgroundColor: colors.white },
-  flashText: { color: colors.white, fontSize: 14 },
+  flashText: { color: colors.white, fontSize: fontSizes.body },
   flashTextOn: { color: colors.black },
   notice: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
-  noticeTitle: { fontSize: 18, fontWeight: '700', color: colors.black },
-  noticeText: { fontSize: 15, color: colors.black },
+  noticeTitle: { fontSize: fontSizes.fieldLabel, fontWeight: fontWeights.bold, color: colors.black },
+  noticeText: { fontSize: fontSizes.cell, color: colors.black },
   input: {
     borderWidth: 2,
     borderColor: colors.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.black,
   },
 });

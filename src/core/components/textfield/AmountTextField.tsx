@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 import { FieldError } from './FieldError';
 import type { TextController } from './TextController';
 
@@ -32,7 +33,7 @@ export const AmountTextField = observer(function AmountTextField({ controller, t
           testID={testID}
           accessibilityLabel={StringConstants.amountText}
           // The hint is smaller than the amount; a text input draws its hint at its own font size.
-          style={[styles.input, { fontSize: controller.text === '' ? 16 : 25 }]}
+          style={[styles.input, { fontSize: controller.text === '' ? fontSizes.bodyLarge : fontSizes.amount }]}
           keyboardType="numeric"
           cursorColor={colors.black}
           selectionColor={colors.black}
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
   // The field's own rounded outline shows the focus; the browser build would draw its square one inside it too.
   input: { height: MIN_TOUCH_TARGET, color: colors.black, padding: 0, outlineWidth: 0 },
-  labelResting: { fontSize: 20, color: colors.hint },
-  labelFloating: { fontSize: 18, color: colors.black },
+  labelResting: { fontSize: fontSizes.title, color: colors.hint },
+  labelFloating: { fontSize: fontSizes.fieldLabel, color: colors.black },
 });

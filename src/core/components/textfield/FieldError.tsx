@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Text } from '../text/Text';
 import { colors } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 export interface FieldErrorProps {
   message: string | null | undefined;
@@ -20,5 +21,5 @@ export function FieldError({ message, testID }: FieldErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.fieldError, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: colors.fieldError, fontSize: fontSizes.small, marginTop: 4, marginLeft: 12 },
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 export interface OutlinedFieldBoxProps {
   /** Whether the text input inside has the focus. */
@@ -18,7 +19,7 @@ export function OutlinedFieldBox({ focused, children }: OutlinedFieldBoxProps) {
 /** The style of the text input inside the outline, for the text it holds now. */
 export function outlinedInputStyle(text: string): StyleProp<TextStyle> {
   // A text input draws its hint at its own font size, and the hint is the smaller one.
-  return [styles.input, { fontSize: text === '' ? 14 : 16 }];
+  return [styles.input, { fontSize: text === '' ? fontSizes.body : fontSizes.bodyLarge }];
 }
 
 const PADDING = 12;

@@ -14,6 +14,7 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { ForgotPasswordService } from './ForgotPasswordService';
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 
@@ -69,6 +70,6 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { fontSize: 26, fontWeight: '700', color: colors.black },
-  explanation: { fontSize: 15, color: colors.bodyText },
+  title: { fontSize: fontSizes.display, fontWeight: fontWeights.bold, color: colors.black },
+  explanation: { fontSize: fontSizes.cell, color: colors.bodyText },
 });

@@ -17,6 +17,7 @@ import { push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { LoginService } from './LoginService';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -98,7 +99,7 @@ export const LoginView = observer(function LoginView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   forgot: { alignSelf: 'center', padding: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  forgotText: { color: colors.darkTeal, fontSize: 15 },
+  forgotText: { color: colors.darkTeal, fontSize: fontSizes.cell },
   badge: {
     alignSelf: 'center',
     backgroundColor: colors.versionBadge,
@@ -107,5 +108,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 8,
   },
-  version: { color: colors.explanation, fontSize: 12 },
+  version: { color: colors.explanation, fontSize: fontSizes.small },
 });

@@ -9,6 +9,7 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { push } from '../../../core/navigation/navigation';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WelcomeView = observer(function WelcomeView() {
@@ -32,5 +33,5 @@ export const WelcomeView = observer(function WelcomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
-  text: { fontSize: 16, textAlign: 'center', color: colors.darkText },
+  text: { fontSize: fontSizes.bodyLarge, textAlign: 'center', color: colors.darkText },
 });

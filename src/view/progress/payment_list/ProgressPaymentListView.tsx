@@ -13,6 +13,7 @@ import { closeRoute, push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import type { ProgressPaymentListModel } from './models';
 import { ProgressHeaderCell } from './ProgressHeaderCell';
 import { ProgressPaymentListService } from './ProgressPaymentListService';
@@ -149,8 +150,8 @@ const styles = StyleSheet.create({
   rows: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
-  cellText: { color: colors.black, fontSize: 15, fontWeight: '700' },
+  cellText: { color: colors.black, fontSize: fontSizes.cell, fontWeight: fontWeights.bold },
   statusColumn: { alignItems: 'center' },
   status: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  statusText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  statusText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
 });

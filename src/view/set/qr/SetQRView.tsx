@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { SetQRService } from './SetQRService';
 import { SetQRViewModel } from './SetQRViewModel';
 
@@ -50,5 +51,5 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
 });
