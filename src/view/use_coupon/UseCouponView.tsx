@@ -75,7 +75,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
               <Text style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
                 {StringConstants.informationCouponText}
               </Text>
-              <View style={[styles.infoBox, { height: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
+              <View style={[styles.infoBox, { minHeight: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
                 <Image
                   source={imageFor('assets/icons/icon_coffee.png')}
                   style={{ width: wp(1 / 6), height: wp(1 / 6), marginRight: wp(0.04) }}
