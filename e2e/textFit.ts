@@ -210,8 +210,8 @@ const settledSource = `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(settledSource).catch(() => undefined);
+async function settled(page: Page, quietFrames = 4): Promise<void> {
+  await page.evaluate(settledSource.replace('quiet >= 4', `quiet >= ${quietFrames}`)).catch(() => undefined);
 }
 
 // A page that went away mid-check (the app ended, or navigated) has nothing left to measure; any other error is the
@@ -219,11 +219,20 @@ async function settled(page: Page): Promise<void> {
 const gone = (error: unknown): boolean =>
   /Target (page, context or browser )?(has been )?closed|Execution context was destroyed/.test(String(error));
 
-async function faultsOn(page: Page, screen: string): Promise<string[]> {
+async function measureOnce(page: Page, screen: string): Promise<string[]> {
   return page.evaluate<string[]>(faultsSource(screen)).catch((error: unknown) => {
     if (gone(error)) return [] as string[];
     throw error;
   });
+}
+
+// A list draws new rows in batches after a scroll, and a new number fits itself over a frame or two: what looks wrong
+// at first is measured again after a longer quiet spell, and only what is still wrong then counts.
+async function faultsOn(page: Page, screen: string): Promise<string[]> {
+  if ((await measureOnce(page, screen)).length === 0) return [];
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+  await settled(page, 20);
+  return measureOnce(page, screen);
 }
 
 /** The faults of one screen at the window's present size and on a small phone, each line naming its size. */
