@@ -45,4 +45,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Views draw the app's Text (src/core/components/text/Text.tsx), which carries the theme's type scale.
+    files: ['src/view/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Draw the app's Text from src/core/components/text/Text instead of React Native's.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

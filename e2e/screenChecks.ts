@@ -3,6 +3,7 @@
 // screen's testID. A check that throws fails the journey. Add a check to this list to have it run on every screen of every journey.
 import { axeScreenCheck } from './axe';
 import type { ScreenCheck } from './harness';
+import { textFitCheck } from './textFit';
 import { touchTargetCheck } from './touchTargets';
 
-export const screenChecks: ScreenCheck[] = [axeScreenCheck, touchTargetCheck];
+export const screenChecks: ScreenCheck[] = [axeScreenCheck, touchTargetCheck, textFitCheck];

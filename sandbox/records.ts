@@ -3,7 +3,7 @@
 
 import { dec, money, type JsonValue } from './jsonWriter';
 import { nameOf, type Language } from './messages';
-import { seed, type Product, type ProductGroup, type Region } from './seed';
+import { type Product, type ProductGroup, type Region } from './seed';
 import { localDateTime, localDay, type Movement, type ProgressEntry, type StaffRecord, type World } from './world';
 
 export function loginRecord(staff: StaffRecord, token?: string): JsonValue {
@@ -47,7 +47,7 @@ function price(p: Product): JsonValue {
 
 export function menuRecord(world: World, region: Region, staff: StaffRecord): JsonValue {
   const branchGuid = world.branches.get(staff.branchId)?.guid ?? null;
-  return seed.menus[region].map((group: ProductGroup, groupIndex) => ({
+  return world.menus[region].map((group: ProductGroup, groupIndex) => ({
     groupId: group.groupId,
     groupName: group.groupName,
     orderIndex: group.orderIndex,

@@ -25,6 +25,7 @@ import {
 } from './records';
 import { RequestLog } from './requestLog';
 import { regions, seed, type Region } from './seed';
+import { wordySentence } from './longData';
 import { staticFile } from './staticFiles';
 import { TokenSigner } from './token';
 import { localDateTime, parseRangeDay, World, type Outcome, type StaffRecord } from './world';
@@ -36,6 +37,8 @@ export interface SandboxOptions {
   webRoot?: string;
   tokenLifetimeSeconds?: number;
   newestVersion?: string;
+  /** The long-data world instead of the seed (sandbox/longData.ts), also after a reset. */
+  longData?: boolean;
 }
 
 export interface Sandbox {
@@ -99,6 +102,8 @@ interface Ctx {
   /** The path's region; for the ticket server, which belongs to none, the token's. */
   region: Region;
   lang: Language;
+  /** Messages get a long second sentence (the long-data world). */
+  wordy: boolean;
   query: Record<string, unknown>;
   staff: StaffRecord;
   now: Date;
@@ -121,12 +126,16 @@ function envelope(success: boolean, message: string | undefined, data?: JsonValu
   return { success, ...(message !== undefined ? { message } : {}), ...(data !== undefined ? { data } : {}) };
 }
 
+function said(ctx: Ctx, message: MessageKey): string {
+  return ctx.wordy ? text(message, ctx.lang) + wordySentence[ctx.lang] : text(message, ctx.lang);
+}
+
 function ok(ctx: Ctx, message: MessageKey, data?: JsonValue): Answer {
-  return { json: envelope(true, text(message, ctx.lang), data) };
+  return { json: envelope(true, said(ctx, message), data) };
 }
 
 function no(ctx: Ctx, message: MessageKey): Answer {
-  return { json: envelope(false, text(message, ctx.lang)) };
+  return { json: envelope(false, said(ctx, message)) };
 }
 
 function fromOutcome<T>(ctx: Ctx, outcome: Outcome<T>, data: (value: T) => JsonValue): Answer {
@@ -456,7 +465,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const host = opts.host ?? '127.0.0.1';
   const defaultVersion = opts.newestVersion ?? seed.newestVersion;
   const state = {
-    world: new World(),
+    world: new World(new Date(), { longData: opts.longData }),
     signer: new TokenSigner(opts.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME),
     version: defaultVersion,
   };
@@ -600,6 +609,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       req,
       region: ctxRegion,
       lang,
+      wordy: state.world.wordyMessages,
       query: req.query as Record<string, unknown>,
       // Routes without sign-in never read it.
       staff: staff as StaffRecord,
@@ -698,7 +708,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     return controlJson(reply, 200, log.since(Number.isFinite(since) ? since : 0));
   });
   control('POST', '/_sandbox/reset', (_req, reply) => {
-    state.world = new World();
+    state.world = new World(new Date(), { longData: opts.longData });
     state.version = defaultVersion;
     faults.clear();
     log.clear();

@@ -1,6 +1,7 @@
 // The sandbox's state: wallets, movements, coupons, tickets, labels and progress payments, with the
 // platform's rules. Held in memory; a new World is the seed again.
 
+import { applyLongData } from './longData';
 import type { MessageKey } from './messages';
 import {
   allStaff,
@@ -11,6 +12,7 @@ import {
   type MovementKind,
   type PrintedLabel,
   type Product,
+  type ProductGroup,
   type Region,
   type SaleLine,
   type Staff,
@@ -83,7 +85,16 @@ export interface StaffRecord extends Staff {
   firebaseUUID: string | null;
 }
 
+export interface WorldOptions {
+  /** Long names, amounts of nine digits and more, hundreds of report rows and wordy messages: see longData.ts. */
+  longData?: boolean;
+}
+
 export class World {
+  /** The menus as this world sells them (the long-data world adds a group). */
+  readonly menus: Record<Region, ProductGroup[]> = structuredClone(seed.menus);
+  /** Whether the server's messages come with a long second sentence. */
+  readonly wordyMessages: boolean;
   readonly staff = new Map<number, StaffRecord>();
   readonly branches = new Map<number, Branch>();
   readonly wallets = new Map<string, Wallet & { balanceCents: number }>();
@@ -96,7 +107,8 @@ export class World {
   private nextSaleCheckId = 5001;
   private nextProgressId = 9500;
 
-  constructor(now: Date = new Date()) {
+  constructor(now: Date = new Date(), options: WorldOptions = {}) {
+    this.wordyMessages = options.longData === true;
     for (const s of allStaff()) this.staff.set(s.id, { ...s, firebaseUUID: null });
     for (const b of seed.branches) this.branches.set(b.id, { ...b });
     for (const w of allWallets()) this.wallets.set(w.qr, { ...w, balanceCents: 0 });
@@ -147,6 +159,7 @@ export class World {
         progressCents: p.progressCents,
       });
     }
+    if (options.longData) applyLongData(this, startOfToday);
   }
 
   // --- sign-in -------------------------------------------------------------------------------
@@ -233,7 +246,7 @@ export class World {
   }
 
   product(region: Region, id: number): (Product & { groupName: string; groupId: number }) | undefined {
-    for (const group of seed.menus[region]) {
+    for (const group of this.menus[region]) {
       const p = group.items.find((i) => i.id === id);
       if (p) return { ...p, groupName: group.groupName, groupId: group.groupId };
     }
@@ -331,6 +344,18 @@ export class World {
   }
 
   // --- booking -------------------------------------------------------------------------------
+
+  /** Books a movement as the seed does: at a given moment, without the checks a request goes through. */
+  bookSeeded(
+    staff: StaffRecord,
+    wallet: Wallet & { balanceCents: number },
+    kind: MovementKind,
+    amountCents: number,
+    at: Date,
+    details: Partial<Pick<Movement, 'loadPaymentTypeId' | 'lines' | 'adisyonNo' | 'remark'>> = {},
+  ): Movement {
+    return this.book(staff, wallet, kind, amountCents, at, details);
+  }
 
   private book(
     staff: StaffRecord,

@@ -136,4 +136,5 @@ export const azAZ: Record<TranslationKey, string> = {
   mainMenuLabel: 'Əsas menyu',
   removeOneLabel: 'Birini çıxar',
   addOneLabel: 'Birini əlavə et',
+  webMapNotice: 'Küçələri olmayan demo xəritə: yalnız mövqeləri göstərir.',
 };

@@ -135,6 +135,7 @@ export const enUS = {
   mainMenuLabel: 'Main menu',
   removeOneLabel: 'Remove one',
   addOneLabel: 'Add one',
+  webMapNotice: 'Demo map without streets: it shows positions only.',
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

@@ -136,4 +136,5 @@ export const trTR: Record<TranslationKey, string> = {
   mainMenuLabel: 'Ana menü',
   removeOneLabel: 'Bir tane çıkar',
   addOneLabel: 'Bir tane ekle',
+  webMapNotice: 'Sokakları olmayan demo harita: yalnızca konumları gösterir.',
 };

@@ -103,6 +103,11 @@ describe('the drawn map', () => {
     expect(onPick).toHaveBeenCalledWith(ISTANBUL.latitude, ISTANBUL.longitude);
   });
 
+  it('says on the map that it is a demo that draws positions, not streets', () => {
+    drawMap();
+    expect(screen.getByTestId('test.map.notice')).toHaveTextContent('Demo map without streets: it shows positions only.');
+  });
+
   it('draws each marker with its opacity, its tip on its point', () => {
     const picked = positionAt(ISTANBUL, 15, 50, 80);
     drawMap([

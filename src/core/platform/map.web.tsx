@@ -3,7 +3,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { Text } from '../components/text/Text';
+import { StringConstants } from '../constants/string/StringConstants';
 import { colors } from '../theme/theme';
+import { fontSizes, fontWeights } from '../theme/typography';
 
 import type { MapMarker, MapPosition, StaffMapProps } from './map';
 
@@ -103,7 +106,7 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
     onPick(picked.latitude, picked.longitude);
   };
 
-  return (
+  const map = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -123,12 +126,27 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
       )}
     </Pressable>
   );
+  return (
+    <View style={styles.frame}>
+      {map}
+      {/* A bare grid would pass for a map that failed to load: it says what it is. It lies over the map, outside its
+          button (whose name is the map's), and lets clicks through to it. */}
+      <View style={styles.notice} pointerEvents="none">
+        <Text style={styles.noticeText} testID={`${testID}.notice`}>
+          {StringConstants.webMapNotice}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   area: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden', cursor: 'pointer' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   line: { position: 'absolute', backgroundColor: colors.mapGrid },
+  notice: { position: 'absolute', top: 8, left: 8, right: 8, padding: 8, borderRadius: 8, backgroundColor: colors.white },
+  noticeText: { color: colors.darkText, fontSize: fontSizes.label, fontWeight: fontWeights.semiBold, textAlign: 'center' },
   centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: colors.mapCentre },
   pin: {
     position: 'absolute',

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { AmountBox } from '../../core/components/box/AmountBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
@@ -13,6 +14,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { CashierService } from './CashierService';
 import { CashierViewModel, LOAD_TYPES } from './CashierViewModel';
 import { LoadTypeOption } from './LoadTypeOption';
@@ -79,5 +81,5 @@ export const CashierView = observer(function CashierView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  heading: { fontSize: 17, fontWeight: '600', color: colors.black },
+  heading: { fontSize: fontSizes.button, fontWeight: fontWeights.semiBold, color: colors.black },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 
 export interface LoadTypeOptionProps {
   text: string;
@@ -40,6 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
   },
-  text: { fontSize: 16, fontWeight: '600' },
+  text: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semiBold },
   mark: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_SIZE / 2, backgroundColor: colors.white },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { imageFor } from '../../core/assets/images';
 import { colors } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { historyDateText, type HistoryModel } from './models';
 
 export interface HistoryCardProps {
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   },
   left: { flex: 1, justifyContent: 'center' },
   right: { alignItems: 'flex-end', justifyContent: 'center', marginLeft: 8 },
-  title: { fontSize: 16, fontWeight: '700' },
-  amount: { fontSize: 16, fontWeight: '700', color: colors.black },
-  secondary: { fontSize: 13, color: SECONDARY_TEXT, marginTop: 4 },
+  title: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
+  amount: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, color: colors.black },
+  secondary: { fontSize: fontSizes.label, color: SECONDARY_TEXT, marginTop: 4 },
 });

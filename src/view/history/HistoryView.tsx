@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
@@ -11,6 +12,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes } from '../../core/theme/typography';
 import { HistoryCard } from './HistoryCard';
 import { HistoryService } from './HistoryService';
 import { HistoryViewModel } from './HistoryViewModel';
@@ -99,5 +101,5 @@ const styles = StyleSheet.create({
   // Lets the empty text sit in the middle and keeps the whole area pullable.
   content: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: colors.black },
+  emptyText: { fontSize: fontSizes.bodyLarge, color: colors.black },
 });

@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MenuAppBar } from '../../core/components/appbar/MenuAppBar';
 import { BOTTOM_BAR_HEIGHT, StaffBottomBar } from '../../core/components/bottombar/StaffBottomBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { MainMenu } from '../../core/components/menu/MainMenu';
 import { StaffQRButton } from '../../core/components/menu/StaffQRButton';
+import { NumberText } from '../../core/components/text/NumberText';
+import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { MainService } from './MainService';
 import { MainViewModel } from './MainViewModel';
 
@@ -41,23 +44,42 @@ export const MainView = observer(function MainView() {
               testID="main.staffCard"
               style={[styles.card, { marginHorizontal: wp(0.05), marginTop: hp(0.02), padding: wp(0.04) }]}
             >
-              <Text style={styles.company} testID="main.companyName">
-                {dash(info.companyName)}
-              </Text>
+              <ShrinkText
+                style={styles.company}
+                testID="main.companyName"
+                text={dash(info.companyName)}
+                sizes={COMPANY_SIZES}
+                maxLines={2}
+                wholeWords
+              />
               <View style={styles.columns}>
-                <View style={styles.column}>
-                  <Text style={styles.name} testID="main.fullName">{`${dash(info.fullName)} `}</Text>
-                  <Text style={styles.value} testID="main.username">
-                    {dash(info.username)}
-                  </Text>
+                <View style={[styles.column, styles.left]}>
+                  <ShrinkText
+                    style={styles.name}
+                    testID="main.fullName"
+                    text={`${dash(info.fullName)} `}
+                    sizes={NAME_SIZES}
+                    maxLines={2}
+                    wholeWords
+                  />
+                  <NumberText style={styles.value} testID="main.username" text={dash(info.username)} sizes={VALUE_SIZES} />
                 </View>
                 <View style={[styles.column, styles.right]}>
-                  <Text style={styles.value} testID="main.departmentName">
-                    {dash(info.departmentName)}
-                  </Text>
-                  <Text style={styles.value} testID="main.role">
-                    {dash(info.role)}
-                  </Text>
+                  <ShrinkText
+                    style={[styles.value, styles.rightText]}
+                    testID="main.departmentName"
+                    text={dash(info.departmentName)}
+                    sizes={DEPARTMENT_SIZES}
+                    maxLines={3}
+                    wholeWords
+                  />
+                  <ShrinkText
+                    style={[styles.value, styles.rightText]}
+                    testID="main.role"
+                    text={dash(info.role)}
+                    sizes={VALUE_SIZES}
+                    maxLines={1}
+                  />
                 </View>
               </View>
             </View>
@@ -75,15 +97,24 @@ export const MainView = observer(function MainView() {
   );
 });
 
+// A long company, name or department shrinks a little and wraps between words, so the card stays a card.
+const COMPANY_SIZES = [fontSizes.fieldLabel, fontSizes.bodyLarge, fontSizes.body] as const;
+const NAME_SIZES = [fontSizes.bodyLarge, fontSizes.cell, fontSizes.body, fontSizes.label] as const;
+const VALUE_SIZES = [fontSizes.cell, fontSizes.body, fontSizes.label] as const;
+const DEPARTMENT_SIZES = [...VALUE_SIZES, fontSizes.small] as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   card: { backgroundColor: colors.paleTeal, borderRadius: 12 },
-  company: { fontSize: 18, fontWeight: '700', color: colors.darkTeal, marginBottom: 8 },
+  company: { fontWeight: fontWeights.bold, color: colors.darkTeal, marginBottom: 8 },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
-  column: { flexShrink: 1 },
-  right: { alignItems: 'flex-end' },
-  name: { fontSize: 16, fontWeight: '600', color: colors.black },
-  value: { fontSize: 15, color: colors.black },
+  // The name gets the larger share; neither column takes the other's room, however long its text.
+  column: { flexShrink: 1, flexBasis: 0 },
+  left: { flexGrow: 3, marginRight: 8 },
+  right: { flexGrow: 2, alignItems: 'flex-end' },
+  rightText: { textAlign: 'right' },
+  name: { fontWeight: fontWeights.semiBold, color: colors.black },
+  value: { color: colors.black },
   dock: { position: 'absolute', left: '50%' },
 });

@@ -1,8 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ShrinkText } from '../../core/components/text/ShrinkText';
+import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
@@ -12,6 +14,7 @@ import { RootStackParamList } from '../../core/navigation/routes';
 import { asObject } from '../../core/network/helper/fields';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { StaffInfoModel } from '../main/models';
 import { ProfileViewModel } from './ProfileViewModel';
 
@@ -51,9 +54,14 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
               <View key={row.id} style={[styles.row, { marginBottom: hp(0.02) }]}>
                 <Text style={styles.label}>{row.label}</Text>
                 <View style={styles.divider} />
-                <Text style={styles.value} testID={`profile.${row.id}`}>
-                  {row.value}
-                </Text>
+                <ShrinkText
+                  style={styles.value}
+                  testID={`profile.${row.id}`}
+                  text={row.value}
+                  sizes={VALUE_SIZES}
+                  maxLines={3}
+                  wholeWords
+                />
               </View>
             ))}
           </ScrollView>
@@ -68,11 +76,14 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
   );
 });
 
+// A long company or branch wraps between words and shrinks a little rather than breaking a word.
+const VALUE_SIZES = [fontSizes.button, fontSizes.bodyLarge, fontSizes.cell] as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, justifyContent: 'space-between' },
   row: {},
-  label: { fontSize: 13, color: colors.bodyText },
+  label: { fontSize: fontSizes.label, color: colors.bodyText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightDivider, marginVertical: 6 },
-  value: { fontSize: 17, fontWeight: '700', color: colors.brand },
+  value: { fontWeight: fontWeights.bold, color: colors.brand },
 });

@@ -1,13 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
+import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { ReportModel } from './models';
 import { amountText, cellText } from './reportTexts';
 import { useReportsViewModel } from './useReportsViewModel';
@@ -29,6 +32,7 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
   return (
     <View style={styles.page} testID="reportDetail.screen">
       <MenuDetailAppBar title={TITLE} />
+      <ColumnFloors>
       <View style={[styles.body, { marginHorizontal: wp(0.05), marginVertical: hp(0.025) }]}>
         <View style={[styles.dateBox, { height: hp(0.075) }]}>
           <Text style={styles.date} testID="reportDetail.date">
@@ -36,8 +40,8 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
           </Text>
         </View>
         <View style={[styles.row, styles.header, { height: hp(0.075) }]}>
-          {HEADERS.map((text) => (
-            <ReportsTitleText key={text} flex={1} text={text} />
+          {HEADERS.map((text, column) => (
+            <ReportsTitleText key={text} flex={1} column={column === 1 ? 'amount' : undefined} text={text} />
           ))}
         </View>
         <FlatList
@@ -48,12 +52,13 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
           renderItem={({ item, index }) => (
             <View style={styles.row} testID={`reportDetail.line.${index}`}>
               <ReportItemText text={cellText(item.paymentTypeName)} testID={`reportDetail.line.${index}.type`} />
-              <ReportItemText text={amountText(item.amount)} testID={`reportDetail.line.${index}.amount`} />
+              <ReportItemText number column="amount" text={amountText(item.amount)} testID={`reportDetail.line.${index}.amount`} />
               <ReportItemText text={cellText(item.departmanName)} testID={`reportDetail.line.${index}.place`} />
             </View>
           )}
         />
       </View>
+      </ColumnFloors>
     </View>
   );
 });
@@ -62,7 +67,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   dateBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.paleTeal, borderRadius: 12 },
-  date: { color: colors.black, fontSize: 20, fontWeight: '700' },
+  date: { color: colors.black, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
   row: { flexDirection: 'row' },
   header: { alignItems: 'flex-end' },
   list: { flex: 1 },

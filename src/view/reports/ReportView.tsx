@@ -1,9 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
+import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
@@ -14,6 +16,7 @@ import { push } from '../../core/navigation/navigation';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import type { RowList } from '../../core/network/helper/RowList';
+import { fontSizes } from '../../core/theme/typography';
 import type { ReportModel } from './models';
 import { amountText } from './reportTexts';
 import type { ReportsViewModel } from './ReportsViewModel';
@@ -42,10 +45,10 @@ const ReportRow = memo(function ReportRow({
       onPress={() => push('ReportDetailView', { report: row.toParams() })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <ReportItemText flex={5} text={day} testID={`report.row.${index}.date`} />
+      <ReportItemText flex={5} number column="date" text={day} testID={`report.row.${index}.date`} />
       {/* Tools that join the cells' texts into one (axe, some screen readers) would read "20.12.202650.0" without it. */}
       <Text style={styles.separator}> </Text>
-      <ReportItemText flex={5} text={total} testID={`report.row.${index}.total`} />
+      <ReportItemText flex={5} number column="total" text={total} testID={`report.row.${index}.total`} />
       <View style={[styles.arrowCell, { height: hp(0.07) }]}>
         <Text style={styles.arrow}>{'\u203A'}</Text>
       </View>
@@ -77,7 +80,8 @@ export const ReportView = observer(function ReportView({ route }: Props) {
       {viewModel.isLoading || !loadStarted.current ? (
         <CenterLoading />
       ) : (
-        // The rows' records are built as the list first draws them, so it reads them through `RowList` itself.
+        <ColumnFloors>
+        {/* The rows' records are built as the list first draws them, so it reads them through `RowList` itself. */}
         <VirtualizedList
           testID="report.list"
           data={viewModel.reportRows}
@@ -90,14 +94,15 @@ export const ReportView = observer(function ReportView({ route }: Props) {
             <View>
               <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />
               <View style={[styles.row, { marginTop: hp(0.02) }]}>
-                <ReportsTitleText flex={5} text={`${StringConstants.dateText}:`} />
-                <ReportsTitleText flex={5} text={`${StringConstants.totalAmountText}:`} />
+                <ReportsTitleText flex={5} column="date" text={`${StringConstants.dateText}:`} />
+                <ReportsTitleText flex={5} column="total" text={`${StringConstants.totalAmountText}:`} />
                 <ReportsTitleText flex={1} text="" />
               </View>
             </View>
           }
           renderItem={({ item, index }) => <ReportRow row={item} index={index} viewModel={viewModel} />}
         />
+        </ColumnFloors>
       )}
     </View>
   );
@@ -105,7 +110,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
 
 const styles = StyleSheet.create({
   // As narrow as a space is; the two cells share what is left.
-  separator: { fontSize: 4 },
+  separator: { fontSize: fontSizes.spacer },
   page: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row' },
   pressed: { backgroundColor: colors.paleTeal },
@@ -116,5 +121,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
-  arrow: { color: colors.black, fontSize: 30 },
+  arrow: { color: colors.black, fontSize: fontSizes.iconLarge },
 });

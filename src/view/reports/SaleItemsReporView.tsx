@@ -3,6 +3,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
@@ -35,6 +36,7 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
       {!loadStarted || viewModel.isLoading ? (
         <CenterLoading />
       ) : (
+        <ColumnFloors>
         <FlatList
           testID="saleItems.list"
           data={viewModel.saleItemRows}
@@ -46,9 +48,9 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
               <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport()} />
               <View style={[styles.row, { marginTop: hp(0.02) }]}>
                 <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
-                <ReportsTitleText flex={RATIOS[1]} text={StringConstants.productCount} />
-                <ReportsTitleText flex={RATIOS[2]} text={`${StringConstants.amountText}:`} />
-                <ReportsTitleText flex={RATIOS[3]} text={`${StringConstants.dateText}:`} />
+                <ReportsTitleText flex={RATIOS[1]} column="quantity" text={StringConstants.productCount} />
+                <ReportsTitleText flex={RATIOS[2]} column="amount" text={`${StringConstants.amountText}:`} />
+                <ReportsTitleText flex={RATIOS[3]} column="date" text={`${StringConstants.dateText}:`} />
               </View>
             </View>
           }
@@ -63,24 +65,31 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
               <ReportItemText
                 flex={RATIOS[1]}
                 sizes={CELL_SIZES}
+                number
+                column="quantity"
                 text={amountText(item.quantity)}
                 testID={`saleItems.row.${index}.quantity`}
               />
               <ReportItemText
                 flex={RATIOS[2]}
                 sizes={CELL_SIZES}
+                number
+                column="amount"
                 text={amountText(item.totalAmount)}
                 testID={`saleItems.row.${index}.amount`}
               />
               <ReportItemText
                 flex={RATIOS[3]}
                 sizes={CELL_SIZES}
+                number
+                column="date"
                 text={viewModel.voidDateText(item.saleDate)}
                 testID={`saleItems.row.${index}.date`}
               />
             </View>
           )}
         />
+        </ColumnFloors>
       )}
     </View>
   );

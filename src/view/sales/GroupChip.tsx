@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 
 export interface GroupChipProps {
   name: string;
@@ -27,8 +29,9 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
         styles.chip,
         {
           backgroundColor: selected ? colors.brand : PALE_BRAND,
-          // Grows with the name; a little floor keeps a one-letter group tappable.
-          width: Math.max(wp(0.035) * name.length, hp(0.05), MIN_TOUCH_TARGET),
+          // Grows with the name; a little floor keeps a one-letter group tappable, and a long name stops at the strip's
+          // visible width (its end then gives way to an ellipsis; the label still reads it whole).
+          width: Math.min(Math.max(wp(0.035) * name.length, hp(0.05), MIN_TOUCH_TARGET), wp(0.9)),
           height: Math.max(hp(0.05), MIN_TOUCH_TARGET),
           marginRight: wp(0.02),
         },
@@ -43,5 +46,5 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  name: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  name: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.semiBold },
 });

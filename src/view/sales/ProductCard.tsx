@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import type { SalesItemsModel } from './models';
 import { priceText } from './priceText';
 
@@ -78,16 +80,16 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   texts: { flex: 1, marginRight: 8 },
-  name: { fontWeight: '700', color: colors.black },
-  price: { fontSize: 15, color: colors.darkTeal },
+  name: { fontWeight: fontWeights.bold, color: colors.black },
+  price: { fontSize: fontSizes.cell, color: colors.darkTeal },
   counter: { flexDirection: 'row', alignItems: 'center' },
   step: { backgroundColor: PALE_BRAND, alignItems: 'center', justifyContent: 'center' },
   left: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   right: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
   off: { opacity: 0.35 },
-  sign: { color: colors.brand, fontSize: 22, fontWeight: '700' },
+  sign: { color: colors.brand, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
   count: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  countText: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  countText: { color: colors.white, fontSize: fontSizes.fieldLabel, fontWeight: fontWeights.bold },
   divider: {
     position: 'absolute',
     left: 0,

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CurrencyImageBox } from '../../core/components/box/CurrencyImageBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
@@ -15,6 +16,7 @@ import { NetworkClientManager } from '../../core/network/manager/NetworkClientMa
 import { useViewModel } from '../../core/registry/useViewModel';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { GroupChip } from './GroupChip';
 import { ProductCard } from './ProductCard';
 import { SalesService } from './SalesService';
@@ -120,7 +122,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   chips: { flexDirection: 'row', justifyContent: 'flex-start' },
-  empty: { textAlign: 'center', fontSize: 16, color: colors.hint },
+  empty: { textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.hint },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   totalBox: {
     flexDirection: 'row',
@@ -129,7 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleTeal,
     borderRadius: 12,
   },
-  totalLabel: { fontSize: 17, fontWeight: '600', color: colors.black },
+  totalLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.semiBold, color: colors.black },
   totalValue: { flexDirection: 'row', alignItems: 'center' },
-  totalAmount: { fontSize: 20, fontWeight: '700', color: colors.black },
+  totalAmount: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black },
 });

@@ -2,8 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { imageFor } from '../../core/assets/images';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { NoticeBox } from '../../core/components/box/NoticeBox';
@@ -17,6 +18,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
@@ -73,7 +75,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
               <Text style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
                 {StringConstants.informationCouponText}
               </Text>
-              <View style={[styles.infoBox, { height: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
+              <View style={[styles.infoBox, { minHeight: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
                 <Image
                   source={imageFor('assets/icons/icon_coffee.png')}
                   style={{ width: wp(1 / 6), height: wp(1 / 6), marginRight: wp(0.04) }}
@@ -130,11 +132,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flexGrow: 1 },
   card: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 16 },
-  heading: { fontSize: 20, fontWeight: '700', color: colors.black },
+  heading: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black },
   infoBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: INFO_BOX, borderRadius: 12 },
   rows: { flex: 1, justifyContent: 'space-evenly', alignSelf: 'stretch' },
   row: { justifyContent: 'center' },
-  label: { fontWeight: '700', color: colors.black },
+  label: { fontWeight: fontWeights.bold, color: colors.black },
   value: { color: VALUE_GREY },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors } from '../../core/theme/theme';
+import { fontSizes } from '../../core/theme/typography';
 
 export interface TicketAppBarProps {
   /** Present only when there is a screen to go back to, as a bar's automatic back control is. */
@@ -34,5 +36,5 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
 const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, backgroundColor: colors.ticketBar, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
-  arrow: { color: colors.white, fontSize: 22.5 },
+  arrow: { color: colors.white, fontSize: fontSizes.icon },
 });

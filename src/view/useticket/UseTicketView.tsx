@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../core/components/text/Text';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
@@ -12,6 +13,7 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { fontSizes } from '../../core/theme/typography';
 import { TicketAppBar } from './TicketAppBar';
 import { TicketSign } from './TicketSign';
 import { UseTicketService } from './UseTicketService';
@@ -62,5 +64,5 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 18, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.fieldLabel, color: colors.black, textAlign: 'center' },
 });

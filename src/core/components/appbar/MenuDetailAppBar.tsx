@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 export interface MenuDetailAppBarProps {
   title: string;
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  arrow: { color: colors.white, fontSize: 22.5 },
-  title: { color: colors.white, fontSize: 17, maxWidth: '70%' },
+  arrow: { color: colors.white, fontSize: fontSizes.icon },
+  title: { color: colors.white, fontSize: fontSizes.button, maxWidth: '70%' },
 });

@@ -1,12 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { registry } from '../../registry/registry';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController } from './StaffBottomBarController';
 
 interface Item {
@@ -79,5 +81,5 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colors.bottomBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.black, fontSize: 13, fontWeight: '700', marginTop: 4 },
+  label: { color: colors.black, fontSize: fontSizes.label, fontWeight: fontWeights.bold, marginTop: 4 },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
 export interface AmountCardProps {
   heading: string;
@@ -57,8 +59,8 @@ export function AmountCard(props: AmountCardProps) {
 
 const styles = StyleSheet.create({
   card: { alignSelf: 'stretch', backgroundColor: colors.white, borderRadius: 12 },
-  heading: { fontSize: 16, color: colors.black },
+  heading: { fontSize: fontSizes.bodyLarge, color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  amount: { fontSize: 34, fontWeight: '700', color: colors.black },
+  amount: { fontSize: fontSizes.displayLarge, fontWeight: fontWeights.bold, color: colors.black },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
 export interface AuthTitleBoxProps {
   title: string;
@@ -29,5 +31,5 @@ export function AuthTitleBox({ title, testID = 'auth.title' }: AuthTitleBoxProps
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: fontSizes.heading, fontWeight: fontWeights.bold, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { TitleText } from '../text/TitleText';
 
 /** An observable number owned by the view model: a getter reading it, or a MobX box. */
@@ -89,7 +91,7 @@ const styles = StyleSheet.create({
   step: { backgroundColor: PALE_BRAND, alignItems: 'center', justifyContent: 'center' },
   left: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   right: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
-  sign: { color: colors.brand, fontSize: 24, fontWeight: '700' },
+  sign: { color: colors.brand, fontSize: fontSizes.heading, fontWeight: fontWeights.bold },
   count: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  countText: { color: colors.white, fontSize: 20, fontWeight: '700' },
+  countText: { color: colors.white, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
 });

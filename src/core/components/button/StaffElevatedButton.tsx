@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
 export interface StaffElevatedButtonProps {
   onPressed: () => void;
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: MIN_TOUCH_TARGET,
   },
-  label: { fontSize: 17, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: fontSizes.button, fontWeight: fontWeights.bold, textAlign: 'center' },
   dimmed: { opacity: 0.5 },
 });

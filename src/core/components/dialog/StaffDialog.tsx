@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
 import { RootStackParamList } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { runDialogOk } from './buildStaffDialog';
 import { observer } from 'mobx-react-lite';
@@ -103,5 +105,5 @@ const styles = StyleSheet.create({
   },
   textBox: { flexShrink: 1, alignSelf: 'stretch' },
   textContent: { flexGrow: 1, justifyContent: 'center' },
-  text: { color: colors.black, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  text: { color: colors.black, fontSize: fontSizes.body, fontWeight: fontWeights.medium, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { pressMainButton } from './mainButtonPress';
 
 export function MainButton({ menuKey, label }: { menuKey: string; label: string }) {
@@ -42,6 +44,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { color: colors.black, fontSize: 17, fontWeight: '600' },
-  chevron: { color: colors.brand, fontSize: 25 },
+  label: { color: colors.black, fontSize: fontSizes.button, fontWeight: fontWeights.semiBold },
+  chevron: { color: colors.brand, fontSize: fontSizes.amount },
 });

@@ -1,22 +1,12 @@
 // The notice card and its movement: loaded with the first notice, so start-up does not pay for the animation code.
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  LayoutChangeEvent,
-  PanResponder,
-  PanResponderGestureState,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, LayoutChangeEvent, PanResponder, PanResponderGestureState, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { Notice, NOTICE_MOVE_MS, NoticeLook, noticeQueue } from './notices';
 
 const looks: Record<NoticeLook, { background: string; text: string }> = {
@@ -190,6 +180,6 @@ function PulsingIcon({ uri, size, margin }: { uri: string; size: number; margin:
 const styles = StyleSheet.create({
   card: { borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '700' },
-  message: { fontSize: 14 },
+  title: { fontSize: fontSizes.cell, fontWeight: fontWeights.bold },
+  message: { fontSize: fontSizes.body },
 });

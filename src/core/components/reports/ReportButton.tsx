@@ -1,7 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
 export interface ReportButtonProps {
   text: string;
@@ -39,6 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  text: { flexShrink: 1, color: colors.black, fontSize: 17, fontWeight: '600' },
-  chevron: { color: colors.brand, fontSize: 25 },
+  text: { flexShrink: 1, color: colors.black, fontSize: fontSizes.button, fontWeight: fontWeights.semiBold },
+  chevron: { color: colors.brand, fontSize: fontSizes.amount },
 });

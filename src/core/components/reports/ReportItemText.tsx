@@ -1,8 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, useWindowFractions } from '../../theme/theme';
+import { NumberText } from '../text/NumberText';
 import { ShrinkText } from '../text/ShrinkText';
+import { Text } from '../text/Text';
+import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
+import { useColumnFloor } from './ColumnFloors';
 
 export interface ReportItemTextProps {
   text: string;
@@ -10,15 +14,35 @@ export interface ReportItemTextProps {
   flex?: number;
   /** Font sizes to shrink through, within two lines, when a long text must still fit its cell. */
   sizes?: readonly number[];
+  /**
+   * A number, an amount or a date: one line, whole, shrinking through `sizes` (or the cell sizes) and then widening its
+   * column (named by `column`) rather than wrapping.
+   */
+  number?: boolean;
+  /** The column's name in its table, shared by the header cell, for the column's floor. */
+  column?: string;
   testID?: string;
 }
 
-/** A cell of a report table: bold black text over a light grey divider. */
-export function ReportItemText({ text, flex = 1, sizes, testID }: ReportItemTextProps) {
+const PADDING = 4;
+const NUMBER_SIZES = [fontSizes.cell, fontSizes.label, fontSizes.caption] as const;
+
+/** A cell of a report table: bold black text over a light grey divider. A long text makes its row taller. */
+export function ReportItemText({ text, flex = 1, sizes, number, column, testID }: ReportItemTextProps) {
   const { hp } = useWindowFractions();
+  const { floor, raise } = useColumnFloor(column);
+  const cell = [styles.cell, { flex, minHeight: hp(0.07) }, floor !== undefined && { minWidth: floor }];
   return (
-    <View style={[styles.cell, { flex, height: hp(0.07) }]}>
-      {sizes === undefined ? (
+    <View style={cell}>
+      {number ? (
+        <NumberText
+          text={text}
+          sizes={sizes ?? NUMBER_SIZES}
+          style={styles.shrinking}
+          testID={testID}
+          onNeedWidth={raise && ((width) => raise(width + 2 * PADDING + 1))}
+        />
+      ) : sizes === undefined ? (
         <Text style={styles.text} testID={testID}>
           {text}
         </Text>
@@ -32,10 +56,10 @@ export function ReportItemText({ text, flex = 1, sizes, testID }: ReportItemText
 const styles = StyleSheet.create({
   cell: {
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: PADDING,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldBorder,
   },
-  text: { color: colors.black, fontSize: 15, fontWeight: '700' },
-  shrinking: { color: colors.black, fontWeight: '700' },
+  text: { color: colors.black, fontSize: fontSizes.cell, fontWeight: fontWeights.bold },
+  shrinking: { color: colors.black, fontWeight: fontWeights.bold },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
 /** What the box needs of the reports view model. */
 export interface ReportsDateRange {
@@ -66,7 +68,7 @@ export const ReportsDate = observer(function ReportsDate({ viewModel, onChange }
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.paleTeal, borderRadius: 12 },
   half: { flex: 1, justifyContent: 'center' },
-  label: { color: colors.darkTeal, fontSize: 15, fontWeight: '700' },
+  label: { color: colors.darkTeal, fontSize: fontSizes.cell, fontWeight: fontWeights.bold },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,6 +76,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 8,
   },
-  value: { color: colors.black, fontSize: 15 },
-  arrow: { color: colors.darkTeal, fontSize: 18 },
+  value: { color: colors.black, fontSize: fontSizes.cell },
+  arrow: { color: colors.darkTeal, fontSize: fontSizes.fieldLabel },
 });

@@ -3,21 +3,13 @@ import { CameraView, PermissionStatus, useCameraPermissions, type BarcodeScannin
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  KeyboardAvoidingView,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { AppState, KeyboardAvoidingView, Linking, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
@@ -99,8 +91,16 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
     handOver(typedCode);
   };
 
-  const frame = wp(0.65);
   const cameraHeight = hp(0.5);
+  // The flash switch sits in the camera's top corner; on a short screen the frame gives up size to stay clear of it.
+  const flashClearance = hp(0.02) + MIN_TOUCH_TARGET + 8;
+  const frame = Math.min(wp(0.65), cameraHeight - 2 * flashClearance);
+  // The browser draws a hint at the field's own size: a long one takes a smaller size rather than being cut.
+  const hint = StringConstants.scannerManualEntryHint;
+  const hintSize = Math.max(
+    fontSizes.small,
+    Math.min(fontSizes.bodyLarge, Math.floor((wp(0.9) - MANUAL_INSET) / (hint.length * AVERAGE_GLYPH_WIDTH))),
+  );
 
   let cameraArea: React.ReactNode;
   if (permission === null || (!permission.granted && !refused)) {
@@ -193,7 +193,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
               onSubmitEditing={confirmTyped}
               autoCapitalize="none"
               autoCorrect={false}
-              style={[styles.input, { height: hp(0.065) }]}
+              style={[styles.input, { height: hp(0.065) }, typedCode === '' && { fontSize: hintSize }]}
             />
             <View style={{ marginTop: hp(0.015) }}>
               <StaffElevatedButton
@@ -220,6 +220,10 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
   );
 });
 
+// The field's padding and border on both sides, and a glyph's average width as a share of the font size.
+const MANUAL_INSET = 2 * (12 + 2) + 4;
+const AVERAGE_GLYPH_WIDTH = 0.55;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
@@ -236,17 +240,17 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
   },
   flashOn: { backgroundColor: colors.white },
-  flashText: { color: colors.white, fontSize: 14 },
+  flashText: { color: colors.white, fontSize: fontSizes.body },
   flashTextOn: { color: colors.black },
   notice: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
-  noticeTitle: { fontSize: 18, fontWeight: '700', color: colors.black },
-  noticeText: { fontSize: 15, color: colors.black },
+  noticeTitle: { fontSize: fontSizes.fieldLabel, fontWeight: fontWeights.bold, color: colors.black },
+  noticeText: { fontSize: fontSizes.cell, color: colors.black },
   input: {
     borderWidth: 2,
     borderColor: colors.fieldBorder,
     borderRadius: 10,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.black,
   },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -54,5 +54,34 @@ describe('text that shrinks to fit', () => {
     expect(current().size).toBe(11);
     view.rerender(<ShrinkText testID="shrink" text="second" sizes={SIZES} maxLines={5} />);
     expect(current()).toEqual({ size: 13, lines: undefined });
+  });
+
+  it('fits again from the largest size when the window changes its width', () => {
+    const window = Dimensions.get('window');
+    render(<ShrinkText testID="shrink" text="long message" sizes={SIZES} maxLines={5} />);
+    [9, 8, 7].forEach((lines) => layOut(lines));
+    expect(current().size).toBe(11);
+    try {
+      act(() => Dimensions.set({ window: { ...window, width: window.width + 100 } }));
+      expect(current()).toEqual({ size: 13, lines: undefined });
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+
+  describe('a name, kept in whole words', () => {
+    // The longest word, "Yıldırımkaraosmanoğlu", is 195 px wide at 13.
+    it.each([
+      ['its longest word fits at the first size', 200, 13],
+      ['its longest word fits only at the second size', 185, 12],
+      ['its longest word fits at no size: the last one', 100, 11],
+    ])('%s', (_name, room, size) => {
+      render(<ShrinkText testID="shrink" text="Ayşe Yıldırımkaraosmanoğlu" sizes={SIZES} maxLines={2} wholeWords />);
+      const word = screen.getByTestId('shrink.word', { includeHiddenElements: true });
+      fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 195, height: 16 } } });
+      fireEvent(screen.getByTestId('shrink.room'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 32 } } });
+      layOut(1);
+      expect(current().size).toBe(size);
+    });
   });
 });

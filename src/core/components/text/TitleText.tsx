@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from './Text';
 import { colors } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
 export interface TitleTextProps {
   text: string;
@@ -18,5 +20,5 @@ export function TitleText({ text, testID }: TitleTextProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.darkTeal, fontSize: 20, fontWeight: '700' },
+  title: { color: colors.darkTeal, fontSize: fontSizes.title, fontWeight: fontWeights.bold },
 });

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 import { FieldError } from './FieldError';
 import type { TextController } from './TextController';
 
@@ -31,7 +33,7 @@ export const AmountTextField = observer(function AmountTextField({ controller, t
           testID={testID}
           accessibilityLabel={StringConstants.amountText}
           // The hint is smaller than the amount; a text input draws its hint at its own font size.
-          style={[styles.input, { fontSize: controller.text === '' ? 16 : 25 }]}
+          style={[styles.input, { fontSize: controller.text === '' ? fontSizes.bodyLarge : fontSizes.amount }]}
           keyboardType="numeric"
           cursorColor={colors.black}
           selectionColor={colors.black}
@@ -61,7 +63,8 @@ const styles = StyleSheet.create({
   idle: { borderColor: 'transparent' },
   focused: { borderColor: colors.black },
   // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
-  input: { height: MIN_TOUCH_TARGET, color: colors.black, padding: 0 },
-  labelResting: { fontSize: 20, color: colors.hint },
-  labelFloating: { fontSize: 18, color: colors.black },
+  // The field's own rounded outline shows the focus; the browser build would draw its square one inside it too.
+  input: { height: MIN_TOUCH_TARGET, color: colors.black, padding: 0, outlineWidth: 0 },
+  labelResting: { fontSize: fontSizes.title, color: colors.hint },
+  labelFloating: { fontSize: fontSizes.fieldLabel, color: colors.black },
 });

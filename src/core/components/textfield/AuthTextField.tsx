@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 import { FieldError } from './FieldError';
 import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
@@ -40,7 +42,7 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />
-        <Text style={styles.suffix} testID={`${testID}.suffix`}>
+        <Text style={styles.suffix} testID={`${testID}.suffix`} numberOfLines={1}>
           {suffixText}
         </Text>
       </OutlinedFieldBox>
@@ -50,5 +52,6 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
 });
 
 const styles = StyleSheet.create({
-  suffix: { color: colors.hint, fontSize: 14, marginLeft: 8 },
+  // The number's shape is one piece: the input gives up the room, the suffix never wraps.
+  suffix: { color: colors.hint, fontSize: fontSizes.body, marginLeft: 8, flexShrink: 0 },
 });

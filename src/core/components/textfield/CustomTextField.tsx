@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 import type { TextController } from './TextController';
 
 export interface CustomTextFieldProps {
@@ -45,9 +46,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: MIN_TOUCH_TARGET,
     borderRadius: 12,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.black,
     paddingVertical: 10,
+    // Its own rounded border shows the focus; the browser build would draw a square outline over it too.
+    outlineWidth: 0,
   },
   idle: { borderWidth: 1, borderColor: colors.grey, paddingHorizontal: PADDING + 1 },
   focused: { borderWidth: 2, borderColor: colors.black, paddingHorizontal: PADDING },

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 import { FieldError } from './FieldError';
 import type { TextController } from './TextController';
 
@@ -80,7 +82,8 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.black },
   column: { flex: 1 },
   // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
-  input: { fontSize: 16, color: colors.black, padding: 0, minHeight: MIN_TOUCH_TARGET },
-  labelResting: { fontSize: 14, color: colors.fieldLabel },
-  labelFloating: { fontSize: 18, color: colors.black, fontWeight: '700' },
+  // The field's own outline shows the focus; the browser build would draw its square one inside it too.
+  input: { fontSize: fontSizes.bodyLarge, color: colors.black, padding: 0, minHeight: MIN_TOUCH_TARGET, outlineWidth: 0 },
+  labelResting: { fontSize: fontSizes.body, color: colors.fieldLabel },
+  labelFloating: { fontSize: fontSizes.fieldLabel, color: colors.black, fontWeight: fontWeights.bold },
 });

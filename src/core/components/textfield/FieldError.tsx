@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '../text/Text';
 import { colors } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 export interface FieldErrorProps {
   message: string | null | undefined;
@@ -19,5 +21,5 @@ export function FieldError({ message, testID }: FieldErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.fieldError, fontSize: 12, marginTop: 4, marginLeft: 12 },
+  error: { color: colors.fieldError, fontSize: fontSizes.small, marginTop: 4, marginLeft: 12 },
 });

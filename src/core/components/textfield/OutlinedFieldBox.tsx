@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, useWindowFractions } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 export interface OutlinedFieldBoxProps {
   /** Whether the text input inside has the focus. */
@@ -18,7 +19,7 @@ export function OutlinedFieldBox({ focused, children }: OutlinedFieldBoxProps) {
 /** The style of the text input inside the outline, for the text it holds now. */
 export function outlinedInputStyle(text: string): StyleProp<TextStyle> {
   // A text input draws its hint at its own font size, and the hint is the smaller one.
-  return [styles.input, { fontSize: text === '' ? 14 : 16 }];
+  return [styles.input, { fontSize: text === '' ? fontSizes.body : fontSizes.bodyLarge }];
 }
 
 const PADDING = 12;
@@ -29,5 +30,6 @@ const styles = StyleSheet.create({
   idle: { borderWidth: 2, borderColor: colors.fieldBorder, paddingHorizontal: PADDING },
   focused: { borderWidth: 1.5, borderColor: colors.black, paddingHorizontal: PADDING + 0.5 },
   // As tall as the outline, so a tap anywhere in it lands in the field.
-  input: { flex: 1, alignSelf: 'stretch', color: colors.black, paddingVertical: 0 },
+  // The outline around it shows the focus; the browser build would draw its square one inside it too.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: colors.black, paddingVertical: 0, outlineWidth: 0 },
 });

@@ -143,6 +143,7 @@ const ownTexts = {
   mainMenuLabel: 'mainMenuLabel',
   removeOneLabel: 'removeOneLabel',
   addOneLabel: 'addOneLabel',
+  webMapNotice: 'webMapNotice',
 } as const satisfies Record<string, TranslationKey>;
 
 type Accessors = { readonly [Name in keyof typeof describedTexts | keyof typeof ownTexts]: string };

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { DefaultAppBar } from '../../../core/components/appbar/DefaultAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
@@ -13,6 +14,7 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { ForgotPasswordService } from './ForgotPasswordService';
 import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 
@@ -68,6 +70,6 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { fontSize: 26, fontWeight: '700', color: colors.black },
-  explanation: { fontSize: 15, color: colors.bodyText },
+  title: { fontSize: fontSizes.display, fontWeight: fontWeights.bold, color: colors.black },
+  explanation: { fontSize: fontSizes.cell, color: colors.bodyText },
 });

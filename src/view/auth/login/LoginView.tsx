@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { DefaultAppBar } from '../../../core/components/appbar/DefaultAppBar';
 import { AuthTitleBox } from '../../../core/components/box/AuthTitleBox';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
@@ -16,6 +17,7 @@ import { push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { LoginService } from './LoginService';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -97,7 +99,7 @@ export const LoginView = observer(function LoginView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   forgot: { alignSelf: 'center', padding: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  forgotText: { color: colors.darkTeal, fontSize: 15 },
+  forgotText: { color: colors.darkTeal, fontSize: fontSizes.cell },
   badge: {
     alignSelf: 'center',
     backgroundColor: colors.versionBadge,
@@ -106,5 +108,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 8,
   },
-  version: { color: colors.explanation, fontSize: 12 },
+  version: { color: colors.explanation, fontSize: fontSizes.small },
 });

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { LANGUAGE_ENTRIES, REGIONS, SelectLanguageAndCountryViewModel } from './SelectLanguageAndCountryViewModel';
 
 const REGION_LABEL: Record<(typeof REGIONS)[number], () => string> = {
@@ -107,8 +109,8 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  label: { fontSize: 14, color: colors.labelText, marginBottom: 8 },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, textAlign: 'center' },
+  label: { fontSize: fontSizes.body, color: colors.labelText, marginBottom: 8 },
   dropdown: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -119,8 +121,8 @@ const styles = StyleSheet.create({
     padding: 14,
     minHeight: MIN_TOUCH_TARGET,
   },
-  dropdownText: { fontSize: 16, color: colors.black },
-  hint: { fontSize: 16, color: colors.hint },
+  dropdownText: { fontSize: fontSizes.bodyLarge, color: colors.black },
+  hint: { fontSize: fontSizes.bodyLarge, color: colors.hint },
   menu: { borderWidth: 1, borderColor: colors.menuOutline, borderRadius: 10, marginTop: 4 },
   menuItem: { padding: 14, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   regions: { flexDirection: 'row', gap: 12 },
@@ -135,5 +137,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
   },
   flag: { width: 36, height: 24 },
-  regionText: { fontSize: 15, color: colors.black },
+  regionText: { fontSize: fontSizes.cell, color: colors.black },
 });

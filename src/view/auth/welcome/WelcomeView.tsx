@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { push } from '../../../core/navigation/navigation';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WelcomeView = observer(function WelcomeView() {
@@ -31,5 +33,5 @@ export const WelcomeView = observer(function WelcomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
-  text: { fontSize: 16, textAlign: 'center', color: colors.darkText },
+  text: { fontSize: fontSizes.bodyLarge, textAlign: 'center', color: colors.darkText },
 });

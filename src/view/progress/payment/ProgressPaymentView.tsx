@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
@@ -14,6 +15,7 @@ import type { SentNumber } from '../../../core/network/helper/fields';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import type { ProgressPaymentModel } from './models';
 import { ProgressPaymentService } from './ProgressPaymentService';
 import { ProgressPaymentViewModel } from './ProgressPaymentViewModel';
@@ -108,6 +110,6 @@ const styles = StyleSheet.create({
   sending: { alignSelf: 'stretch', flex: 1 },
   box: { backgroundColor: colors.paleTeal, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
   // "Teal" is left open; dark teal reads at 6.8:1 on the pale box, the brand colour at 2.3:1.
-  label: { color: colors.darkTeal, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  value: { color: colors.black, fontSize: 30, fontWeight: '700' },
+  label: { color: colors.darkTeal, fontSize: fontSizes.title, fontWeight: fontWeights.bold, textAlign: 'center' },
+  value: { color: colors.black, fontSize: fontSizes.iconLarge, fontWeight: fontWeights.bold },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 
 export interface ProgressHeaderCellProps {
   text: string;
@@ -14,7 +16,7 @@ export function ProgressHeaderCell({ text, width, testID }: ProgressHeaderCellPr
   const { hp } = useWindowFractions();
   return (
     <View style={[styles.cell, { width, height: hp(0.0475) }]}>
-      <Text style={styles.text} numberOfLines={2} testID={testID}>
+      <Text style={[styles.text, styles.balanced]} numberOfLines={2} testID={testID}>
         {text}
       </Text>
     </View>
@@ -29,5 +31,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.menuBorder,
   },
-  text: { color: colors.darkTeal, fontSize: 15, fontWeight: '400' },
+  text: { color: colors.darkTeal, fontSize: fontSizes.cell, fontWeight: fontWeights.regular },
+  // "Calculation Date :" in two lines of even length, never with its ":" alone on the second. react-native-web passes
+  // text-wrap to the browser; React Native's own Text has no such style and ignores it.
+  balanced: { textWrap: 'balance' } as TextStyle,
 });

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
@@ -12,6 +13,7 @@ import { closeRoute, push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import type { ProgressPaymentListModel } from './models';
 import { ProgressHeaderCell } from './ProgressHeaderCell';
 import { ProgressPaymentListService } from './ProgressPaymentListService';
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
   rows: { flex: 1 },
   row: { flexDirection: 'row' },
   cell: { justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: DIVIDER },
-  cellText: { color: colors.black, fontSize: 15, fontWeight: '700' },
+  cellText: { color: colors.black, fontSize: fontSizes.cell, fontWeight: fontWeights.bold },
   statusColumn: { alignItems: 'center' },
   status: { flex: 1, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  statusText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  statusText: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
 });

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
@@ -11,6 +12,7 @@ import type { RootStackParamList } from '../../../core/navigation/routes';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { SetQRService } from './SetQRService';
 import { SetQRViewModel } from './SetQRViewModel';
 
@@ -49,5 +51,5 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
 });
