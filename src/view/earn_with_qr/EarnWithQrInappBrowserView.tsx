@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
+import { Text } from '../../core/components/text/Text';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { sandboxOrigin } from '../../core/constants/app/serverConfig';
 import { StringConstants } from '../../core/constants/string/StringConstants';
@@ -10,6 +11,7 @@ import { EmbeddedWebView } from '../../core/platform/webView';
 import { fenceFor, navigationFor } from '../../core/platform/webViewFence';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { colors } from '../../core/theme/theme';
+import { fontSizes } from '../../core/theme/typography';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EarnWithQrInappBrowserView'>;
 
@@ -45,5 +47,5 @@ export function EarnWithQrInappBrowserView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  notShown: { margin: 24, fontSize: 16, color: colors.darkText, textAlign: 'center' },
+  notShown: { margin: 24, fontSize: fontSizes.bodyLarge, color: colors.darkText, textAlign: 'center' },
 });
