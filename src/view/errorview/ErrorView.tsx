@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../core/assets/images';
@@ -9,7 +9,8 @@ import { StaffElevatedButton } from '../../core/components/button/StaffElevatedB
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { translate } from '../../core/lang/translation';
-import { replace } from '../../core/navigation/navigation';
+import { closeRoute, onBackOf, stackRoutes } from '../../core/navigation/navigation';
+import { isAbandoned, leadOn } from '../../core/navigation/wayOn';
 import { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 
@@ -17,13 +18,25 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ErrorView'>;
 
 const MESSAGE_SIZES = [13, 12, 11] as const;
 
+/**
+ * Back from the error page returns to the screen below, unless that screen is one whose request failed outright (it
+ * would wait for good) or there is none: then Back leads on as OK does.
+ */
+function backFrom(routeKey: string): void {
+  const routes = stackRoutes();
+  const below = routes[routes.findIndex((route) => route.key === routeKey) - 1];
+  if (below === undefined || isAbandoned(below.key)) leadOn();
+  else closeRoute(routeKey);
+}
+
 /** The full-screen error page; its only way forward is a new main screen. */
 export const ErrorView = observer(function ErrorView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const message = route.params?.message ?? StringConstants.notSameWalletError;
+  useEffect(() => onBackOf(route.key, () => backFrom(route.key)), [route.key]);
   return (
     <View style={styles.page} testID="errorView.screen">
-      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} />
+      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} onBack={() => backFrom(route.key)} />
       <View style={[styles.content, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
         <View style={[styles.panel, { height: hp(0.5) }]}>
           <Image
@@ -53,7 +66,7 @@ export const ErrorView = observer(function ErrorView({ route }: Props) {
         <StaffElevatedButton
           testID="errorView.ok"
           text={StringConstants.okeyText}
-          onPressed={() => replace('MainView')}
+          onPressed={leadOn}
         />
       </View>
     </View>

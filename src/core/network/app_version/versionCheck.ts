@@ -31,8 +31,13 @@ export async function runVersionCheck(network: InitNetwork = new InitNetwork()):
   const newest = await network.getApplicationVersion();
   await wait(500);
   if (!isUpdateAvailable(newest)) return;
-  await buildStaffDialog('warning', StringConstants.newVersionText, () => {
-    Linking.openURL(ApplicationConstants.appDownloadUrl).catch(() => undefined);
-  });
+  await buildStaffDialog(
+    'warning',
+    StringConstants.newVersionText,
+    () => {
+      Linking.openURL(ApplicationConstants.appDownloadUrl).catch(() => undefined);
+    },
+    { seals: true },
+  );
   exitApp(0);
 }
