@@ -11,7 +11,8 @@ import { accepted, HeldServer, refused, unreadable } from './heldReplies';
 // Replies that come back after the person has moved on: after Back, after signing out, out of order. Each is held
 // by the server until the test lets it go.
 
-const [WALLET_A, WALLET_B] = ['KVW-TR-LATE-A', 'KVW-TR-LATE-B'].map((code) => registerSecret(code, 'a scanned wallet'));
+const WALLET_A = registerSecret('KVW-TR-LATE-A', 'a scanned wallet');
+const WALLET_B = registerSecret('KVW-TR-LATE-B', 'a scanned wallet');
 const signedIn = { jwt: 'late-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 registerSecret('late-token', 'a sign-in token');
 

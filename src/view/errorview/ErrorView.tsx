@@ -25,8 +25,12 @@ const MESSAGE_SIZES = [13, 12, 11] as const;
 function backFrom(routeKey: string): void {
   const routes = stackRoutes();
   const below = routes[routes.findIndex((route) => route.key === routeKey) - 1];
-  if (below === undefined || isAbandoned(below.key)) leadOn();
-  else closeRoute(routeKey);
+  if (below === undefined) leadOn();
+  else if (isAbandoned(below.key)) {
+    // The waiting screen goes with the page, so no Back ever returns into it.
+    closeRoute(below.key);
+    leadOn();
+  } else closeRoute(routeKey);
 }
 
 /** The full-screen error page; its only way forward is a new main screen. */
