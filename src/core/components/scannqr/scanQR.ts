@@ -1,4 +1,4 @@
-import { push, replaceRoute, stackRoutes } from '../../navigation/navigation';
+import { push, replace, replaceRoute, stackRoutes } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/routes';
 import { isScanned, scanOnce } from './scanner';
 
@@ -17,7 +17,13 @@ const to =
 const inPlaceOfStart =
   (view: RouteName) =>
   (qrText: string, from: string | undefined): void => {
-    const start = stackRoutes().find((route) => route.key === from);
+    const routes = stackRoutes();
+    const start = routes.find((route) => route.key === from);
+    if (routes.length === 0 || start === routes.at(-1)) {
+      to(replace, view)(qrText);
+      return;
+    }
+    // The screen the scan belonged to has gone meanwhile: nothing is left to replace.
     if (start === undefined || start.name === view) return;
     (replaceRoute as (key: string, name: RouteName, params: object) => void)(start.key, view, { qrText });
   };
