@@ -187,6 +187,22 @@ describe('a late outcome whose screen has left', () => {
       reply: unreadable,
     },
     {
+      what: 'a location update unreadable',
+      start: async () => {
+        await open('SetLocationView');
+        fireEvent.changeText(screen.getByTestId('setLocation.latitude'), '41.0082');
+        await typeAndPress('setLocation.longitude', '28.9784', 'setLocation.update');
+      },
+      path: '/Location/SetGps',
+      reply: unreadable,
+    },
+    {
+      what: 'the progress payment unreadable',
+      start: () => open('ProgressPaymentView'),
+      path: '/api/ProgressPayment/ProgressPayment',
+      reply: unreadable,
+    },
+    {
       what: 'a password reminder accepted',
       seed: { languageCode: 'en', countryCode: 'US', COUNTRY: 'tr' },
       start: async () => {
