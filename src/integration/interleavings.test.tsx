@@ -725,11 +725,9 @@ class DoubleTapOk extends Step {
     const after = new Set(keysOf());
     const gone = before.filter((route) => !after.has(route.key));
     const dialog = before.at(-1);
-    const under = before.at(-2);
     for (const route of gone) {
-      if (route === dialog) continue;
-      if (route === under && CLOSE_AFTER_THEIR_DIALOG.has(route.name)) continue;
-      if (world.update !== null) continue;
+      // The screen the dialog was shown for may leave after it, wherever it lies under a pile of its dialogs.
+      if (route === dialog || CLOSE_AFTER_THEIR_DIALOG.has(route.name)) continue;
       throw new Error(`a double tap on OK also closed ${route.name}`);
     }
   }
