@@ -178,10 +178,13 @@ export function replaceRoute<N extends RouteName>(
   );
 }
 
-const backActions = new Map<string, () => void>();
+const backActions = new Map<string, () => boolean>();
 
-/** A screen that leads elsewhere on Back than to the route below it (the error page over a screen left waiting). */
-export function onBackOf(routeKey: string, action: () => void): () => void {
+/**
+ * A screen that may lead elsewhere on Back than to the route below it (the error page over a screen left waiting):
+ * `action` tells whether it took the Back; when it did not, Back goes on as usual.
+ */
+export function onBackOf(routeKey: string, action: () => boolean): () => void {
   backActions.set(routeKey, action);
   return () => {
     if (backActions.get(routeKey) === action) backActions.delete(routeKey);
@@ -192,10 +195,7 @@ export function onBackOf(routeKey: string, action: () => void): () => void {
 export function goBack(): boolean {
   if (!navigationRef.isReady()) return false;
   const own = backActions.get(stackRoutes().at(-1)?.key ?? '');
-  if (own) {
-    own();
-    return true;
-  }
+  if (own?.()) return true;
   if (!navigationRef.canGoBack()) return false;
   const seal = sealingRoute();
   // Back over a sealed stack closes the seal itself or nothing.

@@ -18,29 +18,37 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ErrorView'>;
 
 const MESSAGE_SIZES = [13, 12, 11] as const;
 
-/**
- * Back from the error page returns to the screen below, unless that screen is one whose request failed outright (it
- * would wait for good) or there is none: then Back leads on as OK does.
- */
-function backFrom(routeKey: string): void {
+function screenBelow(routeKey: string): { key: string } | undefined {
   const routes = stackRoutes();
-  const below = routes[routes.findIndex((route) => route.key === routeKey) - 1];
-  if (below === undefined) leadOn();
-  else if (isAbandoned(below.key)) {
-    // The waiting screen goes with the page, so no Back ever returns into it.
-    closeRoute(below.key);
-    leadOn();
-  } else closeRoute(routeKey);
+  return routes[routes.findIndex((route) => route.key === routeKey) - 1];
+}
+
+/** Over a screen whose request failed outright, going back would only return into a screen that waits for good. */
+function leadOnPastAbandoned(routeKey: string): boolean {
+  const below = screenBelow(routeKey);
+  if (below === undefined || !isAbandoned(below.key)) return false;
+  // The waiting screen goes with the page, so no Back ever returns into it.
+  closeRoute(below.key);
+  leadOn();
+  return true;
+}
+
+/** The back arrow: back to the screen below; on as OK does when that screen waits for good or there is none. */
+function backArrow(routeKey: string): void {
+  if (leadOnPastAbandoned(routeKey)) return;
+  if (screenBelow(routeKey) === undefined) leadOn();
+  else closeRoute(routeKey);
 }
 
 /** The full-screen error page; its only way forward is a new main screen. */
 export const ErrorView = observer(function ErrorView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const message = route.params?.message ?? StringConstants.notSameWalletError;
-  useEffect(() => onBackOf(route.key, () => backFrom(route.key)), [route.key]);
+  // Otherwise the system Back does what it does everywhere (the page alone after a reset stays).
+  useEffect(() => onBackOf(route.key, () => leadOnPastAbandoned(route.key)), [route.key]);
   return (
     <View style={styles.page} testID="errorView.screen">
-      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} onBack={() => backFrom(route.key)} />
+      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} onBack={() => backArrow(route.key)} />
       <View style={[styles.content, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
         <View style={[styles.panel, { height: hp(0.5) }]}>
           <Image
