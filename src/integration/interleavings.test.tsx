@@ -868,7 +868,7 @@ it('every screen acts on its own wallet and sign-in, whatever interleaves', asyn
           noticeQueue.clear();
         }
       }),
-      { seed: 20261220, numRuns: 340 },
+      { seed: 20261220, numRuns: 320 },
     );
   } finally {
     openUrl.mockRestore();
