@@ -1,6 +1,6 @@
 // The sandbox's control API (everything under /_sandbox/) as a journey uses it.
 
-export type FaultKind = 'status' | 'drop' | 'notJson' | 'wrongType' | 'refuse' | 'successNoData' | 'delay';
+export type FaultKind = 'status' | 'drop' | 'notJson' | 'wrongType' | 'refuse' | 'successNoData' | 'delay' | 'hold';
 
 export interface Fault {
   method?: 'GET' | 'POST';
@@ -26,6 +26,22 @@ export interface RecordedRequest {
   body: string | null;
 }
 
+/** How a held request is let go: as usual without `kind`, else answered with that fault. */
+export interface Release {
+  /** The oldest held request to this path; the oldest of all without it. */
+  path?: string;
+  kind?: Exclude<FaultKind, 'hold' | 'delay'>;
+  status?: number;
+  message?: string;
+  field?: string;
+}
+
+export interface HeldRequest {
+  seq: number;
+  method: string;
+  path: string;
+}
+
 export interface PushMessage {
   title?: string;
   body?: string;
@@ -43,6 +59,9 @@ export interface SandboxControl {
   /** The version "/api/Version/Get" reports as the newest, e.g. "21100". */
   setVersion(version: string): Promise<void>;
   push(message: PushMessage): Promise<void>;
+  /** Requests a "hold" fault keeps waiting, oldest first. */
+  held(): Promise<HeldRequest[]>;
+  release(how?: Release): Promise<void>;
 }
 
 export function sandboxControl(url: string): SandboxControl {
@@ -69,5 +88,7 @@ export function sandboxControl(url: string): SandboxControl {
     reset: async () => void (await call('POST', 'reset')),
     setVersion: async (version) => void (await call('POST', 'version', { version })),
     push: async (message) => void (await call('POST', 'push', message)),
+    held: async () => (await call('GET', 'held')) as HeldRequest[],
+    release: async (how = {}) => void (await call('POST', 'release', how)),
   };
 }

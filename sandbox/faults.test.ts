@@ -182,3 +182,55 @@ describe('scanned fault codes', () => {
     expect(reply.json).toEqual({ success: false, message: 'Demo: the server refused the operation.' });
   });
 });
+
+describe('held requests', () => {
+  const BALANCE = '/tr/cashier/payment/balance/';
+
+  async function heldCount(c: Client, expected: number): Promise<{ seq: number; path: string }[]> {
+    // The request reaches the sandbox a moment after it was sent: ask until it is there.
+    for (;;) {
+      const held = (await c.get('/_sandbox/held')).json as { seq: number; path: string }[];
+      if (held.length >= expected) return held;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  it('wait until released, then answer as usual or as the release says, in the order released', async () => {
+    const c = client();
+    const token = await c.signIn('tr', tr.cashier);
+    await arm(c, { method: 'POST', path: ADD_CREDIT, kind: 'hold', count: 2 });
+    let firstDone = false;
+    const first = c.post(ADD_CREDIT, { token, body: loadBody }).finally(() => (firstDone = true));
+    const second = c.post(ADD_CREDIT, { token, body: loadBody });
+    const held = await heldCount(c, 2);
+    expect(held.map((one) => one.path)).toEqual([ADD_CREDIT, ADD_CREDIT]);
+
+    // The later one first, refused; the earlier one is still waiting meanwhile.
+    expect((await c.post('/_sandbox/release', { body: { seq: held[1]!.seq, kind: 'status', status: 500 } })).status).toBe(200);
+    expect((await second).status).toBe(500);
+    expect(firstDone).toBe(false);
+    expect((await c.post('/_sandbox/release', { body: { path: ADD_CREDIT } })).status).toBe(200);
+    expect((await first).json).toMatchObject({ success: true, data: expect.any(Number) });
+    // Only the one answered as usual was booked.
+    expect(await c.balance('tr', token, seed.wallets.tr.regular.qr)).toBe(regularBalance + 10);
+  });
+
+  it('a release with nothing held says so; a bad release is refused with its reason', async () => {
+    const c = client();
+    expect((await c.post('/_sandbox/release', { body: { path: BALANCE } })).status).toBe(404);
+    const bad = await c.post('/_sandbox/release', { body: { kind: 'hold' } });
+    expect(bad.status).toBe(400);
+    expect((bad.json as { error: string }).error).toContain('kind');
+  });
+
+  it('a reset lets every held request go, with its connection dropped', async () => {
+    const c = client();
+    const token = await c.signIn('tr', tr.cashier);
+    await arm(c, { method: 'GET', path: BALANCE, kind: 'hold' });
+    const waiting = c.get(BALANCE, { token, query: { qrString: seed.wallets.tr.regular.qr } });
+    await heldCount(c, 1);
+    await c.post('/_sandbox/reset');
+    expect(await dropped(waiting)).toBe(true);
+    expect((await c.get('/_sandbox/held')).json).toEqual([]);
+  });
+});

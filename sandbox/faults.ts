@@ -1,7 +1,7 @@
 // Failures on demand, so every failure path of the app can be seen and tested: armed through the
 // control API for the next requests to one path, or triggered by scanning a FAULT-… code.
 
-export const faultKinds = ['status', 'drop', 'notJson', 'wrongType', 'refuse', 'successNoData', 'delay'] as const;
+export const faultKinds = ['status', 'drop', 'notJson', 'wrongType', 'refuse', 'successNoData', 'delay', 'hold'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -74,6 +74,71 @@ export class FaultBook {
     if (fault.count <= 0) this.faults.splice(index, 1);
     return { ...fault, count: 1 };
   }
+}
+
+/** How a held request is let go: answered as usual, or with one of the other faults. */
+export type Release = Omit<Fault, 'path' | 'count' | 'kind'> & { kind?: Exclude<FaultKind, 'hold' | 'delay'> };
+
+interface Held {
+  seq: number;
+  method: string;
+  path: string;
+  resume: (how: Release | null) => void;
+}
+
+/**
+ * Requests kept waiting by a "hold" fault until the control API lets them go, one at a time, in any order: the way
+ * to show what an app does with a reply that comes back late or out of order, with no clock involved.
+ */
+export class HoldRoom {
+  private held: Held[] = [];
+  private nextSeq = 1;
+
+  /** Resolves when the request is released: null to answer it as usual, else the fault to answer with. */
+  wait(method: string, path: string): Promise<Release | null> {
+    return new Promise((resume) => this.held.push({ seq: this.nextSeq++, method, path, resume }));
+  }
+
+  list(): { seq: number; method: string; path: string }[] {
+    return this.held.map(({ seq, method, path }) => ({ seq, method, path }));
+  }
+
+  /** Lets go of the oldest held request (to `path` when given, or the one numbered `seq`); false when none is held. */
+  release(match: { path?: string; seq?: number }, how: Release | null): boolean {
+    const index = this.held.findIndex(
+      (one) => (match.seq === undefined || one.seq === match.seq) && (match.path === undefined || one.path === match.path),
+    );
+    const found = this.held[index];
+    if (!found) return false;
+    this.held.splice(index, 1);
+    found.resume(how);
+    return true;
+  }
+
+  /** A reset lets every held request go with its connection dropped: nothing is left waiting. */
+  dropAll(): void {
+    const all = this.held;
+    this.held = [];
+    all.forEach((one) => one.resume({ kind: 'drop' }));
+  }
+}
+
+/** Reads the body of POST /_sandbox/release; a text is the reason it was refused. */
+export function readRelease(input: unknown): { match: { path?: string; seq?: number }; how: Release | null } | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'the body must be a JSON object';
+  const v = input as Record<string, unknown>;
+  if (v.path !== undefined && (typeof v.path !== 'string' || !v.path.startsWith('/'))) return '"path" must be a path starting with "/"';
+  if (v.seq !== undefined && !Number.isInteger(v.seq)) return '"seq" must be a whole number';
+  const match = {
+    ...(typeof v.path === 'string' ? { path: v.path.split('?')[0] ?? v.path } : {}),
+    ...(typeof v.seq === 'number' ? { seq: v.seq } : {}),
+  };
+  if (v.kind === undefined) return { match, how: null };
+  const fault = readFault({ ...v, path: '/', count: 1 });
+  if (typeof fault === 'string') return fault;
+  if (fault.kind === 'hold' || fault.kind === 'delay') return '"kind" of a release must be an answer, not another wait';
+  const { path: _path, count: _count, ...how } = fault;
+  return { match, how: how as Release };
 }
 
 /** Scanned codes that fail by themselves, listed on the demo sheet. */

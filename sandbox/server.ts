@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { codeFaults, FaultBook, readFault, type Fault } from './faults';
+import { codeFaults, FaultBook, HoldRoom, readFault, readRelease, type Fault } from './faults';
 import { Decimal, money, writeJson, type JsonValue } from './jsonWriter';
 import { pickLanguage, text, type Language, type MessageKey } from './messages';
 import { downloadPage, demoSheet, earnWithQrPage } from './pages';
@@ -470,6 +470,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     version: defaultVersion,
   };
   const faults = new FaultBook();
+  const holds = new HoldRoom();
   const log = new RequestLog();
   const push = new PushHub();
   const webRoot = opts.webRoot;
@@ -558,7 +559,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       case 'wrongType':
         send(reply, { json: envelope(true, fault.message ?? text('done', lang), 'oops') });
         return;
+      // Both wait before the answer and never replace it.
       case 'delay':
+      case 'hold':
         return;
     }
   };
@@ -584,7 +587,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     } catch {
       // keep it as it came
     }
-    const fault = faults.take(req.method, decodedPath);
+    let fault = faults.take(req.method, decodedPath);
+    if (fault?.kind === 'hold') {
+      const how = await holds.wait(req.method, decodedPath);
+      fault = how?.kind === undefined ? undefined : { ...how, kind: how.kind, path: decodedPath, count: 1 };
+    }
     if (fault) {
       if (fault.kind === 'delay') await sleep(fault.ms ?? 3000);
       else if (fault.kind !== 'wrongType') return applyFault(fault, req, reply, lang);
@@ -703,6 +710,13 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     faults.clear();
     return controlJson(reply, 200, { ok: true });
   });
+  control('GET', '/_sandbox/held', (_req, reply) => controlJson(reply, 200, holds.list()));
+  control('POST', '/_sandbox/release', (req, reply) => {
+    const release = readRelease(controlBody(req));
+    if (typeof release === 'string') return controlJson(reply, 400, { error: release });
+    const released = holds.release(release.match, release.how);
+    return controlJson(reply, released ? 200 : 404, released ? { ok: true } : { error: 'no such request is held' });
+  });
   control('GET', '/_sandbox/requests', (req, reply) => {
     const since = Number((req.query as Record<string, unknown>).since ?? 0);
     return controlJson(reply, 200, log.since(Number.isFinite(since) ? since : 0));
@@ -711,6 +725,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     state.world = new World(new Date(), { longData: opts.longData });
     state.version = defaultVersion;
     faults.clear();
+    holds.dropAll();
     log.clear();
     push.reset();
     return controlJson(reply, 200, { ok: true });

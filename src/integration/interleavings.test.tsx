@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import { Linking } from 'react-native';
 import type { AsyncCommand } from 'fast-check';
 
 import { registerSecret } from '../../jest/logGuard';
@@ -7,16 +8,17 @@ import { json, recordingFetch, type RecordedRequest, type Reply } from '../../je
 import { renderApp } from '../../jest/renderApp';
 import { noticeQueue } from '../core/components/notice/notices';
 import { StringConstants } from '../core/constants/string/StringConstants';
-import { goBack, stackRoutes } from '../core/navigation/navigation';
+import { goBack, sealingRoute, stackRoutes } from '../core/navigation/navigation';
 import { DIALOG_ROUTES, type RouteName } from '../core/navigation/routes';
+import { showUpdateDialog } from '../core/network/app_version/versionCheck';
 import { NetworkClientManager } from '../core/network/manager/NetworkClientManager';
 import { MessagingManager } from '../core/notification/manager/MessagingManager';
 import { SettingsStore } from '../core/storage/SettingsStore';
 import { MainService } from '../view/main/MainService';
 
-// Generated sequences of what happens at a busy counter (scans, sends, failures, cancels, pushes, sign-ins) run
-// against the real app root, with the app's own promises checked after every step. A failure is reported as the
-// shortest sequence that still breaks one of them.
+// Generated sequences of what happens at a busy counter (scans, sends, failures, cancels, pushes, sign-ins, replies
+// held and let go late, in any order) run against the real app root, with the app's own promises checked after every
+// step. A failure is reported as the shortest sequence that still breaks one of them.
 
 // The camera is there and allowed; codes are typed into the scanner's field, as a code the camera cannot read is.
 jest.mock('expo-camera', () => {
@@ -35,6 +37,8 @@ const TOKENS = ['token-first', 'token-second', 'token-third'].map((token) => reg
 const signedIn = { jwt: TOKENS[0]!, languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
 
 type Fault = 500 | 401 | 403 | 'unreadable' | 'offline';
+/** How a held reply is let go. */
+type Outcome = 'success' | 'refusal' | 401 | 500 | 'unreadable' | 'offline';
 
 /** The send of each money screen: the endpoint a press posts to. */
 const SENDS: Readonly<Partial<Record<RouteName, { button: string; path: string }>>> = {
@@ -58,6 +62,15 @@ const FEATURES = [
   ['balance', 'bottomBar.balance'],
   ['history', 'bottomBar.history'],
 ] as const;
+
+interface Held {
+  request: RecordedRequest;
+  /** The screen it was sent for (the topmost when it was sent), null for one sent for no screen. */
+  screenKey: string | null;
+  /** The sign-in it was sent under. */
+  session: number;
+  resolve: (reply: Reply) => void;
+}
 
 interface Sent {
   request: RecordedRequest;
@@ -101,16 +114,46 @@ class Counter {
   /** Refusals that spoke for the sign-in current when they were answered, per step. */
   readonly liveRefusals = new Map<number, number>();
   readonly balances = new Map<string, number>();
+  /** Replies kept back until a step lets them go. */
+  readonly held: Held[] = [];
+  private holding = 0;
+  /** The next request is sent for no screen (the unrelated one). */
+  ownerless = false;
 
   arm(fault: Fault, count: number): void {
     for (let i = 0; i < count; i++) this.armed.push(fault);
   }
 
+  hold(count: number): void {
+    this.holding += count;
+  }
+
+  /** Lets the k-th held reply go; tells whether it was still wanted (its screen on the stack, its sign-in current). */
+  release(k: number, outcome: Outcome): { wanted: boolean; held: Held } | null {
+    if (this.held.length === 0) return null;
+    const [one] = this.held.splice(k % this.held.length, 1);
+    if (!one) return null;
+    const screenThere = one.screenKey === null || stackRoutes().some((route) => route.key === one.screenKey);
+    const wanted = screenThere && one.session === SettingsStore.default.session;
+    if (wanted && one.screenKey !== null && (outcome === 500 || outcome === 'offline')) this.failedOutright.add(one.screenKey);
+    if (wanted && outcome === 401) this.liveRefusals.set(this.step, (this.liveRefusals.get(this.step) ?? 0) + 1);
+    let reply: Reply;
+    if (outcome === 'success') reply = this.reply(one.request);
+    else if (outcome === 'refusal') reply = json(200, { success: false, message: 'Refused late', data: 1 });
+    else if (outcome === 'unreadable') reply = json(200, { success: 'perhaps', data: 'unreadable' });
+    else if (outcome === 'offline') reply = 'refuse';
+    else reply = json(outcome, {});
+    one.resolve(reply);
+    return { wanted, held: one };
+  }
+
   readonly fetchImpl = recordingFetch((request) => this.answer(request)).fetchImpl;
 
-  private answer(request: RecordedRequest): Reply {
+  private answer(request: RecordedRequest): Reply | Promise<Reply> {
     const top = topRoute();
     const walletScreen = [...stackRoutes()].reverse().find((route) => walletOf(route.params) !== null);
+    const ownerless = this.ownerless;
+    this.ownerless = false;
     this.sent.push({
       request,
       wallet: walletNamedBy(request),
@@ -118,9 +161,21 @@ class Counter {
       screenKey: top?.key,
       step: this.step,
     });
+    if (this.holding > 0) {
+      this.holding--;
+      return new Promise<Reply>((resolve) =>
+        this.held.push({
+          request,
+          screenKey: ownerless ? null : (top?.key ?? null),
+          session: SettingsStore.default.session,
+          resolve,
+        }),
+      );
+    }
     const fault = this.armed.shift();
     if (fault !== undefined) {
-      if (fault !== 'unreadable' && top) this.failedOutright.add(top.key);
+      // A failure of a request sent for no screen leaves no screen waiting.
+      if (fault !== 'unreadable' && top && !ownerless) this.failedOutright.add(top.key);
       if (fault === 401 || fault === 403) {
         // The client tags each request with the sign-in it is sent under; this one is sent now.
         this.liveRefusals.set(this.step, (this.liveRefusals.get(this.step) ?? 0) + 1);
@@ -166,6 +221,8 @@ class Counter {
 
 interface World {
   counter: Counter;
+  /** While the forced update dialog is up: its route key and the keys of the routes under it when it opened. */
+  update: { key: string; under: string[] } | null;
   /** What the sequence did so far, for the report of a failure. */
   trail: string[];
   store: SettingsStore;
@@ -177,9 +234,32 @@ async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  shown = null;
 }
 
-const visible = (testID: string) => screen.queryAllByTestId(testID).at(-1) ?? null;
+// What the screen shows, read in one pass over the tree and kept until the app next gets to run: a step asks the
+// same questions many times (which of the drawn steps are possible), and each separate query walks the whole tree.
+type Shown = ReturnType<typeof screen.queryAllByTestId>[number];
+let shown: Map<string, Shown[]> | null = null;
+function visibleAll(testID: string): Shown[] {
+  if (shown === null) {
+    const map = new Map<string, Shown[]>();
+    for (const node of screen.queryAllByTestId(/./)) {
+      const id = String(node.props.testID);
+      const list = map.get(id);
+      if (list) list.push(node);
+      else map.set(id, [node]);
+    }
+    shown = map;
+  }
+  return shown.get(testID) ?? [];
+}
+const visible = (testID: string) => visibleAll(testID).at(-1) ?? null;
+/** After a press the screen may have changed: ask again. */
+function pressed(): void {
+  shown = null;
+}
+const keysOf = () => stackRoutes().map((route) => route.key);
 
 abstract class Step {
   /** Whether the step can be taken on the screen shown now. */
@@ -206,6 +286,7 @@ abstract class Step {
     await this.act(world);
     await settle();
     const sent = counter.sent.slice(sentBefore);
+    this.checkUpdateDialog(world);
 
     for (const one of sent) {
       if (one.wallet !== null && one.wallet !== one.screenWallet) {
@@ -217,7 +298,8 @@ abstract class Step {
       const sends = sent.filter((one) => Object.values(SENDS).some((send) => one.request.url.endsWith(send.path)));
       if (sends.length > 1) throw new Error(`one press of ${this.toString()} sent ${sends.length} requests`);
     }
-    if ((counter.liveRefusals.get(counter.step) ?? 0) > 0) {
+    // Under the forced update dialog even a refusal leaves the stack as it is.
+    if ((counter.liveRefusals.get(counter.step) ?? 0) > 0 && world.update === null) {
       const stack = routeNames().join(', ');
       if (stack !== 'LoginView') throw new Error(`after a refusal the stack is ${stack}`);
       const erases = world.erases.mock.calls.length - erasesBefore;
@@ -239,10 +321,24 @@ abstract class Step {
       !DIALOG_ROUTES.has(top.name as RouteName) &&
       top.name !== 'QrScannerView' &&
       visible('loading.indicator') !== null &&
-      !counter.failedOutright.has(top.key)
+      !counter.failedOutright.has(top.key) &&
+      !counter.held.some((one) => one.screenKey === top.key)
     ) {
       throw new Error(`${top.name} is left loading although its requests have ended`);
     }
+  }
+
+  /** Nothing opens over the forced update dialog and nothing under it changes; closing it ends the app. */
+  private checkUpdateDialog(world: World): void {
+    if (world.update === null) return;
+    const keys = keysOf();
+    if (!keys.includes(world.update.key)) {
+      world.update = null;
+      return;
+    }
+    if (keys.at(-1) !== world.update.key) throw new Error(`${topRoute()?.name} opened over the update dialog`);
+    const under = keys.slice(0, -1);
+    if (under.join() !== world.update.under.join()) throw new Error('the stack under the update dialog changed');
   }
 
   abstract toString(): string;
@@ -265,11 +361,14 @@ function openScanner(entry: string): void {
 
 async function typeCode(wallet: number): Promise<void> {
   await settle();
-  const field = visible('scanner.manual');
+  // A dialog over the scanner hides it from the screen reader, not from the camera.
+  const hidden = { includeHiddenElements: true };
+  const field = screen.queryAllByTestId('scanner.manual', hidden).at(-1);
   if (!field) return;
   fireEvent.changeText(field, WALLETS[wallet]);
-  const confirm = visible('scanner.manual.confirm');
+  const confirm = screen.queryAllByTestId('scanner.manual.confirm', hidden).at(-1);
   if (confirm) fireEvent.press(confirm);
+  pressed();
 }
 
 class ScanInto extends Step {
@@ -311,7 +410,7 @@ class Scan extends Step {
     super();
   }
   possible(): boolean {
-    return onTop('QrScannerView');
+    return stackRoutes().some((route) => route.name === 'QrScannerView');
   }
   protected act(): Promise<void> {
     return typeCode(this.wallet);
@@ -416,6 +515,7 @@ class UnrelatedRequestFails extends Step {
   }
   protected act(world: World): void {
     world.counter.arm(this.fault, 1);
+    world.counter.ownerless = true;
     void new MainService(NetworkClientManager.instance.client, world.store).getStaffInfo();
   }
   toString(): string {
@@ -436,12 +536,23 @@ class PressOk extends Step {
   }
 }
 
+/** Back from the error page must never land on a screen whose request failed outright: it would wait for good. */
+function checkBackLeadsOn(world: World, fromError: boolean): void {
+  const top = topRoute();
+  if (fromError && top && world.counter.failedOutright.has(top.key)) {
+    throw new Error(`Back from the error page led into ${top.name}, which waits for good`);
+  }
+}
+
 class Back extends Step {
   possible(): boolean {
     return stackRoutes().length > 1;
   }
-  protected act(): void {
+  protected async act(world: World): Promise<void> {
+    const fromError = onTop('ErrorView');
     goBack();
+    await settle();
+    checkBackLeadsOn(world, fromError);
   }
   protected cancels(): boolean {
     return topRoute()?.name === 'QrScannerView';
@@ -478,6 +589,178 @@ class SignIn extends Step {
   }
 }
 
+
+class HoldNext extends Step {
+  constructor(private readonly count: number) {
+    super();
+  }
+  protected act(world: World): void {
+    world.counter.hold(this.count);
+  }
+  toString(): string {
+    return `hold the next ${this.count} repl${this.count === 1 ? 'y' : 'ies'}`;
+  }
+}
+
+const OUTCOMES: Outcome[] = ['success', 'refusal', 401, 500, 'unreadable', 'offline'];
+
+class ReleaseHeld extends Step {
+  private said = '';
+  constructor(
+    private readonly pick: number,
+    private readonly outcome: Outcome,
+  ) {
+    super();
+  }
+  possible(): boolean {
+    return counterNow !== null && counterNow.held.length > 0;
+  }
+  protected async act(world: World): Promise<void> {
+    const keys = keysOf();
+    const sentBefore = world.counter.sent.length;
+    const erasesBefore = world.erases.mock.calls.length;
+    const released = world.counter.release(this.pick, this.outcome);
+    if (!released) return;
+    const path = new URL(released.held.request.url).pathname;
+    this.said = `${path}${released.wanted ? '' : ' (its screen or sign-in gone)'}`;
+    await settle();
+    if (released.wanted) return;
+    // A reply nobody waits for any more changes nothing and starts nothing.
+    if (keysOf().join() !== keys.join()) throw new Error(`the late reply of ${path} changed the stack`);
+    if (world.counter.sent.length !== sentBefore) throw new Error(`the late reply of ${path} sent another request`);
+    if (world.erases.mock.calls.length !== erasesBefore) throw new Error(`the late reply of ${path} erased the store`);
+  }
+  toString(): string {
+    return `let held reply ${this.pick} go as ${this.outcome}${this.said === '' ? '' : ` [${this.said}]`}`;
+  }
+}
+
+/** Back while a reply is held: the same Back, drawn more often while something is under way. */
+class BackWhileHeld extends Back {
+  possible(): boolean {
+    return super.possible() && counterNow !== null && counterNow.held.length > 0;
+  }
+  toString(): string {
+    return 'press Back while a reply is held';
+  }
+}
+
+class PressBackArrow extends Step {
+  possible(): boolean {
+    return visible('appbar.back') !== null;
+  }
+  protected async act(world: World): Promise<void> {
+    const arrow = visible('appbar.back');
+    if (!arrow) return;
+    const before = keysOf();
+    const top = topRoute();
+    const fromError = top?.name === 'ErrorView';
+    fireEvent.press(arrow);
+    await settle();
+    checkBackLeadsOn(world, fromError);
+    if (keysOf().join() !== before.join() || world.update !== null) return;
+    // A screen alone on the stack keeps its place (the balance check, the login screen after an expiry); it must
+    // then offer another way on: its own controls, not a spinner with nothing under way.
+    const waiting = visible('loading.indicator') !== null && !world.counter.held.some((one) => one.screenKey === top?.key);
+    if (before.length > 1 || waiting) throw new Error(`the back arrow of ${top?.name} did nothing`);
+  }
+  toString(): string {
+    return 'press the back arrow';
+  }
+}
+
+class SignOut extends Step {
+  possible(): boolean {
+    return onTop('MainView') && visible('appbar.logo') !== null;
+  }
+  protected async act(): Promise<void> {
+    const logo = visible('appbar.logo');
+    if (!logo) return;
+    fireEvent.press(logo);
+    await settle();
+    const logOut = visible('profile.logOut');
+    if (logOut) fireEvent.press(logOut);
+    pressed();
+  }
+  toString(): string {
+    return 'sign out';
+  }
+}
+
+class GoToLogin extends Step {
+  possible(): boolean {
+    return (onTop('SelectLanguageAndCountryView') && visible('selectLanguage.next') !== null) || onTop('WelcomeView');
+  }
+  protected async act(): Promise<void> {
+    const next = visible('selectLanguage.next');
+    if (next && onTop('SelectLanguageAndCountryView')) {
+      fireEvent.press(next);
+      await settle();
+    }
+    const login = visible('welcome.login');
+    if (login) fireEvent.press(login);
+    pressed();
+  }
+  toString(): string {
+    return 'go on to the login screen';
+  }
+}
+
+/** Dialogs whose screen closes itself after them, by their description. */
+const CLOSE_AFTER_THEIR_DIALOG: ReadonlySet<string> = new Set(['SalesView', 'RefundView', 'SetQRView', 'ProgressPaymentListView']);
+
+class DoubleTapOk extends Step {
+  possible(): boolean {
+    return onTop('StaffDialog') && visible('dialog.ok') !== null;
+  }
+  protected async act(world: World): Promise<void> {
+    const ok = visible('dialog.ok');
+    if (!ok) return;
+    const before = stackRoutes();
+    await act(async () => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await settle();
+    const after = new Set(keysOf());
+    const gone = before.filter((route) => !after.has(route.key));
+    const dialog = before.at(-1);
+    for (const route of gone) {
+      // The screen the dialog was shown for may leave after it, wherever it lies under a pile of its dialogs.
+      if (route === dialog || CLOSE_AFTER_THEIR_DIALOG.has(route.name)) continue;
+      throw new Error(`a double tap on OK also closed ${route.name}`);
+    }
+  }
+  toString(): string {
+    return "double tap a dialog's OK";
+  }
+}
+
+class ForcedUpdate extends Step {
+  possible(): boolean {
+    return counterNow !== null && worldNow?.update === null && stackRoutes().length > 0;
+  }
+  protected async act(world: World): Promise<void> {
+    void showUpdateDialog();
+    await settle();
+    const key = sealingRoute();
+    if (key === undefined) throw new Error('the update dialog did not seal the stack');
+    world.update = { key, under: keysOf().slice(0, -1) };
+  }
+  toString(): string {
+    return 'the forced update dialog opens';
+  }
+}
+
+class PushPicture extends Step {
+  protected act(): void {
+    new MessagingManager().listenNotification({ notification: { android: { imageUrl: 'http://127.0.0.1:9/p.png' } } });
+  }
+  toString(): string {
+    return 'a push picture arrives';
+  }
+}
+
 const FAULTS: Fault[] = [500, 401, 403, 'unreadable', 'offline'];
 
 // Each step's weight: the ones that are always possible would otherwise crowd out the ones a screen allows.
@@ -499,6 +782,15 @@ const steps: fc.Arbitrary<Step>[] = [
   ...weighted(2, fc.constant(new Back())),
   fc.constant(new PushMessage()),
   ...weighted(4, fc.constant(new SignIn())),
+  ...weighted(3, fc.integer({ min: 1, max: 3 }).map((n) => new HoldNext(n))),
+  ...weighted(4, fc.tuple(fc.nat({ max: 5 }), fc.constantFrom(...OUTCOMES)).map(([k, o]) => new ReleaseHeld(k, o))),
+  ...weighted(2, fc.constant(new BackWhileHeld())),
+  ...weighted(2, fc.constant(new PressBackArrow())),
+  ...weighted(2, fc.constant(new SignOut())),
+  ...weighted(2, fc.constant(new GoToLogin())),
+  ...weighted(2, fc.constant(new DoubleTapOk())),
+  fc.constant(new PushPicture()),
+  fc.constant(new ForcedUpdate()),
 ];
 
 /**
@@ -518,6 +810,7 @@ class NextStep implements AsyncCommand<object, World> {
   }
 
   async run(_model: object, world: World): Promise<void> {
+    // The screen is as the last step's checks read it: nothing has run since.
     const allowed = this.drawn.filter((step) => step.possible());
     this.taken = allowed[this.pick % allowed.length] ?? null;
     try {
@@ -537,28 +830,48 @@ class NextStep implements AsyncCommand<object, World> {
 
 const nextStep = fc.tuple(fc.nat(), fc.tuple(...steps)).map(([pick, drawn]) => new NextStep(pick, drawn));
 
+// The sequence being run, for steps that ask whether they are possible before they get the world.
+let counterNow: Counter | null = null;
+let worldNow: World | null = null;
+
 async function openCounter(): Promise<World> {
   noticeQueue.clear();
   const counter = new Counter();
+  counterNow = counter;
   NetworkClientManager.instance.client.useFetch(counter.fetchImpl);
   const app = await renderApp({ seed: signedIn });
   await settle();
-  return { counter, trail: [], store: app.store, erases: jest.spyOn(app.store, 'erase'), unmount: app.unmount };
+  const world: World = {
+    counter,
+    update: null,
+    trail: [],
+    store: app.store,
+    erases: jest.spyOn(app.store, 'erase'),
+    unmount: app.unmount,
+  };
+  worldNow = world;
+  return world;
 }
 
 it('every screen acts on its own wallet and sign-in, whatever interleaves', async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.commands([nextStep], { maxCommands: 24 }), async (sequence) => {
-      const world = await openCounter();
-      try {
-        await fc.asyncModelRun(() => ({ model: {}, real: world }), sequence);
-      } finally {
-        world.erases.mockRestore();
-        world.unmount();
-        noticeQueue.clear();
-      }
-    }),
-    { seed: 20261220, numRuns: 300 },
-  );
+  // The update dialog's OK opens the download page: here it only has to be asked to.
+  const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  try {
+    await fc.assert(
+      fc.asyncProperty(fc.commands([nextStep], { maxCommands: 24 }), async (sequence) => {
+        const world = await openCounter();
+        try {
+          await fc.asyncModelRun(() => ({ model: {}, real: world }), sequence);
+        } finally {
+          world.erases.mockRestore();
+          world.unmount();
+          noticeQueue.clear();
+        }
+      }),
+      { seed: 20261220, numRuns: 320 },
+    );
+  } finally {
+    openUrl.mockRestore();
+  }
   // A few hundred whole sequences through the app: jest's own limit for one test is far too short for that.
 }, 30 * 60 * 1000);

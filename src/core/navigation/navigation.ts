@@ -40,9 +40,46 @@ function whenReady(action: () => void): void {
   else pending.push(action);
 }
 
+type RouteMatcher = (route: { key: string; name: string; params?: object }) => boolean;
+const seals = new Set<RouteMatcher>();
+
+/**
+ * While a route this matches is on the stack, nothing opens over it, nothing below it changes and only it can be
+ * removed (the forced update dialog, which is left only by ending the process).
+ */
+export function sealWith(matcher: RouteMatcher): () => void {
+  seals.add(matcher);
+  return () => seals.delete(matcher);
+}
+
+/** The key of the route that seals the stack now, if any. */
+export function sealingRoute(): string | undefined {
+  if (seals.size === 0) return undefined;
+  const matchers = [...seals];
+  return stackRoutes().find((route) => matchers.some((matches) => matches(route)))?.key;
+}
+
+/** Runs a change of the stack unless a seal forbids it; `removes` names the one route the change takes away. */
+function unlessSealed(action: () => void, removes?: string): () => void {
+  return () => {
+    const seal = sealingRoute();
+    if (seal !== undefined && seal !== removes) {
+      console.log('NAVIGATION REFUSED: the stack is sealed');
+      return;
+    }
+    action();
+  };
+}
+
 export function stackRoutes(): readonly { key: string; name: string; params?: object }[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes ?? [];
+}
+
+/** Whether a route is on the stack; before the stack exists nothing can have left it. */
+export function isOnStack(routeKey: string): boolean {
+  const routes = stackRoutes();
+  return routes.length === 0 || routes.some((route) => route.key === routeKey);
 }
 
 export function topRouteName(): string | undefined {
@@ -52,15 +89,17 @@ export function topRouteName(): string | undefined {
 
 /** Opens a view on top, unless the topmost route already is that view. */
 export function push<N extends RouteName>(name: N, ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]): void {
-  whenReady(() => {
-    if (topRouteName() === name) return;
-    navigationRef.dispatch(StackActions.push(name, args[0]));
-  });
+  whenReady(
+    unlessSealed(() => {
+      if (topRouteName() === name) return;
+      navigationRef.dispatch(StackActions.push(name, args[0]));
+    }),
+  );
 }
 
 /** Opens a dialog route on top; dialogs stack freely. */
 export function pushDialog(name: RouteName, params: object): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+  whenReady(unlessSealed(() => navigationRef.dispatch(StackActions.push(name, params))));
 }
 
 /** Opens a view in place of the topmost route, unless the topmost route already is that view. */
@@ -68,14 +107,16 @@ export function replace<N extends RouteName>(
   name: N,
   ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
-  whenReady(() => {
-    if (topRouteName() === name) return;
-    if (stackRoutes().length === 0) {
-      clearAndOpen(name, ...args);
-      return;
-    }
-    navigationRef.dispatch(StackActions.replace(name, args[0]));
-  });
+  whenReady(
+    unlessSealed(() => {
+      if (topRouteName() === name) return;
+      if (stackRoutes().length === 0) {
+        clearAndOpen(name, ...args);
+        return;
+      }
+      navigationRef.dispatch(StackActions.replace(name, args[0]));
+    }),
+  );
 }
 
 /** Leaves only this view on the stack; always acts. */
@@ -83,30 +124,36 @@ export function clearAndOpen<N extends RouteName>(
   name: N,
   ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
-  whenReady(() => {
-    const route: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] } as PartialState<NavigationState>));
-  });
+  whenReady(
+    unlessSealed(() => {
+      const route: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] } as PartialState<NavigationState>));
+    }),
+  );
 }
 
 /** Removes the topmost screen or dialog. */
 export function close(): void {
-  whenReady(() => {
-    if (stackRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
-  });
+  whenReady(() =>
+    unlessSealed(() => {
+      if (stackRoutes().length > 1) navigationRef.dispatch(StackActions.pop());
+    }, stackRoutes().at(-1)?.key)(),
+  );
 }
 
 /** Removes one particular route (a screen closing itself after its dialog), wherever it is; nothing if it is gone. */
 export function closeRoute(key: string): void {
-  whenReady(() => {
-    const state = navigationRef.getRootState();
-    if (!state) return;
-    const routes = state.routes.filter((route) => route.key !== key);
-    if (routes.length === state.routes.length || routes.length === 0) return;
-    navigationRef.dispatch(
-      CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
-    );
-  });
+  whenReady(
+    unlessSealed(() => {
+      const state = navigationRef.getRootState();
+      if (!state) return;
+      const routes = state.routes.filter((route) => route.key !== key);
+      if (routes.length === state.routes.length || routes.length === 0) return;
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
+      );
+    }, key),
+  );
 }
 
 /**
@@ -118,20 +165,41 @@ export function replaceRoute<N extends RouteName>(
   name: N,
   ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
-  whenReady(() => {
-    const state = navigationRef.getRootState();
-    if (!state || !state.routes.some((route) => route.key === key)) return;
-    const replacement: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
-    const routes = state.routes.map((route) => (route.key === key ? replacement : route));
-    navigationRef.dispatch(
-      CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
-    );
-  });
+  whenReady(
+    unlessSealed(() => {
+      const state = navigationRef.getRootState();
+      if (!state || !state.routes.some((route) => route.key === key)) return;
+      const replacement: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
+      const routes = state.routes.map((route) => (route.key === key ? replacement : route));
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
+      );
+    }),
+  );
+}
+
+const backActions = new Map<string, () => boolean>();
+
+/**
+ * A screen that may lead elsewhere on Back than to the route below it (the error page over a screen left waiting):
+ * `action` tells whether it took the Back; when it did not, Back goes on as usual.
+ */
+export function onBackOf(routeKey: string, action: () => boolean): () => void {
+  backActions.set(routeKey, action);
+  return () => {
+    if (backActions.get(routeKey) === action) backActions.delete(routeKey);
+  };
 }
 
 /** Android's back button, and Escape in the browser build: close the topmost route if there is one below it. */
 export function goBack(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  if (!navigationRef.isReady()) return false;
+  const own = backActions.get(stackRoutes().at(-1)?.key ?? '');
+  if (own?.()) return true;
+  if (!navigationRef.canGoBack()) return false;
+  const seal = sealingRoute();
+  // Back over a sealed stack closes the seal itself or nothing.
+  if (seal !== undefined && seal !== stackRoutes().at(-1)?.key) return true;
   navigationRef.goBack();
   return true;
 }

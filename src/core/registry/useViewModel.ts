@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { actingFor } from '../network/manager/actingScreen';
 import { registry } from './registry';
 
 // Only the class's identity matters; its constructor arguments differ per view model.
@@ -9,11 +10,12 @@ type Constructor<T> = abstract new (...args: never[]) => T;
 /**
  * Gives the screen its own view model, registered under this screen's route: built with the screen (and kept over
  * its redraws, a language change included), released when the route leaves the stack. Another screen of the same
- * kind never gets it.
+ * kind never gets it. The service built with it sends on this screen's behalf, so its replies reach it only while
+ * the screen is on the stack.
  */
 export function useViewModel<T extends object>(type: Constructor<T>, create: () => T): T {
   const route = useRoute();
-  const [viewModel] = useState(() => registry.put(type, create, route.key));
+  const [viewModel] = useState(() => registry.put(type, () => actingFor(route.key, create), route.key));
   return viewModel;
 }
 
@@ -23,6 +25,8 @@ export function useViewModel<T extends object>(type: Constructor<T>, create: () 
  */
 export function useSharedViewModel<T extends object>(type: Constructor<T>, create: () => T): T {
   const route = useRoute();
-  const [viewModel] = useState(() => registry.find(type) ?? registry.put(type, create, route.key));
+  const [viewModel] = useState(
+    () => registry.find(type) ?? registry.put(type, () => actingFor(route.key, create), route.key),
+  );
   return viewModel;
 }

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../core/assets/images';
@@ -9,7 +9,8 @@ import { StaffElevatedButton } from '../../core/components/button/StaffElevatedB
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { translate } from '../../core/lang/translation';
-import { replace } from '../../core/navigation/navigation';
+import { closeRoute, onBackOf, stackRoutes } from '../../core/navigation/navigation';
+import { isAbandoned, leadOn } from '../../core/navigation/wayOn';
 import { RootStackParamList } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 
@@ -17,13 +18,37 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ErrorView'>;
 
 const MESSAGE_SIZES = [13, 12, 11] as const;
 
+function screenBelow(routeKey: string): { key: string } | undefined {
+  const routes = stackRoutes();
+  return routes[routes.findIndex((route) => route.key === routeKey) - 1];
+}
+
+/** Over a screen whose request failed outright, going back would only return into a screen that waits for good. */
+function leadOnPastAbandoned(routeKey: string): boolean {
+  const below = screenBelow(routeKey);
+  if (below === undefined || !isAbandoned(below.key)) return false;
+  // The waiting screen goes with the page, so no Back ever returns into it.
+  closeRoute(below.key);
+  leadOn();
+  return true;
+}
+
+/** The back arrow: back to the screen below; on as OK does when that screen waits for good or there is none. */
+function backArrow(routeKey: string): void {
+  if (leadOnPastAbandoned(routeKey)) return;
+  if (screenBelow(routeKey) === undefined) leadOn();
+  else closeRoute(routeKey);
+}
+
 /** The full-screen error page; its only way forward is a new main screen. */
 export const ErrorView = observer(function ErrorView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const message = route.params?.message ?? StringConstants.notSameWalletError;
+  // Otherwise the system Back does what it does everywhere (the page alone after a reset stays).
+  useEffect(() => onBackOf(route.key, () => leadOnPastAbandoned(route.key)), [route.key]);
   return (
     <View style={styles.page} testID="errorView.screen">
-      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} />
+      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} onBack={() => backArrow(route.key)} />
       <View style={[styles.content, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
         <View style={[styles.panel, { height: hp(0.5) }]}>
           <Image
@@ -53,7 +78,7 @@ export const ErrorView = observer(function ErrorView({ route }: Props) {
         <StaffElevatedButton
           testID="errorView.ok"
           text={StringConstants.okeyText}
-          onPressed={() => replace('MainView')}
+          onPressed={leadOn}
         />
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,12 +23,15 @@ const dash = (value: string | null) => value ?? '-';
 /** The home of a signed-in staff member: who they are, the operations, the QR button and the bottom bar. */
 export const MainView = observer(function MainView() {
   const { wp, hp } = useWindowFractions();
+  const route = useRoute();
   const viewModel = useViewModel(
     MainViewModel,
     () =>
       new MainViewModel(
         new MainService(NetworkClientManager.instance.client, ApplicationConstants.box),
         ApplicationConstants.box,
+        undefined,
+        route.key,
       ),
   );
   const info = viewModel.staffInfo;

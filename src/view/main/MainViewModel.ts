@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { replace } from '../../core/navigation/navigation';
+import { replace, replaceRoute } from '../../core/navigation/navigation';
 import { MessagingManager } from '../../core/notification/manager/MessagingManager';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import type { IMainService } from './MainService';
@@ -15,6 +15,8 @@ export class MainViewModel {
     private readonly service: IMainService,
     private readonly store: SettingsStore,
     private readonly messaging: () => MessagingManager = () => new MessagingManager(),
+    /** The main screen's own route: the staff information's refusal takes its place, not whatever is on top. */
+    private readonly screenKey: string | null = null,
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -31,14 +33,19 @@ export class MainViewModel {
     const reply = await this.service.getStaffInfo();
     runInAction(() => {
       if (reply === null || reply.data === null) {
-        replace('ErrorView', { message: StringConstants.errorText });
+        this.giveWayToError(StringConstants.errorText);
       } else if (reply.isSuccess) {
         this.staffInfo = reply.data;
       } else {
-        replace('ErrorView', { message: reply.message ?? StringConstants.errorText });
+        this.giveWayToError(reply.message ?? StringConstants.errorText);
       }
       this.isLoading = false;
     });
+  }
+
+  private giveWayToError(message: string): void {
+    if (this.screenKey === null) replace('ErrorView', { message });
+    else replaceRoute(this.screenKey, 'ErrorView', { message });
   }
 
   async subscribeToBranchTopic(): Promise<void> {

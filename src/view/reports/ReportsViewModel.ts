@@ -5,6 +5,7 @@ import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog'
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close, replace, replaceRoute, stackRoutes, topRouteName } from '../../core/navigation/navigation';
 import { RowList } from '../../core/network/helper/RowList';
+import { actingFor } from '../../core/network/manager/actingScreen';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';
 import type { IReportsService } from './ReportsService';
 import type { ReportModel, ReportResponseModel, SaleItemsReportModel } from './models';
@@ -103,7 +104,10 @@ export class ReportsViewModel {
     console.log('REPORTED postPaymentReport');
     this.isLoading = true;
     this.reportRows = NO_ROWS;
-    const reply = await this.service.postSalesReport(this.rangeStartText, this.rangeEndText);
+    // The report screen asks, not the menu that owns this view model: the reply is its screen's alone.
+    const reply = await actingFor(screenKey ?? null, () =>
+      this.service.postSalesReport(this.rangeStartText, this.rangeEndText),
+    );
     this.logRange('postPaymentReport');
     runInAction(() => {
       this.takeReport(reply, screenKey);
@@ -116,7 +120,9 @@ export class ReportsViewModel {
     console.log('REPORTED postSalesReport');
     this.isLoading = true;
     this.reportRows = NO_ROWS;
-    const reply = await this.service.postPaymentReport(this.rangeStartText, this.rangeEndText);
+    const reply = await actingFor(screenKey ?? null, () =>
+      this.service.postPaymentReport(this.rangeStartText, this.rangeEndText),
+    );
     this.logRange('postLoadReport');
     runInAction(() => {
       this.takeReport(reply, screenKey);
@@ -124,10 +130,12 @@ export class ReportsViewModel {
     });
   }
 
-  async postSaleItemsReport(): Promise<void> {
+  async postSaleItemsReport(screenKey?: string): Promise<void> {
     console.log('REPORTED postSaleItemsReport');
     this.isLoading = true;
-    const reply = await this.service.postSaleItemsReport(this.rangeStartText, this.rangeEndText);
+    const reply = await actingFor(screenKey ?? null, () =>
+      this.service.postSaleItemsReport(this.rangeStartText, this.rangeEndText),
+    );
     this.logRange('postSaleItemsReport');
     runInAction(() => {
       if (reply === null) clearAndOpen('ErrorView', { message: StringConstants.errorText });

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -21,14 +22,15 @@ const RATIOS = [2, 1, 1, 1] as const;
 export const SaleItemsReporView = observer(function SaleItemsReporView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useReportsViewModel();
+  const route = useRoute();
 
   // Until the load has started the screen shows the loading state it is about to show anyway: a list drawn before
   // it would be thrown away unseen.
   const [loadStarted, setLoadStarted] = useState(false);
   useLayoutEffect(() => {
-    void viewModel.postSaleItemsReport();
+    void viewModel.postSaleItemsReport(route.key);
     setLoadStarted(true);
-  }, [viewModel]);
+  }, [viewModel, route.key]);
 
   return (
     <View style={styles.page} testID="saleItems.screen">
@@ -45,7 +47,7 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
           contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
           ListHeaderComponent={
             <View>
-              <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport()} />
+              <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(route.key)} />
               <View style={[styles.row, { marginTop: hp(0.02) }]}>
                 <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
                 <ReportsTitleText flex={RATIOS[1]} column="quantity" text={StringConstants.productCount} />

@@ -86,7 +86,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
         <StaffElevatedButton
           testID="dialog.ok"
           text={StringConstants.okeyText}
-          onPressed={() => runDialogOk(dialogId)}
+          onPressed={() => runDialogOk(dialogId, route.key)}
         />
       </View>
     </Animated.View>

@@ -1,19 +1,38 @@
-import { push, replace } from '../../navigation/navigation';
+import { push, replace, replaceRoute, stackRoutes } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/routes';
 import { isScanned, scanOnce } from './scanner';
 
-type Dispatch = { key: string; open: (qrText: string) => void };
+/** `from`: the route the scan was started from. */
+type Dispatch = { key: string; open: (qrText: string, from: string | undefined) => void };
 
 const to =
   (how: typeof push, view: RouteName) =>
   (qrText: string): void =>
     (how as (name: RouteName, params: object) => void)(view, { qrText });
 
+/**
+ * In place of the screen the scan was started from, wherever it is by now: a dialog that opened over the scanner
+ * (a push picture) stays over the new screen instead of being replaced by it.
+ */
+const inPlaceOfStart =
+  (view: RouteName) =>
+  (qrText: string, from: string | undefined): void => {
+    const routes = stackRoutes();
+    const start = routes.find((route) => route.key === from);
+    if (routes.length === 0 || start === routes.at(-1)) {
+      to(replace, view)(qrText);
+      return;
+    }
+    // The screen the scan belonged to has gone meanwhile: nothing is left to replace.
+    if (start === undefined || start.name === view) return;
+    (replaceRoute as (key: string, name: RouteName, params: object) => void)(start.key, view, { qrText });
+  };
+
 /** The scan dispatch, first match wins. Only the balance check replaces the screen it was started from. */
 export const SCAN_DISPATCH: readonly Dispatch[] = [
   { key: 'cashier', open: to(push, 'CashierView') },
   { key: 'sales', open: to(push, 'SalesView') },
-  { key: 'balance', open: to(replace, 'BalanceView') },
+  { key: 'balance', open: inPlaceOfStart('BalanceView') },
   { key: 'history', open: to(push, 'HistoryView') },
   { key: 'refund', open: to(push, 'RefundView') },
   { key: 'ticket', open: to(push, 'UseTicketView') },
@@ -26,6 +45,7 @@ export const SCAN_DISPATCH: readonly Dispatch[] = [
 
 /** Scans one code and opens the operation of the menu key with it; a cancelled or empty scan opens nothing. */
 export async function scanQR(menuKey: string): Promise<void> {
+  const from = stackRoutes().at(-1)?.key;
   let result: string | null;
   try {
     result = await scanOnce();
@@ -34,5 +54,5 @@ export async function scanQR(menuKey: string): Promise<void> {
   }
   if (result === null || !isScanned(result)) return;
   const key = menuKey.toLowerCase();
-  SCAN_DISPATCH.find((entry) => entry.key === key)?.open(result);
+  SCAN_DISPATCH.find((entry) => entry.key === key)?.open(result, from);
 }

@@ -1,4 +1,4 @@
-import { closeRoute, onNavigationStateChange, push, stackRoutes } from '../../navigation/navigation';
+import { closeRoute, onNavigationStateChange, push, sealingRoute, stackRoutes } from '../../navigation/navigation';
 
 /** What a scan gives back: the code, "-1" when the user cancelled, "" when nothing was read. */
 export const CANCELLED_SCAN = '-1';
@@ -100,6 +100,8 @@ export function scannerRouteListeners({ route }: { route: { key: string; params?
 
 /** The scanner screen hands its result over and closes itself. */
 export function finishScan(scanId: number, result: string, routeKey: string): void {
+  // A camera under the forced update dialog reads nothing: what it sees must not lead anywhere.
+  if (sealingRoute() !== undefined) return;
   const scan = openScans.get(scanId);
   openScans.delete(scanId);
   scan?.resolve(result);

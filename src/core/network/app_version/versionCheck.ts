@@ -31,8 +31,21 @@ export async function runVersionCheck(network: InitNetwork = new InitNetwork()):
   const newest = await network.getApplicationVersion();
   await wait(500);
   if (!isUpdateAvailable(newest)) return;
-  await buildStaffDialog('warning', StringConstants.newVersionText, () => {
-    Linking.openURL(ApplicationConstants.appDownloadUrl).catch(() => undefined);
-  });
+  await showUpdateDialog();
+}
+
+/**
+ * The dialog of a newer version. It seals the stack: nothing opens over it and nothing under it moves, so the app
+ * can only be left by ending it, which closing the dialog does.
+ */
+export async function showUpdateDialog(): Promise<void> {
+  await buildStaffDialog(
+    'warning',
+    StringConstants.newVersionText,
+    () => {
+      Linking.openURL(ApplicationConstants.appDownloadUrl).catch(() => undefined);
+    },
+    { seals: true },
+  );
   exitApp(0);
 }

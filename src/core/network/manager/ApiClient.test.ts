@@ -229,3 +229,64 @@ describe('replies', () => {
     expect(failures).toEqual([{ kind: 'connection', description: expect.stringContaining('no reply') }]);
   });
 });
+
+describe('an outcome reaches its caller only while its screen is on the stack and its sign-in current', () => {
+  function heldClient() {
+    let release: (reply: ReturnType<typeof json>) => void = () => undefined;
+    const recorder = recordingFetch(() => new Promise((resolve) => (release = resolve)));
+    const failures: RequestFailure[] = [];
+    const onStack = new Set(['screen-1']);
+    const session = { now: 1 };
+    const client = new ApiClient(
+      recorder.fetchImpl,
+      (failure) => failures.push(failure),
+      () => session.now,
+      (key) => onStack.has(key),
+    );
+    return { client, failures, onStack, session, requests: recorder.requests, release: (r: ReturnType<typeof json>) => release(r) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const request = { url: 'http://sandbox.test/x', method: 'GET' as const, headers: {}, fromJson: readEnvelope };
+
+  it.each([
+    ['its screen left the stack', (w: ReturnType<typeof heldClient>) => w.onStack.delete('screen-1')],
+    ['its sign-in ended', (w: ReturnType<typeof heldClient>) => (w.session.now = 2)],
+  ])('when %s, neither the reply nor a failure comes through', async (_when, leave) => {
+    for (const reply of [ok(), json(500, {})]) {
+      const world = heldClient();
+      let settled = false;
+      void world.client
+        .forScreen('screen-1')
+        .send(request)
+        .then(() => (settled = true));
+      await settle();
+      leave(world);
+      world.release(reply);
+      await settle();
+      expect(settled).toBe(false);
+      expect(world.failures).toEqual([]);
+    }
+  });
+
+  it('while both hold, the reply comes through, and a failure goes to the handler', async () => {
+    const world = heldClient();
+    const sent = world.client.forScreen('screen-1').send(request);
+    await settle();
+    world.release(ok());
+    await expect(sent).resolves.toMatchObject({ isSuccess: true });
+
+    void world.client.forScreen('screen-1').send(request);
+    await settle();
+    world.release(json(500, {}));
+    await settle();
+    expect(world.failures).toMatchObject([{ kind: 'status', status: 500 }]);
+  });
+
+  it('a screen that has left sends nothing at all', async () => {
+    const world = heldClient();
+    world.onStack.delete('screen-1');
+    void world.client.forScreen('screen-1').send(request);
+    await settle();
+    expect(world.requests).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../helper/fields';
 import { loadDecoder, type Decoder } from '../helper/loadDecoder';
+import { actingScreen } from './actingScreen';
 import { describeConnectionFailure, describeStatus } from './failureDescription';
 import { maskedHeaders, maskedPath } from './requestLog';
 
@@ -29,6 +30,12 @@ export type RequestFailure =
 /** Which sign-in a request was sent under; a refusal speaks only for that one. */
 export type SessionTag = number | null;
 
+/** Whom a request was sent for: the route key of its screen (null for no screen), and the sign-in of that moment. */
+export interface RequestOwner {
+  screen: string | null;
+  sentIn: SessionTag;
+}
+
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
 
 export function buildUrl(url: string, query?: Record<string, string>): string {
@@ -46,28 +53,60 @@ function abandoned<T>(): Promise<T> {
 /**
  * The app's one HTTP client: full URLs, no time-outs, no retries. A 2xx reply is decoded into the expected model
  * (or null when it cannot be); anything else goes to the failure handler and never reaches the caller.
+ *
+ * Every outcome is delivered here and only here, and only while it is still wanted: the screen it was sent for is
+ * on the stack and the sign-in it was sent under is the current one. A reply that comes back after its screen left
+ * or its sign-in ended is dropped whole: the caller never resumes and the failure handler never runs, so nothing
+ * follows from it (no page, no dialog, no next request).
  */
 export class ApiClient {
+  // Shared by the client and every screen's view of it, so one fetch serves them all.
+  private transport: { fetchImpl: FetchFunction };
+  private screen: string | null = null;
+
   constructor(
-    private fetchImpl: FetchFunction,
-    private readonly onFailure: (failure: RequestFailure, sentIn: SessionTag) => void,
+    fetchImpl: FetchFunction,
+    private readonly onFailure: (failure: RequestFailure, sentIn: SessionTag, screen: string | null) => void,
     private readonly currentSession: () => SessionTag = () => null,
-  ) {}
+    /** Whether a route is still on the stack. */
+    private readonly isOnStack: (routeKey: string) => boolean = () => true,
+  ) {
+    this.transport = { fetchImpl };
+  }
+
+  /** The same client, sending on behalf of one screen (its route key). */
+  forScreen(routeKey: string | null): ApiClient {
+    const view = new ApiClient(this.transport.fetchImpl, this.onFailure, this.currentSession, this.isOnStack);
+    view.transport = this.transport;
+    view.screen = routeKey;
+    return view;
+  }
+
+  /** Whether an outcome for this owner may still act. */
+  wanted(owner: RequestOwner): boolean {
+    if (owner.sentIn !== this.currentSession()) return false;
+    return owner.screen === null || this.isOnStack(owner.screen);
+  }
 
   /** Tests talk to a real sandbox through a real fetch (jest's own returns nothing). */
   useFetch(fetchImpl: FetchFunction): void {
-    this.fetchImpl = fetchImpl;
+    this.transport.fetchImpl = fetchImpl;
   }
 
   async send<T>(request: ApiRequest<T>): Promise<T | null> {
+    const owner: RequestOwner = { screen: actingScreen() ?? this.screen, sentIn: this.currentSession() };
     const url = buildUrl(request.url, request.query);
+    if (!this.wanted(owner)) {
+      // A screen that has left sends nothing more.
+      console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left`);
+      return abandoned<T>();
+    }
     const headers: Record<string, string> = { ...request.headers };
     let body: string | undefined;
     if (request.body !== undefined && request.method !== 'GET') {
       body = JSON.stringify(typeof request.body === 'string' ? request.body : request.body.toJson());
       headers['Content-Type'] = 'application/json';
     }
-    const sentIn = this.currentSession();
     // Fetched while the request is under way; a failed fetch of it counts as a failed connection, below.
     const decoder = loadDecoder();
     decoder.catch(() => undefined);
@@ -75,10 +114,10 @@ export class ApiClient {
 
     let response: Response;
     try {
-      response = await this.fetchImpl(url, { method: request.method, headers, body });
+      response = await this.transport.fetchImpl(url, { method: request.method, headers, body });
     } catch {
       console.debug(`FAILED ${request.method} ${maskedPath(url)}: no reply`);
-      this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
+      this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
       return abandoned<T>();
     }
 
@@ -89,7 +128,12 @@ export class ApiClient {
     if (response.status < 200 || response.status > 299) {
       // Drain the body so the connection can be reused; its content is not needed.
       response.text().catch(() => undefined);
-      this.onFailure({ kind: 'status', status: response.status, description: describeStatus(response.status) }, sentIn);
+      const failure: RequestFailure = {
+        kind: 'status',
+        status: response.status,
+        description: describeStatus(response.status),
+      };
+      this.fail(owner, request, url, failure);
       return abandoned<T>();
     }
 
@@ -97,17 +141,35 @@ export class ApiClient {
     try {
       text = await (request.readText ? request.readText(response) : response.text());
     } catch {
-      this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
+      this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
       return abandoned<T>();
     }
-    if (request.decode) return request.decode(text);
-    let decode: Decoder['decodeModel'];
-    try {
-      decode = (await decoder).decodeModel;
-    } catch {
-      this.onFailure({ kind: 'connection', description: describeConnectionFailure() }, sentIn);
+    let model: T | null;
+    if (request.decode) {
+      model = await request.decode(text);
+    } else {
+      let decode: Decoder['decodeModel'];
+      try {
+        decode = (await decoder).decodeModel;
+      } catch {
+        this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
+        return abandoned<T>();
+      }
+      model = decode(text, request.fromJson);
+    }
+    if (!this.wanted(owner)) {
+      this.logDropped(request, url);
       return abandoned<T>();
     }
-    return decode(text, request.fromJson);
+    return model;
+  }
+
+  private fail(owner: RequestOwner, request: ApiRequest<unknown>, url: string, failure: RequestFailure): void {
+    if (!this.wanted(owner)) this.logDropped(request, url);
+    else this.onFailure(failure, owner.sentIn, owner.screen);
+  }
+
+  private logDropped(request: ApiRequest<unknown>, url: string): void {
+    console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left or its sign-in has ended`);
   }
 }

@@ -1,4 +1,5 @@
 import { clearAndOpen, push } from '../../navigation/navigation';
+import { markAbandoned } from '../../navigation/wayOn';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { endStaffSession } from '../../storage/staffSession';
 import type { RequestFailure, SessionTag } from './ApiClient';
@@ -16,8 +17,15 @@ export function currentSession(): SessionTag {
  * which starts a new session, so the rest of the burst changes nothing; a late refusal of a request sent before the
  * next sign-in must not sign that one out; and a refused sign-in attempt (sent in the session the erase began) gets a
  * fresh, usable login screen instead of a spinning one.
+ *
+ * The client calls this only while the request's screen is on the stack and its sign-in current. That screen waits
+ * for good now, so the error page over it leads on instead of back into it.
  */
-export function handleRequestFailure(failure: RequestFailure, sentIn: SessionTag = currentSession()): void {
+export function handleRequestFailure(
+  failure: RequestFailure,
+  sentIn: SessionTag = currentSession(),
+  screen: string | null = null,
+): void {
   console.log('NETWORK MANAGER ERROR HAPPENED');
   if (failure.kind === 'status' && (failure.status === 401 || failure.status === 403)) {
     if (sentIn !== currentSession()) return;
@@ -25,5 +33,6 @@ export function handleRequestFailure(failure: RequestFailure, sentIn: SessionTag
     clearAndOpen('LoginView');
     return;
   }
+  if (screen !== null) markAbandoned(screen);
   push('ErrorView', { message: failure.description });
 }
