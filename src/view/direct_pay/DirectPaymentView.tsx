@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,14 +6,14 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { DirectPaymentService } from './DirectPaymentService';
 import { DirectPaymentViewModel } from './DirectPaymentViewModel';
 import { PAYMENT_PAGE_BACKGROUND, PaymentForm } from './PaymentForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DirectPaymentView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** Direct payment: the amount to charge the wallet, a remark, the bill number, how many items, and Next. */
 export const DirectPaymentView = observer(function DirectPaymentView({ route }: Props) {

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,10 +6,10 @@ import { ApplicationConstants } from '../../core/constants/app/ApplicationConsta
 import { sandboxOrigin } from '../../core/constants/app/serverConfig';
 import { EmbeddedWebView } from '../../core/platform/webView';
 import { fenceFor } from '../../core/platform/webViewFence';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { InappBrowserParams, ScreenProps } from '../../core/navigation/routes';
 import { colors } from '../../core/theme/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EarnWithQrInappBrowserView'>;
+type Props = ScreenProps<InappBrowserParams>;
 
 /**
  * The platform's earning-code page, shown inside the app; the app only opens it and takes no part in what it does.

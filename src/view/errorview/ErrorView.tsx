@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -10,10 +9,10 @@ import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { translate } from '../../core/lang/translation';
 import { replace } from '../../core/navigation/navigation';
-import { RootStackParamList } from '../../core/navigation/routes';
+import type { ErrorParams, ScreenProps } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ErrorView'>;
+type Props = ScreenProps<ErrorParams>;
 
 const MESSAGE_SIZES = [13, 12, 11] as const;
 

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,14 +10,14 @@ import { ReportsDate } from '../../core/components/reports/ReportsDate';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { push } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ReportViewParams, ScreenProps } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import type { ReportModel } from './models';
 import { amountText } from './reportTexts';
 import type { ReportsViewModel } from './ReportsViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ReportView'>;
+type Props = ScreenProps<ReportViewParams>;
 
 // A row depends only on its record: a new batch of rows or a redraw of the screen leaves the drawn ones alone.
 const ReportRow = memo(function ReportRow({

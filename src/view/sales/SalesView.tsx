@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,7 @@ import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
@@ -20,7 +19,7 @@ import { ProductCard } from './ProductCard';
 import { SalesService } from './SalesService';
 import { SalesViewModel } from './SalesViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SalesView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** The total as the box writes it: plain number text, then one blank before the currency sign. */
 export function totalText(total: number): string {

@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,7 +12,7 @@ import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { closeRoute } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -21,7 +20,7 @@ import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UseCouponView'>;
+type Props = ScreenProps<ScannedParams>;
 
 const PAGE_BACKGROUND = colors.pageBackground;
 const INFO_BOX = colors.infoBox;

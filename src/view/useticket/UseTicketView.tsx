@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, closeRoute } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -17,7 +16,7 @@ import { TicketSign } from './TicketSign';
 import { UseTicketService } from './UseTicketService';
 import { UseTicketViewModel } from './UseTicketViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UseTicketView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** Ticket check: opening the screen marks the scanned ticket as used and shows the server's verdict. */
 export const UseTicketView = observer(function UseTicketView({ route, navigation }: Props) {

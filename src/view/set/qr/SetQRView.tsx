@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,14 +6,14 @@ import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppB
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../../core/navigation/routes';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { SetQRService } from './SetQRService';
 import { SetQRViewModel } from './SetQRViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SetQRView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** Registers a printed QR label with the branch as soon as it opens, tells the outcome and leaves. */
 export const SetQRView = observer(function SetQRView({ route }: Props) {
