@@ -9,8 +9,6 @@ const rnModules = [
   '@react-navigation/.*',
   '@react-native-firebase/.*',
   '@react-native-async-storage/.*',
-  '@react-native-picker/.*',
-  '@shopify/flash-list',
   'react-native-.*',
   'mobx',
   'mobx-react-lite',
@@ -37,6 +35,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/appEnvironment.js',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/freshDevice.ts', '<rootDir>/jest/afterEnv.ts'],

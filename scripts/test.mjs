@@ -35,9 +35,7 @@ const stages = {
 
   async jest(extra) {
     const out = path.join(workDir, 'jest.json');
-    // The JSON decoder's source-text path needs this flag on Node 20; jest's workers inherit it.
     const code = await run(process.execPath, [
-      '--harmony-json-parse-with-source',
       path.join(repoRoot, 'node_modules', 'jest', 'bin', 'jest.js'),
       '--ci',
       '--json',

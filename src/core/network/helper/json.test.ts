@@ -14,9 +14,8 @@ const MODES: [string, (text: string) => JsonValue][] = [
 const M = '\u0001';
 
 describe('the engine', () => {
-  it('gives JSON.parse source text here (jest runs under node --harmony-json-parse-with-source)', () => {
-    // Without it the source text path would go untested: start jest through
-    // `node --harmony-json-parse-with-source node_modules/.bin/jest` (or on Node 22+).
+  it('gives JSON.parse source text here (the app test environment turns it on)', () => {
+    // Without it the source text path would go untested: see jest/appEnvironment.js.
     expect(hasSourceTextAccess).toBe(true);
   });
 });
