@@ -58,7 +58,7 @@ describe('failed requests', () => {
     const app = await renderApp({ seed: signedIn });
     await screen.findByText('Demo Coffee');
     const erase = jest.spyOn(app.store, 'erase');
-    const service = new MainService(NetworkClientManager.instance.client, app.store);
+    const service = new MainService(NetworkClientManager.instance.client);
     await act(async () => {
       for (let i = 0; i < 20; i++) void service.getStaffInfo();
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -35,7 +35,7 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     BalanceViewModel,
-    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client)),
   );
 
   // Before the first paint, so the screen never shows a balance of "0" in the success look ahead of the lookup.

@@ -28,7 +28,7 @@ export const CashierView = observer(function CashierView({ route }: Props) {
     CashierViewModel,
     () =>
       new CashierViewModel(
-        new CashierService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new CashierService(NetworkClientManager.instance.client),
         ApplicationConstants.box,
       ),
   );

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
@@ -22,7 +21,7 @@ export const DirectPaymentView = observer(function DirectPaymentView({ route }: 
     DirectPaymentViewModel,
     () =>
       new DirectPaymentViewModel(
-        new DirectPaymentService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new DirectPaymentService(NetworkClientManager.instance.client),
       ),
   );
 

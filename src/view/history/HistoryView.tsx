@@ -4,7 +4,6 @@ import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem }
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
@@ -28,7 +27,7 @@ export const HistoryView = observer(function HistoryView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     HistoryViewModel,
-    () => new HistoryViewModel(new HistoryService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new HistoryViewModel(new HistoryService(NetworkClientManager.instance.client)),
   );
 
   useLayoutEffect(() => {

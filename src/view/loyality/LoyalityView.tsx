@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
@@ -20,7 +19,7 @@ export const LoyalityView = observer(function LoyalityView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     LoyalityViewModel,
-    () => new LoyalityViewModel(new LoyalityService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new LoyalityViewModel(new LoyalityService(NetworkClientManager.instance.client)),
   );
 
   return (

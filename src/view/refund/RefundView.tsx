@@ -35,7 +35,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     RefundViewModel,
-    () => new RefundViewModel(new RefundService(NetworkClientManager.instance.client, ApplicationConstants.box), route.key),
+    () => new RefundViewModel(new RefundService(NetworkClientManager.instance.client), route.key),
   );
 
   // Before the first paint, so the amount "0 " never flashes ahead of the lookup.

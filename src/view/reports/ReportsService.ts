@@ -1,9 +1,8 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { decodeListInSlices } from '../../core/network/helper/decodeListInSlices';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import { readTextInSlices } from '../../core/network/helper/readTextInSlices';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import {
   ReportModel,
   reportResponseFromJson,
@@ -27,17 +26,13 @@ const reportReplyInSlices = (text: string) => decodeListInSlices(text, ReportMod
 export class ReportsService implements IReportsService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   postPaymentReport(start: string, end: string): Promise<ReportResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/PaymentReport`,
       method: 'POST',
       query: { start, end },
-      headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
       readText: readTextInSlices,
       decode: reportReplyInSlices,
@@ -49,7 +44,6 @@ export class ReportsService implements IReportsService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SalesReport`,
       method: 'POST',
       query: { start, end },
-      headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
       readText: readTextInSlices,
       decode: reportReplyInSlices,
@@ -61,7 +55,6 @@ export class ReportsService implements IReportsService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SaleItemsReport`,
       method: 'POST',
       query: { start, end },
-      headers: standardHeaders(this.store),
       fromJson: saleItemsReportResponseFromJson,
     });
   }

@@ -12,6 +12,8 @@ export interface ProductCardProps {
   product: SalesItemsModel;
   locale: { languageCode: string | null; countryCode: string | null };
   region: string | null;
+  /** Read inside the card, so a change in the basket redraws just this card. */
+  quantityOf: (product: SalesItemsModel) => number;
   onMinus: () => void;
   onPlus: () => void;
   /** Prefix of the card's testIDs: ".name", ".price", ".minus", ".quantity", ".plus". */
@@ -25,11 +27,10 @@ const NO_PRICE = '-';
 
 /** One product: its name and price on the left, minus, the quantity in the basket and plus on the right. */
 export const ProductCard = observer(function ProductCard(props: ProductCardProps) {
-  const { product, locale, region, onMinus, onPlus, testID } = props;
+  const { product, locale, region, quantityOf, onMinus, onPlus, testID } = props;
   const { wp, hp } = useWindowFractions();
   const price = product.unitPrice;
-  // The card observes the product's own quantity, so a change in the basket redraws just this card.
-  const quantity = String(product.basketQuantity ?? 0);
+  const quantity = String(quantityOf(product));
   const side = Math.max(hp(0.05), MIN_TOUCH_TARGET);
   const square = { width: side, height: side };
   const name = product.itemName ?? '';

@@ -353,7 +353,8 @@ describe('what the sale check reply leads to', () => {
     await pressNext();
     await screen.findByTestId('errorView.screen');
     expect(routeNames()).toEqual(['MainView', 'SalesView', 'ErrorView']);
-    expect(registry.find(SalesViewModel)?.basket.map((p) => p.basketQuantity)).toEqual([2]);
+    const viewModel = registry.find(SalesViewModel);
+    expect(viewModel?.basket.map((p) => viewModel.quantityOf(p))).toEqual([2]);
   });
 });
 

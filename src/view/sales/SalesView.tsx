@@ -32,7 +32,7 @@ export const SalesView = observer(function SalesView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SalesViewModel,
-    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client, box), box, route.key),
+    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client), box, route.key),
   );
 
   // Before the first paint, so the screen opens on the loading indicator rather than on an empty menu.
@@ -88,6 +88,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
                 product={product}
                 locale={locale}
                 region={region}
+                quantityOf={viewModel.quantityOf}
                 onMinus={() => viewModel.removeFromBasket(product)}
                 onPlus={() => viewModel.addToBasket(product)}
               />

@@ -9,7 +9,6 @@ import { NoticeBox } from '../../core/components/box/NoticeBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { closeRoute } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
@@ -49,7 +48,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     UseCouponViewModel,
-    () => new UseCouponViewModel(new UseCouponService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new UseCouponViewModel(new UseCouponService(NetworkClientManager.instance.client)),
   );
 
   // Before the first paint, so the staff member never sees an empty coupon ahead of the redemption.

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, closeRoute } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
@@ -24,7 +23,7 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     UseTicketViewModel,
-    () => new UseTicketViewModel(new UseTicketService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new UseTicketViewModel(new UseTicketService(NetworkClientManager.instance.client)),
   );
 
   // Before the first paint, so the screen never shows a refusal ahead of the check.

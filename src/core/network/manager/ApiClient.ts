@@ -1,5 +1,7 @@
+import { SettingsStore } from '../../storage/SettingsStore';
 import { decodeModel } from '../helper/decodeModel';
 import type { JsonObject } from '../helper/fields';
+import { requestHeaders, type HeaderCase } from '../helper/NetworkHelper';
 import { describeConnectionFailure, describeStatus } from './failureDescription';
 import { maskedHeaders, maskedPath } from './requestLog';
 
@@ -19,7 +21,8 @@ export interface ApiRequest<T> {
   readText?: (response: Response) => Promise<string>;
   query?: Record<string, string>;
   body?: RequestBody;
-  headers: Record<string, string>;
+  /** Which of the platform's header cases the request is sent with; a signed-in staff member's unless given. */
+  headers?: HeaderCase;
 }
 
 export type RequestFailure =
@@ -52,6 +55,8 @@ export class ApiClient {
     private fetchImpl: FetchFunction,
     private readonly onFailure: (failure: RequestFailure, sentIn: SessionTag) => void,
     private readonly currentSession: () => SessionTag = () => null,
+    /** Where the token and language of the headers are read, at each call. */
+    private readonly headerStore: () => SettingsStore = () => SettingsStore.default,
   ) {}
 
   /** Tests talk to a real sandbox through a real fetch (jest's own returns nothing). */
@@ -61,7 +66,7 @@ export class ApiClient {
 
   async send<T>(request: ApiRequest<T>): Promise<T | null> {
     const url = buildUrl(request.url, request.query);
-    const headers: Record<string, string> = { ...request.headers };
+    const headers = requestHeaders(request.headers ?? 'signedIn', this.headerStore());
     let body: string | undefined;
     if (request.body !== undefined && request.method !== 'GET') {
       body = JSON.stringify(typeof request.body === 'string' ? request.body : request.body.toJson());

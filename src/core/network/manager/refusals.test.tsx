@@ -66,7 +66,7 @@ describe('a refusal after an expiry', () => {
     });
     const app = await renderApp({ seed: signedIn });
     await screen.findByText('Demo Coffee');
-    const service = new MainService(NetworkClientManager.instance.client, app.store);
+    const service = new MainService(NetworkClientManager.instance.client);
     await act(async () => {
       void service.getStaffInfo(); // held: its refusal comes after the next sign-in
       void service.getStaffInfo(); // refused now: the old sign-in has expired
@@ -89,7 +89,7 @@ describe('a refusal after an expiry', () => {
     await screen.findByTestId('login.screen');
     const erase = jest.spyOn(app.store, 'erase');
     app.store.write('jwt', 'token-of-a-moment');
-    const service = new MainService(NetworkClientManager.instance.client, app.store);
+    const service = new MainService(NetworkClientManager.instance.client);
     await act(async () => {
       for (let i = 0; i < 12; i++) void service.getStaffInfo();
       await new Promise((resolve) => setTimeout(resolve, 20));

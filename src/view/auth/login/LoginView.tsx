@@ -27,7 +27,7 @@ export const LoginView = observer(function LoginView() {
     LoginViewModel,
     () =>
       new LoginViewModel(
-        new LoginService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new LoginService(NetworkClientManager.instance.client),
         ApplicationConstants.box,
       ),
   );

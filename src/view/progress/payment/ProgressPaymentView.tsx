@@ -6,7 +6,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../../core/format/plainNumber';
 import { closeRoute } from '../../../core/navigation/navigation';
@@ -44,7 +43,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
     ProgressPaymentViewModel,
     () =>
       new ProgressPaymentViewModel(
-        new ProgressPaymentService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new ProgressPaymentService(NetworkClientManager.instance.client),
         routeKey,
       ),
   );

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../../core/navigation/routes';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
@@ -21,7 +20,7 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SetQRViewModel,
-    () => new SetQRViewModel(new SetQRService(NetworkClientManager.instance.client, ApplicationConstants.box), route.key),
+    () => new SetQRViewModel(new SetQRService(NetworkClientManager.instance.client), route.key),
   );
 
   // Before the first paint, so the screen opens busy rather than showing "..." for a frame.
