@@ -8,7 +8,7 @@ import { useDialogFocus } from '../../platform/dialogFocus';
 import type { ScreenProps, StaffDialogParams } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
-import { runDialogOk } from './buildStaffDialog';
+import { runDialogOk } from './dialogRegistry';
 import { observer } from 'mobx-react-lite';
 
 type Props = ScreenProps<StaffDialogParams>;

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { FieldError } from './FieldError';
+import { fieldInputProps } from './fieldInputProps';
 import type { TextController } from './TextController';
 
 export interface AmountTextFieldProps {
@@ -29,18 +30,11 @@ export const AmountTextField = observer(function AmountTextField({ controller, t
         <View style={{ height: FLOATED_LABEL_ROW }} />
         <TextInput
           testID={testID}
-          accessibilityLabel={StringConstants.amountText}
+          {...fieldInputProps(controller, StringConstants.amountText, setFocused)}
           // The hint is smaller than the amount; a text input draws its hint at its own font size.
           style={[styles.input, { fontSize: controller.text === '' ? 16 : 25 }]}
           keyboardType="numeric"
-          cursorColor={colors.black}
-          selectionColor={colors.black}
-          value={controller.text}
-          onChangeText={controller.setText}
           placeholder={floating ? StringConstants.amountInputText : undefined}
-          placeholderTextColor={colors.hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         <View
           pointerEvents="none"

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
+import { fieldInputProps } from './fieldInputProps';
 import type { TextController } from './TextController';
 
 export interface CustomTextFieldProps {
@@ -21,19 +22,12 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   return (
     <TextInput
       testID={testID}
-      accessibilityLabel={hintText}
+      {...fieldInputProps(controller, hintText, setFocused)}
       style={[styles.input, focused ? styles.focused : styles.idle]}
       keyboardType="numeric"
       numberOfLines={1}
       multiline={false}
-      cursorColor={colors.black}
-      selectionColor={colors.black}
-      value={controller.text}
-      onChangeText={controller.setText}
       placeholder={hintText}
-      placeholderTextColor={colors.hint}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
     />
   );
 });
