@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
-import { clearAndOpen, push, replace, stackRoutes } from '../../core/navigation/navigation';
+import { clearAndOpen, push, replace } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const WALLET = 'KVW-TR-BALANCE-TEST';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
 function answerBalance(reply: Reply | (() => Reply | Promise<Reply>)) {
   const recorder = recordingFetch((request) =>
@@ -24,8 +23,6 @@ async function openBalance(qrText: string, seed: Record<string, string | number>
   await screen.findByTestId('main.screen');
   await act(async () => replace('BalanceView', { qrText }));
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
 
 describe('the balance as the screen shows it', () => {
   it.each([

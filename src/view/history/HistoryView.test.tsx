@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { routeNames, signedIn, staffInfo, textOf } from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
 import { json, recordingFetch, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
-import { push, stackRoutes } from '../../core/navigation/navigation';
+import { push } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const WALLET = registerSecret('KVW-TR-HISTORY-TEST', 'the scanned wallet');
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
 // Newest first as the server sends it, though the app must not care: a refund, a sale, a load, and a movement of a
 // payment type the app ships no picture for, whose date does not have the server's usual shape.
@@ -39,8 +38,6 @@ async function openHistory(qrText: string = WALLET, seed: Record<string, string 
   await act(async () => push('HistoryView', { qrText }));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const colorOf = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.style);
 /** A pull-to-refresh, as the list's refresh control reports it. */
 const pull = () =>

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames } from '../../../../jest/appRoot';
 import { json, recordingFetch, type RecordedRequest, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { MainService } from '../../../view/main/MainService';
-import { stackRoutes } from '../../navigation/navigation';
 import { NetworkClientManager } from './NetworkClientManager';
 
 // A refusal (401/403) signs out only the sign-in its request was sent under.
@@ -15,7 +15,6 @@ const signInReply = json(200, {
   data: { userName: '5321112233', firstName: 'Ayla', lastName: 'Demir', role: 'Cashier', branchId: 7, jwtToken: 'new-token' },
 });
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');
 
 function serve(answer: (request: RecordedRequest) => Reply | Promise<Reply>) {

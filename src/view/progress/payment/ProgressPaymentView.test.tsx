@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames, signedIn, staffInfo, textOf } from '../../../../jest/appRoot';
 import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { push, stackRoutes } from '../../../core/navigation/navigation';
+import { push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const LIST_PATH = '/api/ProgressPayment/ProgressPaymentsList';
 const CALCULATION_PATH = '/api/ProgressPayment/ProgressPayment';
 const REQUEST_PATH = '/api/ProgressPayment/ProgressPaymentRequest';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 const BOXES = ['ppCount', 'ppSum', 'ppProgressAmount'] as const;
 
 type Answer = Reply | (() => Reply | Promise<Reply>);
@@ -38,8 +37,6 @@ async function openCalculation() {
   await screen.findByTestId('progressPayment.screen', { includeHiddenElements: true });
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const shownValues = () => BOXES.map((box) => textOf(`progressPayment.value.${box}`));
 
 describe('the calculation', () => {

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { routeNames, signedIn, staffInfo, textOf } from '../../../../jest/appRoot';
 import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { push, stackRoutes } from '../../../core/navigation/navigation';
+import { push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { STATUS_COLORS } from './progressRowTexts';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const LIST_PATH = '/api/ProgressPayment/ProgressPaymentsList';
 const CALCULATION_PATH = '/api/ProgressPayment/ProgressPayment';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 const calculation = json(200, { success: true, data: { ppCount: 1, ppSum: 2, ppProgressAmount: 3 } });
 
 const entry = (status: unknown, more: object = {}) => ({
@@ -42,8 +41,6 @@ async function openList(languageCode = 'en') {
   await act(async () => push('ProgressPaymentListView'));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('the progress payment table', () => {

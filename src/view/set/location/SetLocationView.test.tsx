@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { dialogText, routeNames } from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
 import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { goBack, push, stackRoutes } from '../../../core/navigation/navigation';
+import { goBack, push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { registry } from '../../../core/registry/registry';
 import { SetLocationViewModel } from './SetLocationViewModel';
@@ -61,9 +62,7 @@ async function tapMap(at: { latitude: number; longitude: number }) {
   });
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const fieldText = (testID: string) => screen.getByTestId(testID).props.value as string;
-const dialogText = () => screen.getByTestId('dialog.text').props.children as string;
 
 async function pressOk() {
   await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));

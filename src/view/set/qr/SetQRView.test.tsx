@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { dialogText, routeNames } from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
 import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { goBack, push, stackRoutes } from '../../../core/navigation/navigation';
+import { goBack, push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 
 const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'BranchAdmin', branchId: 7 };
@@ -27,9 +28,6 @@ async function openSetQr(qrText: string = LABEL) {
   // The dialog may already be over it, which hides the screen from queries that look only at what is in front.
   await screen.findByTestId('setQr.screen', { includeHiddenElements: true });
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
-const dialogText = () => screen.getByTestId('dialog.text').props.children as string;
 
 describe('registering a printed label', () => {
   it.each([
