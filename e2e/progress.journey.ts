@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -34,9 +35,9 @@ export const journeys: Journey[] = [
       await openProgressList(ctx);
       assert.deepEqual(await statusesShown(ctx, 4), ['pending', 'approved', 'cancelled', 'uncertain']);
       await ctx.notSee('progressList.row.4');
-      assert.equal(await ctx.textOf('progressList.header.2'), 'Total Payment :');
-      assert.match(await ctx.textOf('progressList.row.0.cell.5'), DAY);
-      assert.match(await ctx.textOf('progressList.row.0.cell.2'), /^ \d+\.\d+$/);
+      await expect(ctx.shown('progressList.header.2')).toShowText('Total Payment :');
+      await expect(ctx.shown('progressList.row.0.cell.5')).toShowText(DAY);
+      await expect(ctx.shown('progressList.row.0.cell.2')).toShowText(/^ \d+\.\d+$/);
       await ctx.screenshot('progress-list');
 
       ctx.step('the calculation shows the three figures as the server wrote them');
@@ -46,8 +47,8 @@ export const journeys: Journey[] = [
       const count = await ctx.textOf('progressPayment.value.ppCount');
       assert.match(count, /^\d+$/);
       assert.notEqual(count, '0');
-      assert.match(await ctx.textOf('progressPayment.value.ppSum'), /^\d+\.\d+$/);
-      assert.match(await ctx.textOf('progressPayment.value.ppProgressAmount'), /^\d+\.\d+$/);
+      await expect(ctx.shown('progressPayment.value.ppSum')).toShowText(/^\d+\.\d+$/);
+      await expect(ctx.shown('progressPayment.value.ppProgressAmount')).toShowText(/^\d+\.\d+$/);
       await ctx.screenshot('progress-calculation');
 
       ctx.step('Send: the success dialog, then back on the list, which is not loaded again');
@@ -67,7 +68,7 @@ export const journeys: Journey[] = [
       await openProgressList(ctx);
       await ctx.see('progressList.row.4');
       assert.deepEqual(await statusesShown(ctx, 5), ['pending', 'pending', 'approved', 'cancelled', 'uncertain']);
-      assert.equal(await ctx.textOf('progressList.row.0.cell.1'), ` ${count}`);
+      await expect(ctx.shown('progressList.row.0.cell.1')).toShowText(` ${count}`);
     },
   },
   {
