@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const kivo = require('./eslint/kivoRules');
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench/.out/*'] },
@@ -39,6 +41,33 @@ module.exports = defineConfig([
             {
               regex: '^\\.{1,2}/(.*/)?view(/|$)',
               message: 'src/core never imports from src/view; put the shared type in core or the wiring in src/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    plugins: { kivo },
+    rules: {
+      'kivo/pressable-has-role-and-label': 'error',
+      'kivo/no-secret-in-log': 'error',
+    },
+  },
+  {
+    // A view draws its fields and pressable areas through the app's own components, which carry the house's colours,
+    // focus and accessibility; React Native's raw ones are for those components themselves.
+    files: ['src/view/**/*.tsx'],
+    ignores: ['src/view/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Pressable', 'TouchableOpacity'],
+              message: 'Use the app\'s own fields (src/core/components/textfield) or StaffPressable.',
             },
           ],
         },

@@ -50,6 +50,13 @@ module.exports = {
       transform: nodeTransform,
     },
     {
+      // The app's own lint rules, through ESLint's rule tester.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/eslint'],
+      testMatch: ['**/*.test.js'],
+    },
+    {
       // The journeys' own tools (log guard, fake camera) where no browser is needed.
       displayName: 'e2e',
       testEnvironment: 'node',

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 
 export interface LoadTypeOptionProps {
@@ -17,7 +18,7 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
   const { hp, wp } = useWindowFractions();
   const tint = selected ? colors.brand : colors.hint;
   return (
-    <Pressable
+    <StaffPressable
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={text}
@@ -27,7 +28,7 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
     >
       <Text style={[styles.text, { color: tint }]}>{text}</Text>
       <View style={[styles.mark, { borderColor: tint, borderWidth: selected ? 7 : 1 }]} />
-    </Pressable>
+    </StaffPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { memo, useLayoutEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
@@ -33,7 +34,7 @@ const ReportRow = memo(function ReportRow({
   const day = viewModel.voidDateText(row.reportDate);
   const total = amountText(row.totalAmount);
   return (
-    <Pressable
+    <StaffPressable
       testID={`report.row.${index}`}
       accessibilityRole="button"
       accessibilityLabel={`${day} ${total}`}
@@ -47,7 +48,7 @@ const ReportRow = memo(function ReportRow({
       <View style={[styles.arrowCell, { height: hp(0.07) }]}>
         <Text style={styles.arrow}>{'\u203A'}</Text>
       </View>
-    </Pressable>
+    </StaffPressable>
   );
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 
 export interface GroupChipProps {
@@ -17,7 +18,7 @@ const PALE_BRAND = colors.brandTint30;
 export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
   const { wp, hp } = useWindowFractions();
   return (
-    <Pressable
+    <StaffPressable
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={name}
@@ -37,7 +38,7 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-    </Pressable>
+    </StaffPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
@@ -45,7 +46,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         </Text>
       </View>
       <View style={styles.counter}>
-        <Pressable
+        <StaffPressable
           testID={`${testID}.minus`}
           accessibilityRole="button"
           accessibilityLabel={`${StringConstants.removeOneLabel}: ${name}`}
@@ -53,13 +54,13 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           style={[styles.step, styles.left, square]}
         >
           <Text style={styles.sign}>{'\u2212'}</Text>
-        </Pressable>
+        </StaffPressable>
         <View style={[styles.count, { height: side, minWidth: side }]}>
           <Text style={styles.countText} testID={`${testID}.quantity`}>
             {quantity}
           </Text>
         </View>
-        <Pressable
+        <StaffPressable
           testID={`${testID}.plus`}
           accessibilityRole="button"
           accessibilityLabel={`${StringConstants.addOneLabel}: ${name}`}
@@ -69,7 +70,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           style={[styles.step, styles.right, square, !priced && styles.off]}
         >
           <Text style={styles.sign}>+</Text>
-        </Pressable>
+        </StaffPressable>
       </View>
       <View style={styles.divider} />
     </View>

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors } from '../../core/theme/theme';
 
@@ -16,7 +17,7 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
   return (
     <View style={styles.bar} testID="ticket.appbar">
       {onBack !== undefined && (
-        <Pressable
+        <StaffPressable
           testID="appbar.back"
           accessibilityRole="button"
           accessibilityLabel={StringConstants.backLabel}
@@ -25,7 +26,7 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
           hitSlop={12}
         >
           <Text style={styles.arrow}>{'\u2190'}</Text>
-        </Pressable>
+        </StaffPressable>
       )}
     </View>
   );

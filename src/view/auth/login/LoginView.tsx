@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
 import { DefaultAppBar } from '../../../core/components/appbar/DefaultAppBar';
 import { AuthTitleBox } from '../../../core/components/box/AuthTitleBox';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
@@ -75,7 +76,7 @@ export const LoginView = observer(function LoginView() {
               text={StringConstants.logInButtonText}
               onPressed={onLogin}
             />
-            <Pressable
+            <StaffPressable
               testID="login.forgotPassword"
               accessibilityRole="button"
               accessibilityLabel={StringConstants.forgotPasswordButtonText}
@@ -83,7 +84,7 @@ export const LoginView = observer(function LoginView() {
               style={styles.forgot}
             >
               <Text style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
-            </Pressable>
+            </StaffPressable>
             <View style={styles.badge}>
               <Text style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
             </View>
