@@ -62,7 +62,12 @@ function onDemand<P extends RouteParamsBase = undefined>(
   options?: NativeStackNavigationOptions,
 ): Route<P> {
   const screen = lazyScreen(() => otherScreens().then(pick));
-  return { getComponent: () => screen.Component, preload: () => screen.preload(), isLoaded: () => screen.isLoaded(), options };
+  return {
+    getComponent: () => screen.Component,
+    preload: () => screen.preload(),
+    isLoaded: () => screen.isLoaded(),
+    options,
+  };
 }
 
 // The dialog fades itself in: see StaffDialog.
@@ -77,14 +82,16 @@ const imageDialog: NativeStackNavigationOptions = { presentation: 'transparentMo
 const routeTable = {
   WelcomeView: onDemand((m) => m.WelcomeView),
   LoginView: onDemand((m) => m.LoginView),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // Metro evaluates a first screen's code where it is required, when the stack first draws it.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   MainView: eager(() => (require('./view/main/MainView') as typeof import('./view/main/MainView')).MainView),
   SelectLanguageAndCountryView: eager(
     () =>
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./view/auth/select_language_and_country/SelectLanguageAndCountryView') as typeof import('./view/auth/select_language_and_country/SelectLanguageAndCountryView'))
-        .SelectLanguageAndCountryView,
+      (
+        require('./view/auth/select_language_and_country/SelectLanguageAndCountryView') as typeof import('./view/auth/select_language_and_country/SelectLanguageAndCountryView')
+      ).SelectLanguageAndCountryView,
   ),
+  /* eslint-enable @typescript-eslint/no-require-imports */
   ForgotPasswordView: onDemand((m) => m.ForgotPasswordView),
   ErrorView: onDemand<ErrorParams>((m) => m.ErrorView),
   QrScannerView: onDemand<QrScannerParams>((m) => m.QrScannerView),
