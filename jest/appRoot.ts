@@ -29,18 +29,21 @@ export type Answer = Reply | (() => Reply | Promise<Reply>);
 
 const replyOf = (answer: Answer): Reply | Promise<Reply> => (typeof answer === 'function' ? answer() : answer);
 
+/** Whether a request went to the address whose path ends with `path` (the query left aside). */
+export const sentTo = (request: RecordedRequest, path: string): boolean => request.url.split('?')[0]!.endsWith(path);
+
 /**
- * Points the app's one client at replies chosen by address: the first entry whose text the request's URL contains
- * answers it, any other request gets `otherwise` (the staff card unless given). `to(part)` lists what was sent to an
- * address, in order.
+ * Points the app's one client at replies chosen by address: the entry whose path the request's path ends with answers
+ * it, any other request gets `otherwise` (the staff card unless given). `to(path)` lists what was sent to an address,
+ * in order.
  */
 export function answerByAddress(replies: Record<string, Answer>, otherwise: Answer = staffInfo) {
   const entries = Object.entries(replies);
-  const recorder = recordingFetch((request) => replyOf(entries.find(([part]) => request.url.includes(part))?.[1] ?? otherwise));
+  const recorder = recordingFetch((request) => replyOf(entries.find(([path]) => sentTo(request, path))?.[1] ?? otherwise));
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
   return {
     requests: recorder.requests,
-    to: (part: string): RecordedRequest[] => recorder.requests.filter((request) => request.url.includes(part)),
+    to: (path: string): RecordedRequest[] => recorder.requests.filter((request) => sentTo(request, path)),
   };
 }
 

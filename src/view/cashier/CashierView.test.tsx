@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { errorMessage, routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
+import { answerByAddress, errorMessage, routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { push, stackRoutes } from '../../core/navigation/navigation';
@@ -12,15 +12,10 @@ const WALLET = 'KVW-TR-CASHIER-TEST';
 
 /** Answers each endpoint from its own reply; the load reply is what a test is about. */
 function answer(load: Reply, balance: Reply = json(200, { success: true, data: { amount: 38 } })) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.includes('/Payment/AddCredit')) return load;
-    if (request.url.includes('/payment/balance/')) return balance;
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  const server = answerByAddress({ '/Payment/AddCredit': load, '/payment/balance/': balance });
   return {
-    loads: () => recorder.requests.filter((r) => r.url.endsWith('/Payment/AddCredit')),
-    balances: () => recorder.requests.filter((r) => r.url.includes('/payment/balance/')),
+    loads: () => server.to('/Payment/AddCredit'),
+    balances: () => server.to('/payment/balance/'),
   };
 }
 

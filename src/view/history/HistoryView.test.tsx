@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { routeNames, signedIn, staffInfo, textOf } from '../../../jest/appRoot';
+import { type Answer, answerByAddress, routeNames, signedIn, textOf } from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
-import { json, recordingFetch, type Reply } from '../../../jest/recordingFetch';
+import { json, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
 import { push } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
 const WALLET = registerSecret('KVW-TR-HISTORY-TEST', 'the scanned wallet');
 
@@ -21,15 +20,9 @@ const MOVEMENTS_TEXT = `{"success":true,"data":[
 ]}`;
 const movements: Reply = { status: 200, body: MOVEMENTS_TEXT };
 
-type Answer = Reply | (() => Reply | Promise<Reply>);
-
 function answer(history: Answer) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.includes('/payment/history')) return typeof history === 'function' ? history() : history;
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { loads: () => recorder.requests.filter((r) => r.url.includes('/payment/history')) };
+  const server = answerByAddress({ '/payment/history': history });
+  return { loads: () => server.to('/payment/history') };
 }
 
 async function openHistory(qrText: string = WALLET, seed: Record<string, string | number> = signedIn) {

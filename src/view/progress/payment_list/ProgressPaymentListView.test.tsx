@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { routeNames, signedIn, staffInfo, textOf } from '../../../../jest/appRoot';
-import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
+import { type Answer, answerByAddress, routeNames, signedIn, textOf } from '../../../../jest/appRoot';
+import { json, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { push } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { STATUS_COLORS } from './progressRowTexts';
 
 const LIST_PATH = '/api/ProgressPayment/ProgressPaymentsList';
@@ -24,14 +23,9 @@ const entry = (status: unknown, more: object = {}) => ({
   ...more,
 });
 
-function answerList(reply: Reply | (() => Reply | Promise<Reply>)) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.endsWith(LIST_PATH)) return typeof reply === 'function' ? reply() : reply;
-    if (request.url.endsWith(CALCULATION_PATH)) return calculation;
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { lists: () => recorder.requests.filter((r) => r.url.endsWith(LIST_PATH)) };
+function answerList(reply: Answer) {
+  const server = answerByAddress({ [LIST_PATH]: reply, [CALCULATION_PATH]: calculation });
+  return { lists: () => server.to(LIST_PATH) };
 }
 
 /** The list as the main menu opens it: on top of the main screen. */
