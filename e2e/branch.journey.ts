@@ -54,8 +54,8 @@ export const journeys: Journey[] = [
       ctx.step('Update Location opens the two empty fields');
       await ctx.tap('main.menu.set_location');
       await ctx.see('setLocation.screen');
-      assert.equal(await fieldValue(ctx, 'setLocation.latitude'), '');
-      assert.equal(await fieldValue(ctx, 'setLocation.longitude'), '');
+      await expect(ctx.shown('setLocation.latitude')).toHaveValue('');
+      await expect(ctx.shown('setLocation.longitude')).toHaveValue('');
 
       ctx.step('Select from Map opens the map on the browser position');
       await ctx.tap('setLocation.selectFromMap');
@@ -116,8 +116,8 @@ export const journeys: Journey[] = [
       ctx.step('OK leaves the screen with its fields as they were');
       await ctx.tap('dialog.ok');
       await ctx.notSee('dialog.card');
-      assert.equal(await fieldValue(ctx, 'setLocation.latitude'), latitudeText);
-      assert.equal(await fieldValue(ctx, 'setLocation.longitude'), longitudeText);
+      await expect(ctx.shown('setLocation.latitude')).toHaveValue(latitudeText);
+      await expect(ctx.shown('setLocation.longitude')).toHaveValue(longitudeText);
     },
   },
   {

@@ -73,10 +73,10 @@ export const journeys: Journey[] = [
       await activate(ctx, 'cashier.load');
       await ctx.see('dialog.ok');
       await ctx.page.keyboard.press('Tab');
-      assert.equal(await focusedTestId(ctx), 'dialog.ok', 'the dialog did not take the focus');
+      await expect(ctx.shown('dialog.ok'), 'the dialog did not take the focus').toBeFocused();
       await ctx.page.keyboard.press('Enter');
       await ctx.notSee('dialog.card');
-      assert.equal(await focusedTestId(ctx), 'cashier.load', 'closing the dialog did not give the focus back');
+      await expect(ctx.shown('cashier.load'), 'closing the dialog did not give the focus back').toBeFocused();
 
       ctx.step('20 in cash, LOAD');
       await tabTo(ctx, 'cashier.amount');

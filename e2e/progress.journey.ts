@@ -11,10 +11,9 @@ const REQUEST_PATH = '/tr/cashier/api/ProgressPayment/ProgressPaymentRequest';
 const LIST_PATH = '/tr/cashier/api/ProgressPayment/ProgressPaymentsList';
 const DAY = /^ \d{2}\.\d{2}\.\d{4}$/;
 
-async function statusesShown(ctx: JourneyContext, count: number): Promise<string[]> {
-  const labels: string[] = [];
-  for (let i = 0; i < count; i++) labels.push(await ctx.textOf(`progressList.row.${i}.status.text`));
-  return labels;
+/** The status labels of the list's first rows, in order. */
+async function expectStatuses(ctx: JourneyContext, labels: readonly string[]): Promise<void> {
+  for (const [i, label] of labels.entries()) await expect(ctx.shown(`progressList.row.${i}.status.text`)).toShowText(label);
 }
 
 async function openProgressList(ctx: JourneyContext): Promise<void> {
@@ -33,7 +32,7 @@ export const journeys: Journey[] = [
 
       ctx.step('the progress payment list shows the seeded rows in the server’s order');
       await openProgressList(ctx);
-      assert.deepEqual(await statusesShown(ctx, 4), ['pending', 'approved', 'cancelled', 'uncertain']);
+      await expectStatuses(ctx, ['pending', 'approved', 'cancelled', 'uncertain']);
       await ctx.notSee('progressList.row.4');
       await expect(ctx.shown('progressList.header.2')).toShowText('Total Payment :');
       await expect(ctx.shown('progressList.row.0.cell.5')).toShowText(DAY);
@@ -67,7 +66,7 @@ export const journeys: Journey[] = [
       await ctx.see('main.screen');
       await openProgressList(ctx);
       await ctx.see('progressList.row.4');
-      assert.deepEqual(await statusesShown(ctx, 5), ['pending', 'pending', 'approved', 'cancelled', 'uncertain']);
+      await expectStatuses(ctx, ['pending', 'pending', 'approved', 'cancelled', 'uncertain']);
       await expect(ctx.shown('progressList.row.0.cell.1')).toShowText(` ${count}`);
     },
   },
@@ -93,9 +92,9 @@ export const journeys: Journey[] = [
       ctx.step('CREATE QR CODE shows the generated page for the staff member inside the app');
       await ctx.tap('earnWithQr.create');
       const frame = await ctx.see('earnWithQrBrowser.webView');
-      assert.equal(await frame.getAttribute('src'), `${ctx.sandbox.url.replace(/\/$/, '')}/qr/Generate/?Source=${staff.phone}=kivo-app`);
+      await expect(frame).toHaveAttribute('src', `${ctx.sandbox.url.replace(/\/$/, '')}/qr/Generate/?Source=${staff.phone}=kivo-app`);
       const page = ctx.page.frameLocator('[data-testid="earnWithQrBrowser.webView"]');
-      assert.equal(await page.locator('#source').textContent(), `${staff.phone}=kivo-app`);
+      await expect(page.locator('#source')).toShowText(`${staff.phone}=kivo-app`, { asWritten: true });
       await page.locator('#qr svg').waitFor();
       // Sandboxed, and (the sandbox serves the page from the app's own origin) without that origin's storage.
       const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];

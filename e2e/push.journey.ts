@@ -74,7 +74,7 @@ export const journeys: Journey[] = [
       await seeNoticeInPlace(ctx);
       await expect(ctx.shown('notice.title')).toShowText('Kampanya');
       await expect(ctx.shown('notice.message')).toShowText('Bugün çay 1 ₺');
-      assert.equal(await ctx.byTestId('notice.image').count(), 0, 'a notice without an image shows an icon');
+      await expect(ctx.byTestId('notice.image'), 'a notice without an image shows an icon').toHaveCount(0);
       await ctx.see('selectLanguage.screen');
       await ctx.screenshot('notice-over-language-screen');
       ctx.step('a tap on a notice without an image opens nothing');

@@ -64,9 +64,9 @@ export const journeys: Journey[] = [
       await ctx.see('balance.screen.success');
       await ctx.notSee('sales.screen');
       const expected = (seededBalanceCents(wallet.qr) - 1150) / 100;
-      const shown = await ctx.textOf('balance.amount');
-      assert.match(shown, /^\d+\.\d+$/, 'the balance is not plain number text with a fraction');
-      assert.equal(Number(shown), expected);
+      // Plain number text with a fraction, of the expected value (one way of writing it is as good as another).
+      await expect(ctx.shown('balance.amount')).toShowText(/^\d+\.\d+$/);
+      await expect.poll(async () => Number(await ctx.textOf('balance.amount'))).toBe(expected);
       await ctx.screenshot('balance-after-sale');
       await ctx.pressBack();
       await ctx.settle();

@@ -95,8 +95,7 @@ export const journeys: Journey[] = [
       await ctx.see('main.screen');
       await ctx.tap('bottomBar.balance');
       await ctx.see('balance.screen.success', { timeoutMs: 30_000 });
-      const shown = await ctx.textOf('balance.amount');
-      assert.match(shown, /^\d+\.\d+$/, 'the balance is not plain number text with a fraction');
+      await expect(ctx.shown('balance.amount'), 'the balance is not plain number text with a fraction').toShowText(/^\d+\.\d+$/);
       ctx.step('Back stays on the balance check');
       await ctx.pressBack();
       await ctx.settle();
