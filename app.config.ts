@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { platformServicesFromEnv } from './config/release';
+import { APP_PACKAGE, platformServicesFromEnv } from './config/release';
 import { sandboxCleartextHosts, serverConfigFromEnv } from './config/servers';
 
 /** Every gap of a build's environment at once, so one failed build tells the whole list. */
@@ -35,7 +35,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     icon: './assets/images/app_icon.png',
     scheme: 'kivostaff',
     android: {
-      package: 'com.kivo.staff',
+      package: APP_PACKAGE,
       versionCode: 21011,
       adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#FFFFFF' },
       googleServicesFile: services.googleServicesFile,
@@ -75,6 +75,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // Release: HTTPS only. Debug builds may reach the sandbox, and only the sandbox, over HTTP.
       ['./config/plugins/withNetworkSecurity', { debugCleartextHosts: sandboxCleartextHosts(process.env) }],
       './config/plugins/withReleaseSigning',
+      // In-app pages: a navigation the app did not decide in time is refused off the page's origin, never allowed.
+      './config/plugins/withWebViewFailClosed',
     ],
     extra: { servers },
   };

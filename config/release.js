@@ -4,7 +4,15 @@ const path = require('node:path');
 
 /** The stand-in Firebase file: enough for `expo prebuild` to run, never enough for a build that staff install. */
 const DUMMY_GOOGLE_SERVICES_FILE = './config/google-services.dummy.json';
-const DUMMY_FIREBASE_PROJECT = 'kivo-staff-dummy';
+// The stand-in's identity, each part on its own: a copy with another project id still carries its key or app id.
+const DUMMY_FIREBASE = {
+  projectId: 'kivo-staff-dummy',
+  apiKey: 'dummy-key-for-prebuild-checks-only',
+  appId: '1:000000000000:android:0000000000000000',
+};
+
+/** The Android application id; the Firebase file must be the one of this app. */
+const APP_PACKAGE = 'com.kivo.staff';
 
 /** The eas.json profiles that make a release build (signed, minified, installed by staff). */
 const RELEASE_PROFILES = ['preview', 'production'];
@@ -16,12 +24,31 @@ function isReleaseBuild(env) {
   return value(env, 'APP_SERVERS') === 'production' || RELEASE_PROFILES.includes(value(env, 'EAS_BUILD_PROFILE'));
 }
 
-function firebaseProject(file) {
+function readFirebaseFile(file) {
   try {
-    return JSON.parse(fs.readFileSync(file, 'utf8'))?.project_info?.project_id ?? null;
+    const parsed = JSON.parse(fs.readFileSync(file, 'utf8'));
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null;
   } catch {
     return null;
   }
+}
+
+/** What is wrong with a google-services.json for a release, or null: the stand-in, or the file of another app. */
+function firebaseFileProblem(services) {
+  if (services === null) return 'a readable google-services.json';
+  const clients = Array.isArray(services.client) ? services.client : [];
+  const appIds = clients.map((client) => client?.client_info?.mobilesdk_app_id);
+  const apiKeys = clients.flatMap((client) => (Array.isArray(client?.api_key) ? client.api_key : []).map((key) => key?.current_key));
+  if (
+    services.project_info?.project_id === DUMMY_FIREBASE.projectId ||
+    appIds.includes(DUMMY_FIREBASE.appId) ||
+    apiKeys.includes(DUMMY_FIREBASE.apiKey)
+  ) {
+    return 'not the stand-in file';
+  }
+  const packages = clients.map((client) => client?.client_info?.android_client_info?.package_name);
+  if (!packages.includes(APP_PACKAGE)) return `the file of the Android app ${APP_PACKAGE}`;
+  return null;
 }
 
 /**
@@ -39,13 +66,20 @@ function platformServicesFromEnv(env, projectRoot = process.cwd()) {
   if (!googleServicesFile) {
     problems.push('GOOGLE_SERVICES_FILE');
   } else {
-    const project = firebaseProject(path.resolve(projectRoot, googleServicesFile));
-    if (project === null) problems.push('GOOGLE_SERVICES_FILE (a readable google-services.json)');
-    else if (project === DUMMY_FIREBASE_PROJECT) problems.push('GOOGLE_SERVICES_FILE (not the stand-in file)');
+    const problem = firebaseFileProblem(readFirebaseFile(path.resolve(projectRoot, googleServicesFile)));
+    if (problem !== null) problems.push(`GOOGLE_SERVICES_FILE (${problem})`);
   }
   if (!googleMapsApiKey) problems.push('GOOGLE_MAPS_API_KEY');
   if (problems.length > 0) throw new Error(`A release build needs: ${problems.join(', ')}`);
   return { googleServicesFile, googleMapsApiKey };
 }
 
-module.exports = { isReleaseBuild, platformServicesFromEnv, RELEASE_PROFILES, DUMMY_GOOGLE_SERVICES_FILE };
+module.exports = {
+  isReleaseBuild,
+  platformServicesFromEnv,
+  firebaseFileProblem,
+  RELEASE_PROFILES,
+  DUMMY_GOOGLE_SERVICES_FILE,
+  DUMMY_FIREBASE,
+  APP_PACKAGE,
+};

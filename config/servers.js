@@ -58,11 +58,14 @@ const PRODUCTION_VARIABLES = {
 
 /**
  * Whether a text is an address a release may talk to: HTTPS, a host, no user name or password (which would travel
- * in every request and could hide the real host: https://bank@evil.example), and no white space anywhere.
+ * in every request and could hide the real host: https://bank@evil.example), no white space anywhere, and no query
+ * or fragment: the app appends paths to these addresses, and after "?" or "#" a path is no longer a path (behind a
+ * fragment it never even reaches the server).
  */
 function isProductionAddress(value) {
-  // URL() reads "https:///api" as the host "api"; the text itself must name the host.
-  if (/\s/.test(value) || !/^https:\/\/[^/]/.test(value)) return false;
+  // URL() reads "https:///api" as the host "api"; the text itself must name the host. It also drops an empty "?"
+  // or "#", so the text is looked at, not the parsed address.
+  if (/[\s?#]/.test(value) || !/^https:\/\/[^/]/.test(value)) return false;
   let url;
   try {
     url = new URL(value);
@@ -101,7 +104,9 @@ function productionServerSets(env) {
     appDownloadUrl: take(PRODUCTION_VARIABLES.appDownloadUrl),
   };
   if (missing.length > 0) {
-    throw new Error(`A production build needs HTTPS addresses (https://host/..., no user name or password, no spaces) in: ${missing.join(', ')}`);
+    throw new Error(
+      `A production build needs HTTPS addresses (https://host/..., no user name or password, no spaces, no query or fragment) in: ${missing.join(', ')}`,
+    );
   }
   return sets;
 }

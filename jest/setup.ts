@@ -73,6 +73,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     onNotificationOpenedApp: jest.fn(() => () => undefined),
     getInitialNotification: jest.fn(async () => null),
     subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
   };
   const factory = () => messaging;
   return { __esModule: true, default: factory, getMessaging: factory, ...messaging };
@@ -82,3 +83,4 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The app's own exit module exists only in a native build; tests see whether, and with what code, it was asked to end.
 jest.mock('../src/core/platform/kivoExit', () => ({ KivoExit: { exit: jest.fn(async () => undefined) } }));
+jest.mock('../src/core/platform/kivoWebSession', () => ({ KivoWebSession: { clear: jest.fn(async () => undefined) } }));

@@ -188,6 +188,28 @@ describe('push for the browser build', () => {
     }
   });
 
+  it('stops a topic’s messages to a token that left it, and to no other', async () => {
+    const c = client();
+    const { token: leaving } = (await c.get('/_sandbox/push/token')).json as { token: string };
+    const { token: staying } = (await c.get('/_sandbox/push/token')).json as { token: string };
+    for (const token of [leaving, staying]) await c.post('/_sandbox/push/topics', { body: { token, topic: '101' } });
+    expect((await c.call('DELETE', '/_sandbox/push/topics', { body: { token: leaving, topic: 101 } })).json).toEqual({ ok: true });
+    // Leaving a topic twice, or one never joined, is not an error.
+    expect((await c.call('DELETE', '/_sandbox/push/topics', { body: { token: leaving, topic: '202' } })).status).toBe(200);
+    const a = await openStream(`${c.url}/_sandbox/push/stream?token=${leaving}`);
+    const b = await openStream(`${c.url}/_sandbox/push/stream?token=${staying}`);
+    try {
+      expect((await c.post('/_sandbox/push', { body: { body: 'Şube duyurusu', topic: '101' } })).json).toEqual({ ok: true, delivered: 1 });
+      expect(await b.next()).toEqual({ notification: { body: 'Şube duyurusu', android: {} } });
+      expect((await c.post('/_sandbox/push', { body: { body: 'Herkese' } })).json).toEqual({ ok: true, delivered: 2 });
+      // The first thing the token that left sees is the message to everyone.
+      expect(await a.next()).toEqual({ notification: { body: 'Herkese', android: {} } });
+    } finally {
+      a.close();
+      b.close();
+    }
+  });
+
   it.each([
     ['/_sandbox/push/topics', { token: 'x' }],
     ['/_sandbox/push/topics', { topic: 'x' }],

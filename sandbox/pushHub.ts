@@ -39,6 +39,13 @@ export class PushHub {
     members.add(token);
   }
 
+  unsubscribe(token: string, topic: string): void {
+    const members = this.topics.get(topic);
+    if (!members) return;
+    members.delete(token);
+    if (members.size === 0) this.topics.delete(topic);
+  }
+
   subscriptions(): { topic: string; tokens: number }[] {
     return [...this.topics].map(([topic, members]) => ({ topic, tokens: members.size }));
   }

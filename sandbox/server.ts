@@ -734,18 +734,21 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       .send(await demoSheet(baseUrl, (qr) => state.world.wallets.get(qr)?.balanceCents ?? 0)),
   );
   control('GET', '/_sandbox/push/token', (_req, reply) => controlJson(reply, 200, { token: push.issueToken() }));
-  control('POST', '/_sandbox/push/topics', (req, reply) => {
-    const body = controlBody(req);
-    const token = field(body, 'token');
-    // A branch id may arrive as a number; the push service's topics are texts.
-    const rawTopic = field(body, 'topic');
-    const topic = typeof rawTopic === 'number' && Number.isFinite(rawTopic) ? String(rawTopic) : rawTopic;
-    if (typeof token !== 'string' || typeof topic !== 'string' || token === '' || topic === '') {
-      return controlJson(reply, 400, { error: '"token" and "topic" must be texts' });
-    }
-    push.subscribe(token, topic);
-    return controlJson(reply, 200, { ok: true });
-  });
+  const topicRoute = (method: 'POST' | 'DELETE', change: (token: string, topic: string) => void) =>
+    control(method, '/_sandbox/push/topics', (req, reply) => {
+      const body = controlBody(req);
+      const token = field(body, 'token');
+      // A branch id may arrive as a number; the push service's topics are texts.
+      const rawTopic = field(body, 'topic');
+      const topic = typeof rawTopic === 'number' && Number.isFinite(rawTopic) ? String(rawTopic) : rawTopic;
+      if (typeof token !== 'string' || typeof topic !== 'string' || token === '' || topic === '') {
+        return controlJson(reply, 400, { error: '"token" and "topic" must be texts' });
+      }
+      change(token, topic);
+      return controlJson(reply, 200, { ok: true });
+    });
+  topicRoute('POST', (token, topic) => push.subscribe(token, topic));
+  topicRoute('DELETE', (token, topic) => push.unsubscribe(token, topic));
   control('POST', '/_sandbox/push', (req, reply) => {
     const body = controlBody(req);
     const message: Record<string, string> = {};

@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { RouteProp } from '@react-navigation/native';
 import type React from 'react';
 
+import { scannerRouteListeners } from './core/components/scannqr/scanner';
 import { lazyScreen } from './core/navigation/lazyScreen';
 import type {
   EarnWithQrParams,
@@ -26,16 +27,21 @@ interface Route<P extends RouteParamsBase> {
   preload(): Promise<void>;
   isLoaded(): boolean;
   options?: NativeStackNavigationOptions;
+  /** Listeners of the route itself, which hold while its view's code is still on its way (the scanner's Back). */
+  listeners?: typeof scannerRouteListeners;
   /** Only carries `P` to the route types; never set. */
   readonly params?: P;
 }
+
+/** What the stack is told of a route besides its view. */
+type StackSettings = Pick<Route<undefined>, 'options' | 'listeners'>;
 
 type View<P extends RouteParamsBase> = React.ComponentType<ScreenProps<P>>;
 
 /** A route whose view is in the first download; it is evaluated when first drawn (Metro's inline requires). */
 function eager<P extends RouteParamsBase = undefined>(
   load: () => View<P>,
-  options?: NativeStackNavigationOptions,
+  stack: StackSettings = {},
 ): Route<P> {
   let loaded = false;
   const getComponent = () => {
@@ -49,7 +55,7 @@ function eager<P extends RouteParamsBase = undefined>(
       getComponent();
     },
     isLoaded: () => loaded,
-    options,
+    ...stack,
   };
 }
 
@@ -59,20 +65,20 @@ const otherScreens = (): Promise<OtherScreens> => import('./screens');
 /** A route whose view is in ./screens, fetched when first opened (or by `warmUpScreens` ahead of need). */
 function onDemand<P extends RouteParamsBase = undefined>(
   pick: (screens: OtherScreens) => View<P>,
-  options?: NativeStackNavigationOptions,
+  stack: StackSettings = {},
 ): Route<P> {
   const screen = lazyScreen(() => otherScreens().then(pick));
   return {
     getComponent: () => screen.Component,
     preload: () => screen.preload(),
     isLoaded: () => screen.isLoaded(),
-    options,
+    ...stack,
   };
 }
 
 // The dialog fades itself in: see StaffDialog.
-const staffDialog: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'none' };
-const imageDialog: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
+const staffDialog: StackSettings = { options: { presentation: 'transparentModal', animation: 'none' } };
+const imageDialog: StackSettings = { options: { presentation: 'transparentModal', animation: 'fade' } };
 
 /**
  * The route table: every screen and dialog of the app, by the name of its view, with what it is opened with. The two
@@ -94,7 +100,7 @@ const routeTable = {
   /* eslint-enable @typescript-eslint/no-require-imports */
   ForgotPasswordView: onDemand((m) => m.ForgotPasswordView),
   ErrorView: onDemand<ErrorParams>((m) => m.ErrorView),
-  QrScannerView: onDemand<QrScannerParams>((m) => m.QrScannerView),
+  QrScannerView: onDemand<QrScannerParams>((m) => m.QrScannerView, { listeners: scannerRouteListeners }),
   BalanceView: onDemand<ScannedParams>((m) => m.BalanceView),
   CashierView: onDemand<ScannedParams>((m) => m.CashierView),
   SalesView: onDemand<ScannedParams>((m) => m.SalesView),
@@ -197,12 +203,24 @@ function stackComponent(name: RouteName): () => React.ComponentType<object> {
   return routeTable[name].getComponent as () => React.ComponentType<object>;
 }
 
+// The same holds for a route's listeners: written for the params of the one route they belong to.
+type StackListeners = React.ComponentProps<typeof Stack.Screen>['listeners'];
+function stackListeners(name: RouteName): StackListeners {
+  return routeTable[name].listeners as StackListeners;
+}
+
 /** The one root stack, drawn from the route table. */
 export function RootNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} getComponent={stackComponent(name)} options={routeTable[name].options} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={stackComponent(name)}
+          options={routeTable[name].options}
+          listeners={stackListeners(name)}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConstants } from './core/constants/app/ApplicationConstants';
+import { releaseServerProblem } from './core/constants/app/serverConfig';
 import { currentLocale, initTranslations } from './core/lang/translation';
 import { deviceLocale, resolveStartLocale } from './core/lang/locale';
 import { LocationController } from './core/location/LocationController';
@@ -129,10 +130,16 @@ function takeEarlyStart(): { started: Promise<SettingsStore>; store: SettingsSto
 
 /** The registered root: up at once, showing the splash until start-up is done. */
 export function App() {
+  // A release built without its servers starts nothing at all: no store, no push, no request.
+  const [refusal] = useState(() => releaseServerProblem());
   const [start] = useState(() => takeEarlyStart());
   // When start-up finished before React drew anything, the first frame is already the first screen.
   const [box, setBox] = useState<SettingsStore | null>(start?.store ?? null);
   useEffect(() => {
+    if (refusal !== null) {
+      hideSplash();
+      return;
+    }
     if (box !== null) return;
     let live = true;
     void (start?.started ?? startUp()).then((store) => live && setBox(store));
@@ -142,8 +149,20 @@ export function App() {
     // Runs once per root, like start-up itself.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  if (refusal !== null) {
+    return (
+      <View style={styles.refusal} testID="startUp.refused">
+        <Text style={styles.refusalText}>{refusal}</Text>
+      </View>
+    );
+  }
   return box === null ? null : <KivoStaffApp box={box} />;
 }
+
+const styles = StyleSheet.create({
+  refusal: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
+  refusalText: { fontSize: 18, color: colors.darkText, textAlign: 'center' },
+});
 
 export function main(): React.ComponentType {
   keepSplash();

@@ -27,7 +27,9 @@ gradle.taskGraph.whenReady { graph ->
     if (System.getenv('APP_SERVERS')?.trim() != 'production') problems << 'APP_SERVERS=production'
     ['GOOGLE_SERVICES_FILE', 'GOOGLE_MAPS_API_KEY'].each { if (blank(it)) problems << it }
     def servicesFile = file('google-services.json')
-    if (!servicesFile.exists() || servicesFile.text.contains('"kivo-staff-dummy"')) {
+    // The stand-in Firebase file, known by any one of its project id, API key and app id.
+    def standIn = ['"kivo-staff-dummy"', '"dummy-key-for-prebuild-checks-only"', '"1:000000000000:android:0000000000000000"']
+    if (!servicesFile.exists() || standIn.any { servicesFile.text.contains(it) }) {
         problems << 'a real google-services.json (run expo prebuild with GOOGLE_SERVICES_FILE)'
     }
     def signing = android.buildTypes.release.signingConfig

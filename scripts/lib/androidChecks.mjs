@@ -1,14 +1,24 @@
 // What `npm test -- build` proves about the Android app without an Android SDK: the release configuration refuses to
-// build without the production variables, the exit module is autolinked, a release bundle carries no diagnostic
-// output, and the generated project allows no cleartext and signs release with a key of its own.
+// build without the production variables or with the stand-in Firebase file, the app's own native modules are
+// autolinked, a release bundle carries no diagnostic output and refuses to start without its servers, and the
+// generated project allows no cleartext, signs release with a key of its own and compiles a web view that fails closed.
 //
 // Each check prints one line, "ok" or "FAILED" with the reason; every check runs even after one failed, so a broken
 // tree shows all that is wrong with it at once.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { bin, expoEnv, repoRoot, run } from './common.mjs';
+
+const require = createRequire(import.meta.url);
+// Where a development build finds the sandbox from an emulator; a release has no use for it.
+const EMULATOR_SANDBOX = 'http://10.0.2.2:4010';
+// The text a phone's release shows when it was built without its servers (src/core/constants/app/serverConfig.ts).
+const RELEASE_WITHOUT_SERVERS = /export const RELEASE_WITHOUT_SERVERS =\s*'([^']+)'/.exec(
+  fs.readFileSync(path.join(repoRoot, 'src', 'core', 'constants', 'app', 'serverConfig.ts'), 'utf8'),
+)?.[1] ?? '(RELEASE_WITHOUT_SERVERS not found in serverConfig.ts)';
 
 /** Stand-ins for a release's variables: syntactically real, pointing nowhere (.invalid never resolves). */
 function releaseEnv(firebaseFile) {
@@ -24,11 +34,19 @@ function productionVariableNames() {
 
 const BUILD_CHECK_FIREBASE_PROJECT = 'kivo-staff-build-check';
 
-function writeFirebaseFile(dir) {
-  const file = path.join(dir, 'google-services.build-check.json');
-  const dummy = JSON.parse(fs.readFileSync(path.join(repoRoot, 'config', 'google-services.dummy.json'), 'utf8'));
-  dummy.project_info.project_id = BUILD_CHECK_FIREBASE_PROJECT;
-  fs.writeFileSync(file, JSON.stringify(dummy, null, 2));
+/**
+ * A Firebase file shaped like the stand-in, with as much of its identity replaced as `keep` does not name: by default
+ * all of it (project id, API key, app id), which a release takes; each kept part alone must make a release refuse.
+ */
+function writeFirebaseFile(dir, name = 'build-check', { keep = [], packageName = null } = {}) {
+  const file = path.join(dir, `google-services.${name}.json`);
+  const services = JSON.parse(fs.readFileSync(path.join(repoRoot, 'config', 'google-services.dummy.json'), 'utf8'));
+  const client = services.client[0];
+  if (!keep.includes('project id')) services.project_info.project_id = BUILD_CHECK_FIREBASE_PROJECT;
+  if (!keep.includes('API key')) client.api_key[0].current_key = 'AIzaSyBuildCheckKeyThatIsNotTheStandIn';
+  if (!keep.includes('app id')) client.client_info.mobilesdk_app_id = '1:123456789012:android:0123456789abcdef';
+  if (packageName) client.client_info.android_client_info.package_name = packageName;
+  fs.writeFileSync(file, JSON.stringify(services, null, 2));
   return file;
 }
 
@@ -48,13 +66,20 @@ function capture(command, args, { env = {}, cwd = repoRoot } = {}) {
 // ---------------------------------------------------------------------------------------------------------------
 
 /** A release configured without its variables must not even read its configuration. */
-async function checkReleaseRefusals(firebaseFile) {
+async function checkReleaseRefusals(dir, firebaseFile) {
   const complete = releaseEnv(firebaseFile);
   const without = (...names) => Object.fromEntries(Object.entries(complete).filter(([name]) => !names.includes(name)));
+  const withFirebase = (name, options) => ({ ...complete, GOOGLE_SERVICES_FILE: writeFirebaseFile(dir, name, options) });
   const cases = [
     ['production servers without GOOGLE_SERVICES_FILE', without('GOOGLE_SERVICES_FILE'), /GOOGLE_SERVICES_FILE/],
     ['production servers without GOOGLE_MAPS_API_KEY', without('GOOGLE_MAPS_API_KEY'), /GOOGLE_MAPS_API_KEY/],
     ['production servers with the stand-in Firebase file', { ...complete, GOOGLE_SERVICES_FILE: './config/google-services.dummy.json' }, /stand-in/],
+    ['a Firebase file with the stand-in\'s API key and app id under another project id', withFirebase('stand-in-key-and-app', { keep: ['API key', 'app id'] }), /stand-in/],
+    ['a Firebase file with the stand-in\'s API key', withFirebase('stand-in-key', { keep: ['API key'] }), /stand-in/],
+    ['a Firebase file with the stand-in\'s app id', withFirebase('stand-in-app', { keep: ['app id'] }), /stand-in/],
+    ['the Firebase file of another Android app', withFirebase('other-app', { packageName: 'com.kivo.wallet' }), /com\.kivo\.staff/],
+    ['a production address with a query', { ...complete, KIVO_QR_LINK_BASE_URL: 'https://qr.invalid/?Source=x' }, /KIVO_QR_LINK_BASE_URL/],
+    ['a production address with a fragment', { ...complete, KIVO_TR_AUTH_API_URL: 'https://auth.invalid/#' }, /KIVO_TR_AUTH_API_URL/],
     ['production servers without KIVO_TR_CASHIER_API_URL', without('KIVO_TR_CASHIER_API_URL'), /KIVO_TR_CASHIER_API_URL/],
     ['the production profile without APP_SERVERS', { ...without('APP_SERVERS'), EAS_BUILD_PROFILE: 'production' }, /APP_SERVERS=production/],
     ['the preview profile on the sandbox', { ...complete, APP_SERVERS: 'sandbox', EAS_BUILD_PROFILE: 'preview' }, /APP_SERVERS=production/],
@@ -80,30 +105,51 @@ async function checkReleaseRefusals(firebaseFile) {
       if (found !== servers) problems.push(`eas.json: the ${profile} profile sets APP_SERVERS=${found ?? '(nothing)'}, not ${servers}`);
     }
   }
-  return report('a release refuses to build without APP_SERVERS=production, GOOGLE_SERVICES_FILE and GOOGLE_MAPS_API_KEY', problems);
+  return report(
+    'a release refuses to build without APP_SERVERS=production, plain HTTPS addresses, the app\'s own Firebase file (not the stand-in) and GOOGLE_MAPS_API_KEY',
+    problems,
+  );
 }
 
-/** The app's own exit module must reach the native project, or a forced update only hides the app. */
-async function checkExitModule() {
+/** The app's own native modules: without the exit module a forced update only hides the app; without the web
+ * session module the next staff member finds the previous one's cookies in the in-app pages. */
+async function checkOwnModules() {
   const result = await capture(bin('expo-modules-autolinking'), ['resolve', '--platform', 'android', '--json']);
-  const problems = [];
   const resolved = result.code === 0 ? parseJson(result.stdout) : null;
+  const projects = (resolved?.modules ?? []).flatMap((m) => m.projects ?? []);
+  const source = (classifier, folder, file) => {
+    const linked = projects.find((project) => (project.modules ?? []).some((module) => module.classifier === classifier));
+    if (!linked) return null;
+    const kotlin = path.join(linked.sourceDir, 'src', 'main', 'java', 'expo', 'modules', folder, file);
+    return { kotlin, text: fs.existsSync(kotlin) ? fs.readFileSync(kotlin, 'utf8') : '' };
+  };
+
+  const exitProblems = [];
+  const webProblems = [];
   if (!resolved) {
-    problems.push(`expo-modules-autolinking resolve failed: ${lastLine(result.stderr)}`);
+    exitProblems.push(`expo-modules-autolinking resolve failed: ${lastLine(result.stderr)}`);
+    webProblems.push(`expo-modules-autolinking resolve failed: ${lastLine(result.stderr)}`);
   } else {
-    const linked = (resolved.modules ?? []).flatMap((m) => m.projects ?? []).find((project) =>
-      (project.modules ?? []).some((module) => module.classifier === 'expo.modules.kivoexit.KivoExitModule'),
-    );
-    if (!linked) {
-      problems.push('expo.modules.kivoexit.KivoExitModule is not among the autolinked Android modules');
+    const exit = source('expo.modules.kivoexit.KivoExitModule', 'kivoexit', 'KivoExitModule.kt');
+    if (!exit) {
+      exitProblems.push('expo.modules.kivoexit.KivoExitModule is not among the autolinked Android modules');
     } else {
-      const kotlin = path.join(linked.sourceDir, 'src', 'main', 'java', 'expo', 'modules', 'kivoexit', 'KivoExitModule.kt');
-      const source = fs.existsSync(kotlin) ? fs.readFileSync(kotlin, 'utf8') : '';
-      if (!source.includes('Name("KivoExit")')) problems.push(`${path.relative(repoRoot, kotlin)} does not define the module "KivoExit"`);
-      if (!/exitProcess\(code\)/.test(source)) problems.push('the exit module does not end the process with the given code');
+      if (!exit.text.includes('Name("KivoExit")')) exitProblems.push(`${path.relative(repoRoot, exit.kotlin)} does not define the module "KivoExit"`);
+      if (!/exitProcess\(code\)/.test(exit.text)) exitProblems.push('the exit module does not end the process with the given code');
+    }
+    const web = source('expo.modules.kivowebsession.KivoWebSessionModule', 'kivowebsession', 'KivoWebSessionModule.kt');
+    if (!web) {
+      webProblems.push('expo.modules.kivowebsession.KivoWebSessionModule is not among the autolinked Android modules');
+    } else {
+      if (!web.text.includes('Name("KivoWebSession")')) webProblems.push(`${path.relative(repoRoot, web.kotlin)} does not define the module "KivoWebSession"`);
+      if (!/CookieManager\.getInstance\(\)[\s\S]*removeAllCookies/.test(web.text)) webProblems.push('the web session module does not remove the cookies');
+      if (!/WebStorage\.getInstance\(\)\.deleteAllData\(\)/.test(web.text)) webProblems.push('the web session module does not delete the web storage');
     }
   }
-  return report('the exit module (modules/kivo-exit) is autolinked into the Android project', problems);
+  return [
+    report('the exit module (modules/kivo-exit) is autolinked into the Android project', exitProblems),
+    report('the web session module (modules/kivo-web-session) is autolinked and clears cookies and web storage', webProblems),
+  ];
 }
 
 // Lines the app writes in development; a release bundle carries none of them.
@@ -121,6 +167,8 @@ const DIAGNOSTIC_TEXTS = [
   'PUSH CONNECT FAILED',
   'LOCATION PERMISSION FAILED',
   'TOPIC SUBSCRIPTION FAILED',
+  'TOPIC UNSUBSCRIPTION FAILED',
+  'WEB SESSION NOT CLEARED',
   'startDate => ',
 ];
 
@@ -143,8 +191,12 @@ async function checkReleaseBundle(dir, firebaseFile) {
       if (bytes.includes(text)) problems.push(`${name} carries the diagnostic text "${text.trim()}"`);
     }
     if (!bytes.includes('KivoExit')) problems.push(`${name} never asks for the KivoExit module`);
+    if (!bytes.includes('KivoWebSession')) problems.push(`${name} never asks for the KivoWebSession module`);
+    // A release without its production set refuses to start rather than fall back to the sandbox.
+    if (!bytes.includes(RELEASE_WITHOUT_SERVERS)) problems.push(`${name} lacks the refusal to start without production servers`);
+    if (bytes.includes(EMULATOR_SANDBOX)) problems.push(`${name} carries the development sandbox address ${EMULATOR_SANDBOX}`);
   }
-  return report('the release bundle builds and carries no diagnostic console output', problems);
+  return report('the release bundle builds, carries no diagnostic console output and no sandbox to fall back to', problems);
 }
 
 /** The generated project, as a release build would see it. */
@@ -172,7 +224,39 @@ async function checkGeneratedProject(dir, firebaseFile) {
     report('debug builds reach only the sandbox hosts over HTTP', debugCleartextProblems(app, read)),
     report('release is signed with a key from the environment, never the debug key', signingProblems(read('build.gradle'))),
     report('the Firebase file and the Maps key come from the environment', servicesProblems(read)),
+    report('the in-app web view refuses off-origin navigations it has no answer for in time', webViewProblems(copy)),
   ];
+}
+
+/** The library's Android source the build compiles, as prebuild left it. */
+function webViewProblems(projectRoot) {
+  let file;
+  try {
+    file = path.join(
+      path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] })),
+      'android', 'src', 'main', 'java', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewClient.java',
+    );
+  } catch {
+    return ['react-native-webview is not installed'];
+  }
+  const source = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
+  if (source === null) return [`${path.relative(repoRoot, file)} is missing`];
+  const problems = [];
+  for (const [name, opening] of [
+    ['the time-out', /if \(SystemClock\.elapsedRealtime\(\) - startTime > SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\) \{/],
+    ['an interrupted wait', /catch \(InterruptedException e\) \{/],
+  ]) {
+    const start = source.search(opening);
+    if (start < 0) {
+      problems.push(`RNCWebViewClient.java has no branch for ${name}`);
+      continue;
+    }
+    const body = source.slice(start, source.indexOf('}', start));
+    if (/return false;/.test(body)) problems.push(`after ${name} RNCWebViewClient.java still allows the load`);
+    else if (!/return !kivoSameOrigin\(view\.getUrl\(\), url\);/.test(body)) problems.push(`after ${name} RNCWebViewClient.java does not decide by the page's own origin`);
+  }
+  if (!/private static boolean kivoSameOrigin\(/.test(source)) problems.push('RNCWebViewClient.java has no kivoSameOrigin');
+  return problems;
 }
 
 const DEBUG_SOURCE_SETS = new Set(['debug', 'debugOptimized']);
@@ -317,8 +401,8 @@ export async function checkAndroidBuild(dir) {
   fs.mkdirSync(dir, { recursive: true });
   const firebaseFile = writeFirebaseFile(dir);
   const results = [
-    await checkReleaseRefusals(firebaseFile),
-    await checkExitModule(),
+    await checkReleaseRefusals(dir, firebaseFile),
+    ...(await checkOwnModules()),
     await checkReleaseBundle(dir, firebaseFile),
     ...(await checkGeneratedProject(dir, firebaseFile)),
   ];

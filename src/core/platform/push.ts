@@ -6,6 +6,7 @@ import {
   onNotificationOpenedApp,
   requestPermission,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -32,6 +33,7 @@ export interface PushPlatform {
   getInitialNotification(): Promise<PushMessage | null>;
   getToken(): Promise<string | null>;
   subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
 }
 
 // Android 13 introduced the runtime notification permission; before it, notifications are allowed at install.
@@ -83,5 +85,9 @@ export const pushPlatform: PushPlatform = {
 
   async subscribeToTopic(topic) {
     await subscribeToTopic(messaging(), topic);
+  },
+
+  async unsubscribeFromTopic(topic) {
+    await unsubscribeFromTopic(messaging(), topic);
   },
 };

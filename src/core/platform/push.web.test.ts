@@ -82,12 +82,18 @@ describe('a build that talks to the sandbox', () => {
     expect(stream!.closed).toBe(true);
   });
 
-  it('subscribes its own token to a topic', async () => {
-    const calls = answeringFetch((url) => (url.endsWith('/token') ? tokenReply('sbx-2') : { status: 200, body: { ok: true } }));
-    await pushPlatform.subscribeToTopic('7');
-    const post = calls.find((call) => call.url === `${ORIGIN}/_sandbox/push/topics`);
-    expect(post?.init?.method).toBe('POST');
-    expect(JSON.parse(String(post?.init?.body))).toEqual({ token: 'sbx-2', topic: '7' });
+  it.each([
+    ['subscribes', 'POST', (topic: string) => pushPlatform.subscribeToTopic(topic)],
+    ['unsubscribes', 'DELETE', (topic: string) => pushPlatform.unsubscribeFromTopic(topic)],
+  ] as const)('%s its own token to a topic, and tells a refusal', async (_case, method, change) => {
+    let status = 200;
+    const calls = answeringFetch((url) => (url.endsWith('/token') ? tokenReply('sbx-2') : { status, body: { ok: true } }));
+    await change('7');
+    const sent = calls.find((call) => call.url === `${ORIGIN}/_sandbox/push/topics`);
+    expect(sent?.init?.method).toBe(method);
+    expect(JSON.parse(String(sent?.init?.body))).toEqual({ token: 'sbx-2', topic: '7' });
+    status = 400;
+    await expect(change('7')).rejects.toThrow(/400/);
   });
 
   it.each<[string, Answer]>([
@@ -139,6 +145,7 @@ describe('a production browser build', () => {
     const calls = answeringFetch(() => tokenReply('never'));
     const stop = production.onMessage(() => undefined);
     await production.subscribeToTopic('7');
+    await production.unsubscribeFromTopic('7');
     expect(await production.getToken()).toBeNull();
     await settle();
     stop();

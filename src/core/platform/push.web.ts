@@ -65,6 +65,19 @@ function listen(listener: PushListener): () => void {
   };
 }
 
+async function sendTopic(method: 'POST' | 'DELETE', topic: string): Promise<void> {
+  const base = origin();
+  if (base === null) return;
+  const token = await sandboxToken(base);
+  if (token === null) return;
+  const response = await fetch(`${base}/_sandbox/push/topics`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token, topic }),
+  });
+  if (!response.ok) throw new Error(`topic ${method} refused with ${response.status}`);
+}
+
 export const pushPlatform: PushPlatform = {
   async setForegroundPresentationOptions(options) {
     // Messages are shown inside the page; there is no system display to configure.
@@ -86,15 +99,10 @@ export const pushPlatform: PushPlatform = {
     return base === null ? null : sandboxToken(base);
   },
   async subscribeToTopic(topic) {
-    const base = origin();
-    if (base === null) return;
-    const token = await sandboxToken(base);
-    if (token === null) return;
-    await fetch(`${base}/_sandbox/push/topics`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ token, topic }),
-    });
+    await sendTopic('POST', topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    await sendTopic('DELETE', topic);
   },
 };
 

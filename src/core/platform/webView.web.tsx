@@ -11,18 +11,12 @@ export interface EmbeddedWebViewProps {
 /**
  * The browser build has no native web view (react-native-webview renders nothing there); a sandboxed frame does the
  * same job. The page may run its scripts and forms and open links in a new tab, but never navigate the app's own
- * page. A page from the app's own origin (the sandbox serves both) also gets an opaque origin of its own: with
- * scripts and the app's origin together it could lift its own sandbox and read the app's storage.
+ * page. It always gets an opaque origin of its own: a page from the app's own origin (the sandbox serves both) could
+ * otherwise lift its own sandbox and read the app's storage, and no page keeps cookies or storage in the browser
+ * that the next staff member's visit would find (the app cannot reach another origin's storage to clear it).
  */
-export function EmbeddedWebView({ uri, fence, testID }: EmbeddedWebViewProps) {
-  const sameOriginAsApp = typeof window !== 'undefined' && fence.origin === window.location.origin;
-  const sandbox = [
-    'allow-scripts',
-    'allow-forms',
-    'allow-popups',
-    'allow-popups-to-escape-sandbox',
-    ...(sameOriginAsApp ? [] : ['allow-same-origin']),
-  ].join(' ');
+export function EmbeddedWebView({ uri, testID }: EmbeddedWebViewProps) {
+  const sandbox = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'].join(' ');
   return (
     <iframe
       src={uri}

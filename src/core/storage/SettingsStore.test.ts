@@ -159,6 +159,60 @@ describe('saved settings that cannot be read', () => {
     expect(await AsyncStorage.getItem(SAVED_KEY)).toBe(saved);
   });
 
+  it.each<[string, (store: SettingsStore) => void, string[]]>([
+    ['the erase', (store) => store.erase(), []],
+    ['a sign-out', (store) => store.forget(['userName', 'name', 'surname', 'role', 'branchId', 'jwt', 'accountGuid']), ['languageCode']],
+  ])('%s removes every copy kept aside and leaves no earlier staff member in the saved text', async (_name, end, left) => {
+    // One copy from an earlier start, and start-up finds the saved text unreadable again.
+    await AsyncStorage.setItem(`${SAVED_KEY}.unreadable.1`, '{"userName":"5321112233","accountGuid":"g-old"');
+    await AsyncStorage.setItem(SAVED_KEY, '{"userName":"5321112244",');
+    const store = await SettingsStore.open();
+    store.write('jwt', 'token-b');
+    store.write('languageCode', 'tr');
+    await store.flushed();
+    expect(await asideTexts()).toHaveLength(2);
+
+    end(store);
+    await store.flushed();
+    expect(await asideTexts()).toEqual([]);
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(SAVED_KEY)) ?? '')).sort()).toEqual(left);
+    expect(await savedPlainText()).not.toMatch(/5321112233|5321112244|g-old/);
+    expect([...secureValues.values()]).not.toContain('token-b');
+  });
+
+  it('an erase before the first write drops the unreadable text instead of keeping it aside', async () => {
+    await AsyncStorage.setItem(SAVED_KEY, '{"userName":"5321112233",');
+    const store = await SettingsStore.open();
+    store.erase();
+    store.write('languageCode', 'az');
+    await store.flushed();
+    expect(await asideTexts()).toEqual([]);
+    expect(await savedPlainText()).not.toContain('5321112233');
+  });
+
+  it('a sign-out removes the token first, and even when the other keys cannot be written', async () => {
+    const store = await SettingsStore.open();
+    store.write('userName', '5321112233');
+    store.write('jwt', 'token-to-go');
+    await store.flushed();
+    const order: string[] = [];
+    const remove = secureStorage.removeItem.bind(secureStorage);
+    jest.spyOn(secureStorage, 'removeItem').mockImplementation(async (key) => {
+      order.push('token');
+      await remove(key);
+    });
+    storage.setItem.mockImplementation(async () => {
+      order.push('other keys');
+      throw new Error('disk full');
+    });
+    const session = store.session;
+    store.forget(['userName', 'jwt']);
+    expect(store.session).not.toBe(session);
+    await store.flushed();
+    expect(order).toEqual(['token', 'other keys']);
+    expect([...secureValues.values()]).not.toContain('token-to-go');
+  });
+
   it('erase removes the token first, and even when the other keys cannot be written', async () => {
     const store = await SettingsStore.open();
     store.write('jwt', 'token-to-go');

@@ -81,15 +81,27 @@ export class SettingsStore {
   }
 
   erase(): void {
-    this.values.clear();
+    this.forget(this.keys());
+  }
+
+  /**
+   * Removes these keys together with everything of this store that lies beside them: the token goes first, then
+   * the copies of unreadable saved text kept aside, then the ordinary keys are written again. Each step is tried
+   * even when one before it failed, so no failure leaves the token or the previous staff member's copies behind.
+   */
+  forget(keys: readonly string[]): void {
+    for (const key of keys) this.values.delete(key);
     this.writeCount++;
-    this.signInSession = ++lastSession;
-    // The token goes first, and whatever becomes of the ordinary keys' write, it goes.
+    if (keys.includes('jwt') || this.values.size === 0) this.signInSession = ++lastSession;
+    // Saved text that could not be read belongs to whoever used the phone before; it is not kept for the next one.
+    this.keepAside = null;
+    const secure = [...SECURE_KEYS].filter((key) => !this.values.has(key));
     this.enqueue(async () => {
       let failure: unknown = null;
-      for (const key of SECURE_KEYS) {
+      for (const key of secure) {
         await secureStorage.removeItem(this.secureName(key)).catch((error: unknown) => (failure ??= error));
       }
+      await this.removeAsideCopies().catch((error: unknown) => (failure ??= error));
       await this.persistPlain().catch((error: unknown) => (failure ??= error));
       if (failure !== null) throw failure;
     });
@@ -154,11 +166,20 @@ export class SettingsStore {
     if (this.keepAside === null) return;
     const text = this.keepAside.text ?? (await AsyncStorage.getItem(PERSIST_PREFIX + this.name));
     if (text !== null) {
-      const asideKey = `${PERSIST_PREFIX}${this.name}.unreadable.${Date.now()}`;
+      const asideKey = `${this.asidePrefix}${Date.now()}`;
       await AsyncStorage.setItem(asideKey, text);
       console.warn(`SETTINGS STORE UNREADABLE CONTENT KEPT AS ${asideKey}`);
     }
     this.keepAside = null;
+  }
+
+  private get asidePrefix(): string {
+    return `${PERSIST_PREFIX}${this.name}.unreadable.`;
+  }
+
+  private async removeAsideCopies(): Promise<void> {
+    const aside = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(this.asidePrefix));
+    if (aside.length > 0) await AsyncStorage.multiRemove(aside);
   }
 
   private secureName(key: string): string {

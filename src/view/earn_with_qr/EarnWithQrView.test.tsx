@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { routeNames } from '../../../jest/appRoot';
 import { json, recordingFetch } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
+import { push } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { earnWithQrAddress } from './EarnWithQrViewModel';
 
@@ -91,6 +92,30 @@ describe('the earn-with-QR page', () => {
       open.mockClear();
       expect(load('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
       expect(open).not.toHaveBeenCalled();
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it.each([
+    ['its own origin', 'view', `${ORIGIN}/qr/Generate/?Source=5321112236=kivo-app`],
+    ['another site', 'browser', 'https://partner.example/Generate/?Source=5321112236=kivo-app'],
+    ['a look-alike host', 'browser', 'http://127.0.0.1.partner.example:9/qr/Generate/'],
+    ['another port', 'browser', 'http://127.0.0.1:10/qr/Generate/'],
+    ['a port that is not one', 'nowhere', 'http://127.0.0.1:9.partner.example/qr/Generate/'],
+    ['an Android intent', 'nowhere', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a script', 'nowhere', 'javascript:alert(document.cookie)'],
+    ['a local file', 'nowhere', 'file:///data/data/com.kivo.staff/shared_prefs/a.xml'],
+  ])('a first address on %s goes to: %s', async (_case, where, address) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await openEarning('5321112236');
+      await act(async () => void push('EarnWithQrInappBrowserView', { address }));
+      await screen.findByTestId('earnWithQrBrowser.screen');
+      const webView = screen.queryByTestId('earnWithQrBrowser.webView');
+      expect(webView?.props.source ?? null).toEqual(where === 'view' ? { uri: address } : null);
+      expect(open.mock.calls).toEqual(where === 'browser' ? [[address]] : []);
+      if (where !== 'view') expect(screen.getByTestId('earnWithQrBrowser.notShown')).toHaveTextContent('An error occurred');
     } finally {
       open.mockRestore();
     }

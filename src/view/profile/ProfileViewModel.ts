@@ -2,9 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { clearAndOpen } from '../../core/navigation/navigation';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
-
-/** Signing out forgets who was signed in; language and region stay for the next sign-in. */
-export const SIGN_OUT_KEYS = ['userName', 'name', 'surname', 'role', 'branchId', 'jwt', 'accountGuid'] as const;
+import { endStaffSession } from '../../core/storage/staffSession';
 
 export class ProfileViewModel {
   readonly isLoading = false;
@@ -14,7 +12,7 @@ export class ProfileViewModel {
   }
 
   logOut(): void {
-    for (const key of SIGN_OUT_KEYS) this.store.remove(key);
+    endStaffSession(this.store, 'signOut');
     clearAndOpen('SelectLanguageAndCountryView');
   }
 }

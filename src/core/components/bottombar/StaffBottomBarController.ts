@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { scanQR } from '../scannqr/scanQR';
+import { isScanUnderWay } from '../scannqr/scanner';
 
 /** Index 0 is the balance item, 1 the wallet history item. */
 export const BALANCE_TAB = 0;
@@ -14,8 +15,13 @@ export class StaffBottomBarController {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Highlights the item first, so it stays highlighted whatever the scan ends in, then starts its scan. */
+  /**
+   * Highlights the item first, so it stays highlighted whatever the scan ends in, then starts its scan. One scan at a
+   * time: a tap while a scan is under way (two items tapped before it is drawn) changes nothing, so the
+   * highlighted item is always the one that scans.
+   */
   async changeTabIndex(index: number): Promise<void> {
+    if (isScanUnderWay()) return;
     this.tabIndex = index;
     await this.onTap();
   }

@@ -143,6 +143,69 @@ describe('ending without a code', () => {
   });
 });
 
+describe('one scan at a time', () => {
+  // The bar is under the scanner, hidden from accessibility but still drawn.
+  const selected = (id: string) =>
+    screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
+
+  it.each([
+    ['Check Balance, then Wallet Movements', ['bottomBar.balance', 'bottomBar.history'], 'bottomBar.balance', ['BalanceView']],
+    ['Wallet Movements, then Check Balance', ['bottomBar.history', 'bottomBar.balance'], 'bottomBar.history', ['MainView', 'HistoryView']],
+  ])(
+    'two bottom-bar items tapped before the scanner is drawn (%s): the first scans and stays highlighted',
+    async (_name, taps, first, stack) => {
+      await renderApp({ seed: signedIn });
+      // The opened screen's own request stays unanswered, so its screen is still the one on top when the test looks.
+      const staffOnly = recordingFetch((request) =>
+        request.url.includes('GetStaffInfo') ? json(200, { success: true, data: { role: 'Cashier' } }) : new Promise(() => {}),
+      );
+      NetworkClientManager.instance.client.useFetch(staffOnly.fetchImpl);
+      await screen.findByTestId('main.screen');
+      await act(async () => taps.forEach((id) => fireEvent.press(screen.getByTestId(id))));
+      await screen.findByTestId('scanner.screen');
+      expect(screen.getAllByTestId('scanner.screen')).toHaveLength(1);
+      expect(routeNames()).toEqual(['MainView', 'QrScannerView']);
+      expect(selected(first)).toBe(true);
+      expect(taps.filter(selected)).toEqual([first]);
+
+      await act(async () => read(CODE));
+      await waitFor(() => expect(routeNames()).toEqual(stack));
+      expect(stackRoutes().at(-1)?.params).toEqual({ qrText: CODE });
+    },
+  );
+
+  it('a menu button and the QR button at once open one scanner, whose code goes to the menu button’s operation', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => {
+      void scanQR('cashier');
+      void pressStaffQrButton('Sales');
+    });
+    await screen.findByTestId('scanner.screen');
+    expect(routeNames()).toEqual(['MainView', 'QrScannerView']);
+    await act(async () => read(CODE));
+    await screen.findByTestId('cashier.screen');
+    expect(routeNames()).toEqual(['MainView', 'CashierView']);
+    expect(screen.queryByText('NOT SCANNED QR!')).toBeNull();
+  });
+
+  it('a scanner left under an error page and a new main screen does not hold up the next scan', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => void scanQR('cashier'));
+    await screen.findByTestId('scanner.screen');
+    await act(async () => handleRequestFailure({ kind: 'status', status: 500, description: 'server error' }));
+    fireEvent.press(await screen.findByTestId('errorView.ok'));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'QrScannerView', 'MainView']));
+
+    let result: string | null | undefined;
+    await act(async () => void scanOnce().then((r) => (result = r)));
+    expect(routeNames()).toEqual(['MainView', 'QrScannerView', 'MainView', 'QrScannerView']);
+    await act(async () => fireEvent.press(screen.getAllByTestId('scanner.cancel').at(-1)!));
+    await waitFor(() => expect(result).toBe('-1'));
+  });
+});
+
 describe('a scanner removed with the stack is not a cancel', () => {
   it.each([
     ['a refusal signs out', () => handleRequestFailure({ kind: 'status', status: 401, description: '' }), ['LoginView']],

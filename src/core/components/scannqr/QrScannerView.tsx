@@ -20,7 +20,7 @@ import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme'
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { prepareBarcodeReader } from './barcodeReader';
-import { CANCELLED_SCAN, finishScan } from './scanner';
+import { CANCELLED_SCAN, finishScan, setBackResult } from './scanner';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
 type Props = ScreenProps<QrScannerParams>;
@@ -35,7 +35,7 @@ const CAMERA_BACKGROUND = colors.black;
  * closing the permission notice, Back) hands over exactly one result; reads that arrive after the first are dropped.
  * The code itself never goes to the log.
  */
-export const QrScannerView = observer(function QrScannerView({ route, navigation }: Props) {
+export const QrScannerView = observer(function QrScannerView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const { scanId } = route.params;
   const [permission, requestPermission, getPermission] = useCameraPermissions();
@@ -50,8 +50,6 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
   // again by itself would only nag.
   const refused =
     permission !== null && !permission.granted && (permission.status !== PermissionStatus.UNDETERMINED || askAnswered);
-  const refusedRef = useRef(refused);
-  refusedRef.current = refused;
 
   const handOver = useCallback(
     (result: string) => {
@@ -81,18 +79,9 @@ export const QrScannerView = observer(function QrScannerView({ route, navigation
     return () => subscription.remove();
   }, [getPermission]);
 
-  // Back is the person closing the scanner: a cancel, or on the permission notice nothing scanned. Any other removal
-  // (a reset, a replace) is not theirs and hands nothing over.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const kind = event.data.action.type;
-        if (handedOver.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
-        event.preventDefault();
-        handOver(refusedRef.current ? NOTHING_SCANNED : CANCELLED_SCAN);
-      }),
-    [navigation, handOver],
-  );
+  // Back itself is answered by the route (it has to work before this code has arrived); what it gives depends on what
+  // the screen shows.
+  useEffect(() => setBackResult(scanId, refused ? NOTHING_SCANNED : CANCELLED_SCAN), [scanId, refused]);
 
   const onBarcodeScanned = useCallback(
     ({ data }: BarcodeScanningResult) => {

@@ -61,6 +61,11 @@ describe('the server sets of a build', () => {
     ['a tab in the host', 'https://auth\t.example'],
     ['no host', 'https:///api'],
     ['no scheme', 'auth.example/api'],
+    // Every path the app appends would land in the query, or behind the fragment, which never reaches the server.
+    ['a query', 'https://auth.example/api?v=1'],
+    ['an empty query', 'https://auth.example/?'],
+    ['a fragment', 'https://auth.example/#/'],
+    ['an empty fragment', 'https://auth.example#'],
   ])('refuse a production address with %s', (_name, address) => {
     const env = {
       APP_SERVERS: 'production',
@@ -70,7 +75,7 @@ describe('the server sets of a build', () => {
     expect(() => serverConfigFromEnv(env)).toThrow(/KIVO_TR_AUTH_API_URL/);
   });
 
-  it.each(['https://auth.example', 'https://auth.example:8443/tr/auth/', 'https://auth.example/api?v=1'])(
+  it.each(['https://auth.example', 'https://auth.example:8443/tr/auth/', 'https://auth.example/api/v1'])(
     'accept the production address %p',
     (address) => {
       expect(isProductionAddress(address)).toBe(true);

@@ -1,5 +1,6 @@
 import { clearAndOpen, push } from '../../navigation/navigation';
 import { SettingsStore } from '../../storage/SettingsStore';
+import { endStaffSession } from '../../storage/staffSession';
 import type { RequestFailure, SessionTag } from './ApiClient';
 
 /** The sign-in of the stored state at this moment; requests are tagged with it when they are sent. */
@@ -20,7 +21,7 @@ export function handleRequestFailure(failure: RequestFailure, sentIn: SessionTag
   console.log('NETWORK MANAGER ERROR HAPPENED');
   if (failure.kind === 'status' && (failure.status === 401 || failure.status === 403)) {
     if (sentIn !== currentSession()) return;
-    if (SettingsStore.isOpen()) SettingsStore.default.erase();
+    if (SettingsStore.isOpen()) endStaffSession(SettingsStore.default, 'expiry');
     clearAndOpen('LoginView');
     return;
   }

@@ -5,6 +5,7 @@ import {
   onNotificationOpenedApp,
   requestPermission,
   subscribeToTopic,
+  unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -16,7 +17,7 @@ import { noticeQueue } from '../../components/notice/notices';
 import { clearAndOpen, stackRoutes } from '../../navigation/navigation';
 import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
 import { pushPlatform, PushMessage } from '../../platform/push';
-import { MessagingManager } from './MessagingManager';
+import { MessagingManager, pushImageUrl } from './MessagingManager';
 
 const IMAGE = 'https://images.example/campaign.jpg';
 
@@ -92,6 +93,45 @@ describe('what a message shows', () => {
     expect(imageDialogs()).toEqual([]);
     await act(async () => fireEvent.press(shown));
     expect(imageDialogs()).toEqual(dialogsAfterTap);
+  });
+
+  // renderApp's sandbox build talks to the sandbox at http://127.0.0.1:9.
+  it.each([
+    ['https://images.example/a.jpg', true],
+    ['HTTPS://images.example/a.jpg', true],
+    ['http://127.0.0.1:9/tr/images/kivoteam/staff_earning.jpg', true],
+    ['http://images.example/a.jpg', false],
+    ['http://127.0.0.1:8/a.jpg', false],
+    ['file:///data/data/com.kivo.staff/files/secret.png', false],
+    ['content://com.android.providers.media.documents/document/image%3A12', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['javascript:alert(1)', false],
+    ['//images.example/a.jpg', false],
+    ['images/a.jpg', false],
+    ['', false],
+  ])('the picture %p is loaded: %p', async (address, loaded) => {
+    expect(pushImageUrl(address)).toBe(loaded ? address : null);
+    await startApp();
+    // Without a title a loadable picture opens the image dialog; any other address gives the notice without a picture.
+    await deliver(message({ body: 'Tea for 1', imageUrl: address }));
+    expect(imageDialogs()).toEqual(loaded ? [address] : []);
+    if (!loaded) {
+      const shown = screen.getByTestId('notice');
+      expect(within(shown).getByTestId('notice.message').props.children).toBe('Tea for 1');
+      expect(within(shown).queryByTestId('notice.image')).toBeNull();
+      await act(async () => fireEvent.press(shown));
+      expect(imageDialogs()).toEqual([]);
+    }
+  });
+
+  it('a notice with a title and a picture it may not load shows no picture, and a tap opens nothing', async () => {
+    await startApp();
+    await deliver(message({ title: 'Campaign', body: 'Tea for 1', imageUrl: 'file:///sdcard/DCIM/a.jpg' }));
+    const shown = screen.getByTestId('notice');
+    expect(within(shown).getByTestId('notice.title').props.children).toBe('Campaign');
+    expect(within(shown).queryByTestId('notice.image')).toBeNull();
+    await act(async () => fireEvent.press(shown));
+    expect(imageDialogs()).toEqual([]);
   });
 
   it('an image without a title opens the image dialog alone, with no notice', async () => {
@@ -274,6 +314,29 @@ describe('the Android push service', () => {
     done();
     await subscribing;
     expect(subscribed).toBe(true);
+  });
+});
+
+describe('topic changes', () => {
+  it('reach the push service in the order asked, each after the one before has completed', async () => {
+    let leaveDone: () => void = () => undefined;
+    jest.mocked(unsubscribeFromTopic).mockImplementationOnce((() => new Promise<void>((resolve) => (leaveDone = resolve))) as never);
+    // The staff member of branch 101 signs out while the service is slow; the next one, of the same branch, signs in.
+    const leaving = new MessagingManager().unsubscribeFromTopic('101');
+    const joining = new MessagingManager().subscribeToTopic('101');
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(jest.mocked(unsubscribeFromTopic).mock.calls.map((call) => call[1])).toEqual(['101']);
+    expect(subscribeToTopic).not.toHaveBeenCalled();
+    leaveDone();
+    await Promise.all([leaving, joining]);
+    expect(jest.mocked(subscribeToTopic).mock.calls.map((call) => call[1])).toEqual(['101']);
+  });
+
+  it('a change that failed does not hold up the next one', async () => {
+    jest.mocked(unsubscribeFromTopic).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(new MessagingManager().unsubscribeFromTopic('101')).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await new MessagingManager().subscribeToTopic('201');
+    expect(jest.mocked(subscribeToTopic).mock.calls.map((call) => call[1])).toEqual(['201']);
   });
 });
 

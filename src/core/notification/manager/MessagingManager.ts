@@ -1,3 +1,4 @@
+import { sandboxOrigin } from '../../constants/app/serverConfig';
 import { pushPlatform, PushMessage, PushNotification } from '../../platform/push';
 import { buildDefaultNotificationField } from '../dialog/buildDefaultNotificationField';
 import { buildNotificationOnlyImageDialog } from '../dialog/buildNotificationOnlyImageDialog';
@@ -6,8 +7,36 @@ import { buildNotificationOnlyImageDialog } from '../dialog/buildNotificationOnl
 // them, so a message is never shown twice.
 let subscriptions: (() => void)[] = [];
 
+// Topic changes reach the push service one after another, in the order they were asked for: a staff member who
+// signs out and the next one of the same branch who signs in must end subscribed, whichever request is slower.
+let topicChanges: Promise<void> = Promise.resolve();
+
+function inTopicOrder(change: () => Promise<void>): Promise<void> {
+  const done = topicChanges.then(change);
+  topicChanges = done.catch(() => undefined);
+  return done;
+}
+
 function present(text: string | null | undefined): text is string {
   return text !== undefined && text !== null;
+}
+
+/**
+ * The address of a push message's picture when the app may load it, else null. A message is written by whoever can
+ * send to the app's topics: only a web picture over HTTPS is fetched, never a file:, content: or data: address that
+ * would reach into the phone or carry its own content (nor http:, except from the sandbox a sandbox build talks to).
+ */
+export function pushImageUrl(address: string | null | undefined): string | null {
+  if (address === undefined || address === null || address === '') return null;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:' && url.hostname !== '') return address;
+  if (url.protocol === 'http:' && url.origin === sandboxOrigin()) return address;
+  return null;
 }
 
 /**
@@ -46,9 +75,9 @@ export class MessagingManager {
   }
 
   showANDROID(notification: PushNotification): void {
-    const imageUrl = notification.android?.imageUrl;
-    // An empty address names no picture: such a message is shown as one without an image.
-    if (present(imageUrl) && imageUrl !== '') {
+    // An empty address, or one the app does not load, names no picture: such a message is shown as one without an image.
+    const imageUrl = pushImageUrl(notification.android?.imageUrl);
+    if (imageUrl !== null) {
       if (present(notification.title)) buildDefaultNotificationField(notification, imageUrl);
       else void buildNotificationOnlyImageDialog(imageUrl);
       return;
@@ -72,7 +101,12 @@ export class MessagingManager {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await pushPlatform.subscribeToTopic(topic);
+    await inTopicOrder(() => pushPlatform.subscribeToTopic(topic));
+  }
+
+  /** Stops this device's messages of a topic; a sign-out leaves its branch's topic before the next one signs in. */
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    await inTopicOrder(() => pushPlatform.unsubscribeFromTopic(topic));
   }
 
   /** Asks for alerts, badges and sounds; whatever the answer, the app goes on the same. */

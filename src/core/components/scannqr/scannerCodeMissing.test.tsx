@@ -1,0 +1,49 @@
+// The scanner's screen code could not be fetched (the browser build loads it on demand): Back still ends the scan as
+// the person's cancel, not as a scanner swept away with nobody to tell.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { json, recordingFetch } from '../../../../jest/recordingFetch';
+import { renderApp } from '../../../../jest/renderApp';
+import { goBack, stackRoutes } from '../../navigation/navigation';
+import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
+import { pressStaffQrButton } from '../menu/staffQrPress';
+import { scanOnce } from './scanner';
+
+jest.mock('../../../screens', () => {
+  throw new Error('chunk request failed');
+});
+
+const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+const routeNames = () => stackRoutes().map((route) => route.name);
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const recorder = recordingFetch(() => json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }));
+  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Back on a scanner whose code did not arrive', () => {
+  it('gives "-1" and closes it', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    let result: string | null | undefined;
+    await act(async () => void scanOnce().then((r) => (result = r)));
+    await screen.findByTestId('lazyScreen.failed');
+    await act(async () => void goBack());
+    await waitFor(() => expect(result).toBe('-1'));
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('from the QR button is a cancel: the error page is opened', async () => {
+    await renderApp({ seed: signedIn });
+    await screen.findByTestId('main.screen');
+    await act(async () => void pressStaffQrButton('Cashier'));
+    await screen.findByTestId('lazyScreen.failed');
+    await act(async () => void goBack());
+    // The error page's code is missing too; its route is what shows the cancel was counted.
+    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ErrorView']));
+    expect(stackRoutes()[1]?.params).toEqual({ message: 'NOT SCANNED QR!' });
+  });
+});

@@ -1,0 +1,107 @@
+import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { json, RecordedRequest, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { renderApp } from '../../../jest/renderApp';
+import { clearAndOpen, stackRoutes } from '../navigation/navigation';
+import { NetworkClientManager } from '../network/manager/NetworkClientManager';
+import { KivoWebSession } from '../platform/kivoWebSession';
+
+// One phone, two staff members of different companies, one after the other.
+const staffA = { jwt: 'token-a', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', userName: '5321112233', role: 'BranchAdmin', branchId: 101, accountGuid: 'guid-a' };
+const signInB = json(200, {
+  success: true,
+  data: { userName: '5321112299', firstName: 'Deniz', lastName: 'Acar', role: 'Cashier', branchId: 201, accountGuid: 'guid-b', jwtToken: 'token-b' },
+});
+const staffInfo = json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'BranchAdmin' } });
+
+const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');
+const routeNames = () => stackRoutes().map((route) => route.name);
+const topicCalls = () =>
+  [
+    ...jest.mocked(subscribeToTopic).mock.calls.map((call, i) => ({ order: jest.mocked(subscribeToTopic).mock.invocationCallOrder[i] ?? 0, call: `join ${call[1]}` })),
+    ...jest.mocked(unsubscribeFromTopic).mock.calls.map((call, i) => ({ order: jest.mocked(unsubscribeFromTopic).mock.invocationCallOrder[i] ?? 0, call: `leave ${call[1]}` })),
+  ]
+    .sort((a, b) => a.order - b.order)
+    .map((entry) => entry.call);
+
+async function signIn() {
+  fireEvent.changeText(screen.getByTestId('login.phone'), '5321112299');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'demo1234');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login.submit'));
+  });
+}
+
+async function signOut() {
+  fireEvent.press(await screen.findByTestId('appbar.logo'));
+  const logOut = await screen.findByTestId('profile.logOut');
+  await act(async () => fireEvent.press(logOut));
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the end of a staff member’s sign-in', () => {
+  it.each<[string, { expire: boolean; left: string[] }]>([
+    ['a sign-out', { expire: false, left: ['COUNTRY', 'countryCode', 'languageCode'] }],
+    ['an expired sign-in (401)', { expire: true, left: [] }],
+  ])('after %s the phone leaves the branch topic and forgets the web pages; the next staff member joins only theirs', async (_name, { expire, left }) => {
+    let expired = false;
+    const recorder = recordingFetch((request): Reply => {
+      if (isSignIn(request)) return signInB;
+      if (expired) {
+        expired = false;
+        return json(401, {});
+      }
+      return staffInfo;
+    });
+    NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+    const app = await renderApp({ seed: staffA });
+    await screen.findByText('Demo Coffee');
+    await waitFor(() => expect(topicCalls()).toEqual(['join 101']));
+
+    if (expire) {
+      expired = true;
+      await act(async () => void clearAndOpen('MainView'));
+      await screen.findByTestId('login.screen');
+    } else {
+      await signOut();
+      await screen.findByTestId('selectLanguage.screen');
+    }
+    await app.store.flushed();
+    expect(app.store.keys().sort()).toEqual(left);
+    await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101']));
+    expect(KivoWebSession.clear).toHaveBeenCalledTimes(1);
+
+    if (!expire) await act(async () => void clearAndOpen('LoginView'));
+    await signIn();
+    await screen.findByTestId('main.screen');
+    await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101', 'join 201']));
+    expect(routeNames()).toEqual(['MainView']);
+  });
+
+  it('a phone with no branch stored leaves no topic, and still forgets the web pages', async () => {
+    NetworkClientManager.instance.client.useFetch(recordingFetch(() => staffInfo).fetchImpl);
+    const { branchId: _none, ...withoutBranch } = staffA;
+    await renderApp({ seed: withoutBranch });
+    await signOut();
+    await screen.findByTestId('selectLanguage.screen');
+    expect(unsubscribeFromTopic).not.toHaveBeenCalled();
+    expect(KivoWebSession.clear).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure to leave the topic or to clear the web pages does not stop the sign-out, and the log names no staff member', async () => {
+    NetworkClientManager.instance.client.useFetch(recordingFetch(() => staffInfo).fetchImpl);
+    jest.mocked(unsubscribeFromTopic).mockRejectedValueOnce(new Error('offline'));
+    jest.mocked(KivoWebSession.clear).mockRejectedValueOnce(new Error('no web view provider'));
+    const log = jest.spyOn(console, 'log');
+    const app = await renderApp({ seed: staffA });
+    await signOut();
+    await screen.findByTestId('selectLanguage.screen');
+    await waitFor(() => expect(log).toHaveBeenCalledWith('TOPIC UNSUBSCRIPTION FAILED'));
+    expect(log).toHaveBeenCalledWith('WEB SESSION NOT CLEARED');
+    expect(app.store.read('jwt')).toBeNull();
+    expect(log.mock.calls.flat().join('\n')).not.toMatch(/5321112233|guid-a|token-a/);
+    log.mockRestore();
+  });
+});
