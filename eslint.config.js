@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const kivo = require('./eslint/kivoRules');
+
+const appText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Draw the app's Text from src/core/components/text/Text instead of React Native's.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench/.out/*'] },
@@ -46,17 +54,37 @@ module.exports = defineConfig([
     },
   },
   {
+    plugins: { kivo },
+    // The benchmark's framework floor stands for what any app of this stack costs, not for this app's screens.
+    ignores: ['bench/floor/**'],
+    rules: {
+      'kivo/pressable-has-role-and-label': 'error',
+      'kivo/no-secret-in-log': 'error',
+    },
+  },
+  {
     // Views draw the app's Text (src/core/components/text/Text.tsx), which carries the theme's type scale.
     files: ['src/view/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [appText] }],
+    },
+  },
+  {
+    // A view draws its fields and pressable areas through the app's own components, which carry the house's colours,
+    // focus and accessibility; React Native's raw ones are for those components themselves. (This block replaces the
+    // one above for these files, so it repeats the Text rule.)
+    files: ['src/view/**/*.tsx'],
+    ignores: ['src/view/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            appText,
             {
               name: 'react-native',
-              importNames: ['Text'],
-              message: "Draw the app's Text from src/core/components/text/Text instead of React Native's.",
+              importNames: ['TextInput', 'Pressable', 'TouchableOpacity'],
+              message: "Use the app's own fields (src/core/components/textfield) or StaffPressable.",
             },
           ],
         },

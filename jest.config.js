@@ -9,8 +9,6 @@ const rnModules = [
   '@react-navigation/.*',
   '@react-native-firebase/.*',
   '@react-native-async-storage/.*',
-  '@react-native-picker/.*',
-  '@shopify/flash-list',
   'react-native-.*',
   'mobx',
   'mobx-react-lite',
@@ -49,6 +47,13 @@ module.exports = {
       roots: ['<rootDir>/sandbox'],
       testMatch: ['**/*.test.ts'],
       transform: nodeTransform,
+    },
+    {
+      // The app's own lint rules, through ESLint's rule tester.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/eslint'],
+      testMatch: ['**/*.test.js'],
     },
     {
       // The journeys' own tools (log guard, fake camera) where no browser is needed.

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -53,8 +54,8 @@ export const journeys: Journey[] = [
       ctx.step('Update Location opens the two empty fields');
       await ctx.tap('main.menu.set_location');
       await ctx.see('setLocation.screen');
-      assert.equal(await fieldValue(ctx, 'setLocation.latitude'), '');
-      assert.equal(await fieldValue(ctx, 'setLocation.longitude'), '');
+      await expect(ctx.shown('setLocation.latitude')).toHaveValue('');
+      await expect(ctx.shown('setLocation.longitude')).toHaveValue('');
 
       ctx.step('Select from Map opens the map on the browser position');
       await ctx.tap('setLocation.selectFromMap');
@@ -101,7 +102,7 @@ export const journeys: Journey[] = [
       const since = (await ctx.sandbox.requests()).length;
       await ctx.tap('setLocation.update');
       await ctx.see('dialog.icon.warning');
-      assert.equal(await dialogText(ctx), 'The branch location has been updated.');
+      await expect(ctx.shown('dialog.text')).toShowText('The branch location has been updated.');
       await ctx.screenshot('location-updated');
 
       const updates = (await ctx.sandbox.requests(since)).filter((r) => r.path === SET_GPS_PATH);
@@ -115,8 +116,8 @@ export const journeys: Journey[] = [
       ctx.step('OK leaves the screen with its fields as they were');
       await ctx.tap('dialog.ok');
       await ctx.notSee('dialog.card');
-      assert.equal(await fieldValue(ctx, 'setLocation.latitude'), latitudeText);
-      assert.equal(await fieldValue(ctx, 'setLocation.longitude'), longitudeText);
+      await expect(ctx.shown('setLocation.latitude')).toHaveValue(latitudeText);
+      await expect(ctx.shown('setLocation.longitude')).toHaveValue(longitudeText);
     },
   },
   {
@@ -131,7 +132,7 @@ export const journeys: Journey[] = [
       ctx.step('Select from Map without a position asks for location access');
       await ctx.tap('setLocation.selectFromMap');
       await ctx.see('dialog.icon.warning');
-      assert.equal(await dialogText(ctx), 'Please enable location access in the app settings');
+      await expect(ctx.shown('dialog.text')).toShowText('Please enable location access in the app settings');
       await ctx.tap('dialog.ok');
       await ctx.notSee('dialog.card');
       await ctx.notSee('setLocationMap.screen');
@@ -142,7 +143,7 @@ export const journeys: Journey[] = [
       await ctx.type('setLocation.longitude', String(typed.longitude));
       await ctx.tap('setLocation.update');
       await ctx.see('dialog.icon.warning');
-      assert.equal(await dialogText(ctx), 'The branch location has been updated.');
+      await expect(ctx.shown('dialog.text')).toShowText('The branch location has been updated.');
       assert.deepEqual(await cashierBranch(ctx), typed);
     },
   },
@@ -158,8 +159,8 @@ export const journeys: Journey[] = [
       const since = (await ctx.sandbox.requests()).length;
       await ctx.tap('main.menu.set_qr');
       await ctx.see('dialog.icon.successful', { timeoutMs: 30_000 });
-      assert.equal(await dialogText(ctx), 'The QR label has been registered to your branch.');
-      assert.equal(await ctx.textOf('setQr.message'), 'The QR label has been registered to your branch.');
+      await expect(ctx.shown('dialog.text')).toShowText('The QR label has been registered to your branch.');
+      await expect(ctx.shown('setQr.message')).toShowText('The QR label has been registered to your branch.');
       await ctx.screenshot('label-registered');
 
       const registrations = (await ctx.sandbox.requests(since)).filter((r) => r.path === PROCESS_QR_PATH);
@@ -177,8 +178,8 @@ export const journeys: Journey[] = [
       ctx.step('the same label again: refused');
       await ctx.tap('main.menu.set_qr');
       await ctx.see('dialog.icon.warning', { timeoutMs: 30_000 });
-      assert.equal(await dialogText(ctx), 'This QR label has already been registered.');
-      assert.equal(await ctx.textOf('setQr.message'), '...');
+      await expect(ctx.shown('dialog.text')).toShowText('This QR label has already been registered.');
+      await expect(ctx.shown('setQr.message')).toShowText('...');
       await ctx.tap('dialog.ok');
       await ctx.see('main.screen');
       await ctx.notSee('setQr.screen');
@@ -195,7 +196,7 @@ export const journeys: Journey[] = [
 
       await ctx.tap('main.menu.set_qr');
       await ctx.see('dialog.icon.warning', { timeoutMs: 30_000 });
-      assert.equal(await dialogText(ctx), 'This QR label has already been registered.');
+      await expect(ctx.shown('dialog.text')).toShowText('This QR label has already been registered.');
       await ctx.screenshot('label-refused');
 
       ctx.step('Back closes the dialog and the screen with it');

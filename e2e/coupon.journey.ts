@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -38,14 +39,14 @@ export const journeys: Journey[] = [
       await ctx.see('coupon.success', { timeoutMs: 30_000 });
       await ctx.notSee('scanner.screen');
       await ctx.seeText('Use Coupon', { exact: true });
-      assert.equal(await ctx.textOf('coupon.heading'), 'Coupon Information: ');
-      assert.equal(await ctx.textOf('coupon.row.campaign.label'), 'Campaign:');
-      assert.equal(await ctx.textOf('coupon.row.campaign.value'), coupon.couponName);
-      assert.equal(await ctx.textOf('coupon.row.prizeWon.label'), 'Prize Won:');
-      assert.equal(await ctx.textOf('coupon.row.prizeWon.value'), coupon.description);
-      assert.equal(await ctx.textOf('coupon.row.validityDate.label'), 'Validity Date:');
-      assert.equal(await ctx.textOf('coupon.row.validityDate.value'), coupon.activateDate);
-      assert.equal(await ctx.textOf('coupon.success.text'), 'The reward was given. The operation is successful.');
+      await expect(ctx.shown('coupon.heading')).toShowText('Coupon Information: ');
+      await expect(ctx.shown('coupon.row.campaign.label')).toShowText('Campaign:');
+      await expect(ctx.shown('coupon.row.campaign.value')).toShowText(coupon.couponName);
+      await expect(ctx.shown('coupon.row.prizeWon.label')).toShowText('Prize Won:');
+      await expect(ctx.shown('coupon.row.prizeWon.value')).toShowText(coupon.description);
+      await expect(ctx.shown('coupon.row.validityDate.label')).toShowText('Validity Date:');
+      await expect(ctx.shown('coupon.row.validityDate.value')).toShowText(coupon.activateDate);
+      await expect(ctx.shown('coupon.success.text')).toShowText('The reward was given. The operation is successful.');
       await ctx.screenshot('coupon-redeemed');
 
       const redemptions = await redemptionsSince(ctx, since);
@@ -65,7 +66,7 @@ export const journeys: Journey[] = [
       ctx.step('the same coupon scanned again is refused');
       await ctx.tap('main.menu.coupon');
       await ctx.see('errorView.screen', { timeoutMs: 30_000 });
-      assert.equal(await ctx.textOf('errorView.message'), ALREADY_USED);
+      await expect(ctx.shown('errorView.message')).toShowText(ALREADY_USED);
     },
   },
   {
@@ -80,7 +81,7 @@ export const journeys: Journey[] = [
       ctx.step('Use Coupon scans the used coupon');
       await ctx.tap('main.menu.coupon');
       await ctx.see('errorView.screen', { timeoutMs: 30_000 });
-      assert.equal(await ctx.textOf('errorView.message'), ALREADY_USED);
+      await expect(ctx.shown('errorView.message')).toShowText(ALREADY_USED);
       await ctx.notSee('coupon.screen');
       await ctx.notSee('coupon.success');
       await ctx.screenshot('coupon-used');

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -73,7 +74,7 @@ export const journeys: Journey[] = [
       await ctx.see('errorView.screen');
       await ctx.tap('errorView.ok');
       await ctx.see('main.menu.cashier');
-      assert.notEqual((await ctx.textOf('main.fullName')).trim(), '-', 'the new main screen shows no staff information');
+      await expect(ctx.shown('main.fullName'), 'the new main screen shows no staff information').not.toShowText(/^\s*-\s*$/);
       const asked = (await ctx.sandbox.requests(0)).filter((r) => r.path === STAFF_INFO_PATH);
       assert.equal(asked.length, 2);
     },
@@ -92,7 +93,7 @@ export const journeys: Journey[] = [
       await ctx.settle();
       await ctx.see('login.phone');
       await ctx.notSee('loading.indicator');
-      assert.equal(await ctx.byTestId('login.phone').filter({ visible: true }).inputValue(), '');
+      await expect(ctx.shown('login.phone')).toHaveValue('');
 
       ctx.step('and the one after it signs in');
       await typeSignIn(ctx);

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -42,7 +43,7 @@ export const journeys: Journey[] = [
       await ctx.see('directPayment.screen', { timeoutMs: 30_000 });
       await ctx.notSee('scanner.screen');
       await ctx.seeText('Collection Amount');
-      assert.equal(await ctx.textOf('directPayment.count.count'), '1');
+      await expect(ctx.shown('directPayment.count.count')).toShowText('1');
       await ctx.screenshot('direct-payment');
 
       ctx.step('pay 5, Next');
@@ -52,7 +53,7 @@ export const journeys: Journey[] = [
 
       ctx.step('the balance check is the only screen and shows the balance less 5');
       await ctx.see('balance.screen.success');
-      assert.equal(await ctx.textOf('balance.amount'), shownAs(before - 5));
+      await expect(ctx.shown('balance.amount')).toShowText(shownAs(before - 5));
       assert.equal(await balanceOf(ctx, wallet), Math.round((before - 5) * 100) / 100);
       await ctx.screenshot('balance-after-payment');
       await ctx.pressBack();
@@ -82,7 +83,7 @@ export const journeys: Journey[] = [
       await ctx.type('directPayment.amount', '300');
       await ctx.tap('directPayment.next');
       await ctx.see('errorView.screen');
-      assert.equal(await ctx.textOf('errorView.message'), 'Insufficient balance.');
+      await expect(ctx.shown('errorView.message')).toShowText('Insufficient balance.');
       await ctx.notSee('directPayment.screen');
       assert.equal(await balanceOf(ctx, wallet), 25.5);
 
@@ -98,13 +99,13 @@ export const journeys: Journey[] = [
       await ctx.type('loyality.billNumber', 'B-42');
       await ctx.tap('loyality.count.increment');
       await ctx.tap('loyality.count.increment');
-      assert.equal(await ctx.textOf('loyality.count.count'), '3');
+      await expect(ctx.shown('loyality.count.count')).toShowText('3');
       await ctx.screenshot('loyalty');
       await ctx.tap('loyality.next');
 
       ctx.step('the balance check alone, the balance as it was');
       await ctx.see('balance.screen.success');
-      assert.equal(await ctx.textOf('balance.amount'), '25.5');
+      await expect(ctx.shown('balance.amount')).toShowText('25.5');
       await ctx.notSee('loyality.screen');
       const bookings = (await ctx.sandbox.requests(since)).filter((r) => r.path === LOYALTY_PATH);
       assert.equal(bookings.length, 1, 'expected exactly one loyalty booking');

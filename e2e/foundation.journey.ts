@@ -1,7 +1,7 @@
 // Start-up, the update dialog and the API client's error handling, as a person sees them in the browser build.
-import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn as signInAs } from './steps';
 
@@ -53,8 +53,7 @@ export const journeys: Journey[] = [
       await ctx.openApp();
       await signIn(ctx);
       await ctx.see('errorView.screen');
-      const message = await ctx.textOf('errorView.message');
-      assert.match(message, /\b500\b/, 'the error page does not name the status');
+      await expect(ctx.shown('errorView.message'), 'the error page does not name the status').toShowText(/\b500\b/);
     },
   },
   {

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { test } from '@playwright/test';
 import { chromium, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { fakeCameraArgs } from './fakeCamera';
@@ -39,6 +40,8 @@ export interface JourneyContext {
   relaunchWithCamera(qrText: string, options?: { open?: boolean }): Promise<void>;
   /** The elements with this testID (visible or not). */
   byTestId(testID: string): Locator;
+  /** The first visible element with this testID, for Playwright's retrying `expect(locator)` (see e2e/expect.ts). */
+  shown(testID: string): Locator;
   /** Waits until an element with this testID is visible. */
   see(testID: string, options?: WaitOptions): Promise<Locator>;
   /** Waits until a visible element contains the text (the whole text with `exact`). */
@@ -61,8 +64,12 @@ export interface JourneyContext {
   registerSecret<T extends string | number>(value: T, label?: string): T;
   /** Saves a screenshot under e2e/.artifacts and returns its path. */
   screenshot(name: string): Promise<string>;
-  /** Names the current step; a failure report quotes the last steps. */
+  /**
+   * Names the current step; a failure report quotes the last steps. Given a body, runs it as a Playwright step
+   * (`test.step`), which the report and trace show as one unit with its time and, on failure, where it failed.
+   */
   step(description: string): void;
+  step<T>(description: string, body: () => Promise<T>): Promise<T>;
 }
 
 export const VIEWPORT = { width: 412, height: 915 };
@@ -77,6 +84,14 @@ const BASE_ARGS = [
 ];
 
 const testIdSelector = (testID: string): string => `[data-testid=${JSON.stringify(testID)}]`;
+
+// The journey each page belongs to, so an expectation on a locator runs the screen checks as `see` does.
+const harnessOfPage = new WeakMap<Page, JourneyHarness>();
+
+/** Runs the screen checks on whatever new screen the page shows, when the page is a journey's. */
+export async function checkNewScreensOf(page: Page): Promise<void> {
+  await harnessOfPage.get(page)?.checkNewScreens();
+}
 
 /** Writes the clip a fake camera films; see e2e/fakeCamera.ts. */
 export interface CameraFeed {
@@ -159,6 +174,7 @@ export class JourneyHarness implements JourneyContext {
     }
     this.currentContext = context;
     this.currentPage = context.pages()[0] ?? (await context.newPage());
+    harnessOfPage.set(this.currentPage, this);
   }
 
   async close(): Promise<void> {
@@ -207,6 +223,10 @@ export class JourneyHarness implements JourneyContext {
 
   private visible(locator: Locator): Locator {
     return locator.filter({ visible: true }).first();
+  }
+
+  shown(testID: string): Locator {
+    return this.visible(this.byTestId(testID));
   }
 
   async see(testID: string, { timeoutMs = DEFAULT_WAIT_MS }: WaitOptions = {}): Promise<Locator> {
@@ -304,12 +324,15 @@ export class JourneyHarness implements JourneyContext {
     return file;
   }
 
-  step(description: string): void {
+  step(description: string): void;
+  step<T>(description: string, body: () => Promise<T>): Promise<T>;
+  step<T>(description: string, body?: () => Promise<T>): void | Promise<T> {
     this.steps.push(description);
+    if (body) return test.step(description, body);
   }
 
   // Runs the screen checks on each screen the first time a journey finds something on it, so the screen has drawn.
-  private async checkNewScreens(): Promise<void> {
+  async checkNewScreens(): Promise<void> {
     if (this.options.screenChecks.length === 0) return;
     const page = this.openPage;
     if (!page) return;

@@ -1,7 +1,7 @@
 // The main screen's own controls: the QR button by role, the ticket entry, the profile and signing out.
-import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey } from './harness';
 import { signIn } from './steps';
 
@@ -59,10 +59,10 @@ export const journeys: Journey[] = [
       await ctx.seeText(staff.firstName);
       await ctx.tap('appbar.logo');
       await ctx.see('profile.screen');
-      assert.equal(await ctx.textOf('profile.fullName'), `${staff.firstName} ${staff.lastName}`);
-      assert.equal(await ctx.textOf('profile.phone'), staff.phone);
-      assert.equal(await ctx.textOf('profile.role'), 'Cashier');
-      assert.equal(await ctx.textOf('profile.status'), 'Active');
+      await expect(ctx.shown('profile.fullName')).toShowText(`${staff.firstName} ${staff.lastName}`);
+      await expect(ctx.shown('profile.phone')).toShowText(staff.phone);
+      await expect(ctx.shown('profile.role')).toShowText('Cashier');
+      await expect(ctx.shown('profile.status')).toShowText('Active');
       await ctx.screenshot('profile');
       await ctx.tap('profile.logOut');
       await ctx.see('selectLanguage.screen');

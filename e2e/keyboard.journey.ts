@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 
 const cashier = seed.logins.tr.cashier;
@@ -49,7 +50,7 @@ export const journeys: Journey[] = [
       await activate(ctx, 'selectLanguage.language.en_US');
       await ctx.seeText('Select Language and Region');
       await activate(ctx, 'selectLanguage.region.tr');
-      assert.equal(await ctx.byTestId('selectLanguage.region.tr').getAttribute('aria-checked'), 'true');
+      await expect(ctx.byTestId('selectLanguage.region.tr')).toHaveAttribute('aria-checked', 'true');
       await activate(ctx, 'selectLanguage.next');
 
       ctx.step('welcome → login');
@@ -57,7 +58,7 @@ export const journeys: Journey[] = [
       await typeInto(ctx, 'login.phone', cashier.phone);
       await typeInto(ctx, 'login.password', cashier.password);
       await activate(ctx, 'login.password.visibility');
-      assert.equal(await ctx.byTestId('login.password.visibility').getAttribute('aria-checked'), 'true');
+      await expect(ctx.byTestId('login.password.visibility')).toHaveAttribute('aria-checked', 'true');
       await activate(ctx, 'login.submit');
       await ctx.see('main.screen');
 
@@ -72,19 +73,19 @@ export const journeys: Journey[] = [
       await activate(ctx, 'cashier.load');
       await ctx.see('dialog.ok');
       await ctx.page.keyboard.press('Tab');
-      assert.equal(await focusedTestId(ctx), 'dialog.ok', 'the dialog did not take the focus');
+      await expect(ctx.shown('dialog.ok'), 'the dialog did not take the focus').toBeFocused();
       await ctx.page.keyboard.press('Enter');
       await ctx.notSee('dialog.card');
-      assert.equal(await focusedTestId(ctx), 'cashier.load', 'closing the dialog did not give the focus back');
+      await expect(ctx.shown('cashier.load'), 'closing the dialog did not give the focus back').toBeFocused();
 
       ctx.step('20 in cash, LOAD');
       await tabTo(ctx, 'cashier.amount');
       await ctx.page.keyboard.press('End');
       for (let left = '0.5'.length; left > 0; left--) await ctx.page.keyboard.press('Backspace');
-      assert.equal(await ctx.byTestId('cashier.amount').inputValue(), '');
+      await expect(ctx.byTestId('cashier.amount')).toHaveValue('');
       await ctx.page.keyboard.type('20');
       await activate(ctx, 'cashier.loadType.1');
-      assert.equal(await ctx.byTestId('cashier.loadType.1').getAttribute('aria-checked'), 'true');
+      await expect(ctx.byTestId('cashier.loadType.1')).toHaveAttribute('aria-checked', 'true');
       const since = (await ctx.sandbox.requests()).length;
       await activate(ctx, 'cashier.load');
 
@@ -93,7 +94,7 @@ export const journeys: Journey[] = [
       const loads = (await ctx.sandbox.requests(since)).filter((r) => r.path === ADD_CREDIT_PATH);
       assert.equal(loads.length, 1, 'one press of Enter sends one load');
       // The wallet held 25.5.
-      assert.equal(await ctx.textOf('balance.amount'), '45.5');
+      await expect(ctx.shown('balance.amount')).toShowText('45.5');
     },
   },
 ];

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 
 const cashier = seed.logins.tr.cashier;
@@ -93,8 +94,8 @@ export const journeys: Journey[] = [
       await ctx.tap('login.submit');
       await ctx.seeText('Telefon nömrəsi və ya şifrə yanlışdır.');
       await ctx.tap('dialog.ok');
-      assert.equal(await ctx.byTestId('login.phone').inputValue(), azCashier.phone);
-      assert.equal(await ctx.byTestId('login.password').inputValue(), 'wrong-password');
+      await expect(ctx.byTestId('login.phone')).toHaveValue(azCashier.phone);
+      await expect(ctx.byTestId('login.password')).toHaveValue('wrong-password');
       const [sent] = await signInRequests(ctx);
       assert.equal(sent?.headers['accept-language'], 'az');
       assert.equal(sent?.path, '/az/auth/accounts/authenticate');
@@ -139,7 +140,7 @@ export const journeys: Journey[] = [
       await ctx.pressBack();
       await ctx.see('login.screen');
       await ctx.notSee('forgotPassword.screen');
-      assert.equal(await ctx.byTestId('login.phone').inputValue(), cashier.phone);
+      await expect(ctx.byTestId('login.phone')).toHaveValue(cashier.phone);
 
       ctx.step('a known phone');
       await ctx.tap('login.forgotPassword');
@@ -147,7 +148,7 @@ export const journeys: Journey[] = [
       await ctx.tap('forgotPassword.remind');
       await ctx.see('login.screen');
       await ctx.notSee('forgotPassword.screen');
-      assert.equal(await ctx.byTestId('login.phone').inputValue(), '');
+      await expect(ctx.byTestId('login.phone')).toHaveValue('');
       const reminder = (await ctx.sandbox.requests(0)).filter((r) => r.path.endsWith('/Accounts/forgot-password'));
       assert.equal(reminder.length, 2);
       assert.equal(reminder[1]?.headers.authorization, undefined);

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -10,10 +11,9 @@ const REQUEST_PATH = '/tr/cashier/api/ProgressPayment/ProgressPaymentRequest';
 const LIST_PATH = '/tr/cashier/api/ProgressPayment/ProgressPaymentsList';
 const DAY = /^ \d{2}\.\d{2}\.\d{4}$/;
 
-async function statusesShown(ctx: JourneyContext, count: number): Promise<string[]> {
-  const labels: string[] = [];
-  for (let i = 0; i < count; i++) labels.push(await ctx.textOf(`progressList.row.${i}.status.text`));
-  return labels;
+/** The status labels of the list's first rows, in order. */
+async function expectStatuses(ctx: JourneyContext, labels: readonly string[]): Promise<void> {
+  for (const [i, label] of labels.entries()) await expect(ctx.shown(`progressList.row.${i}.status.text`)).toShowText(label);
 }
 
 async function openProgressList(ctx: JourneyContext): Promise<void> {
@@ -32,11 +32,11 @@ export const journeys: Journey[] = [
 
       ctx.step('the progress payment list shows the seeded rows in the server’s order');
       await openProgressList(ctx);
-      assert.deepEqual(await statusesShown(ctx, 4), ['pending', 'approved', 'cancelled', 'uncertain']);
+      await expectStatuses(ctx, ['pending', 'approved', 'cancelled', 'uncertain']);
       await ctx.notSee('progressList.row.4');
-      assert.equal(await ctx.textOf('progressList.header.2'), 'Total Payment :');
-      assert.match(await ctx.textOf('progressList.row.0.cell.5'), DAY);
-      assert.match(await ctx.textOf('progressList.row.0.cell.2'), /^ \d+\.\d+$/);
+      await expect(ctx.shown('progressList.header.2')).toShowText('Total Payment :');
+      await expect(ctx.shown('progressList.row.0.cell.5')).toShowText(DAY);
+      await expect(ctx.shown('progressList.row.0.cell.2')).toShowText(/^ \d+\.\d+$/);
       await ctx.screenshot('progress-list');
 
       ctx.step('the calculation shows the three figures as the server wrote them');
@@ -46,8 +46,8 @@ export const journeys: Journey[] = [
       const count = await ctx.textOf('progressPayment.value.ppCount');
       assert.match(count, /^\d+$/);
       assert.notEqual(count, '0');
-      assert.match(await ctx.textOf('progressPayment.value.ppSum'), /^\d+\.\d+$/);
-      assert.match(await ctx.textOf('progressPayment.value.ppProgressAmount'), /^\d+\.\d+$/);
+      await expect(ctx.shown('progressPayment.value.ppSum')).toShowText(/^\d+\.\d+$/);
+      await expect(ctx.shown('progressPayment.value.ppProgressAmount')).toShowText(/^\d+\.\d+$/);
       await ctx.screenshot('progress-calculation');
 
       ctx.step('Send: the success dialog, then back on the list, which is not loaded again');
@@ -66,8 +66,8 @@ export const journeys: Journey[] = [
       await ctx.see('main.screen');
       await openProgressList(ctx);
       await ctx.see('progressList.row.4');
-      assert.deepEqual(await statusesShown(ctx, 5), ['pending', 'pending', 'approved', 'cancelled', 'uncertain']);
-      assert.equal(await ctx.textOf('progressList.row.0.cell.1'), ` ${count}`);
+      await expectStatuses(ctx, ['pending', 'pending', 'approved', 'cancelled', 'uncertain']);
+      await expect(ctx.shown('progressList.row.0.cell.1')).toShowText(` ${count}`);
     },
   },
   {
@@ -92,9 +92,9 @@ export const journeys: Journey[] = [
       ctx.step('CREATE QR CODE shows the generated page for the staff member inside the app');
       await ctx.tap('earnWithQr.create');
       const frame = await ctx.see('earnWithQrBrowser.webView');
-      assert.equal(await frame.getAttribute('src'), `${ctx.sandbox.url.replace(/\/$/, '')}/qr/Generate/?Source=${staff.phone}=kivo-app`);
+      await expect(frame).toHaveAttribute('src', `${ctx.sandbox.url.replace(/\/$/, '')}/qr/Generate/?Source=${staff.phone}=kivo-app`);
       const page = ctx.page.frameLocator('[data-testid="earnWithQrBrowser.webView"]');
-      assert.equal(await page.locator('#source').textContent(), `${staff.phone}=kivo-app`);
+      await expect(page.locator('#source')).toShowText(`${staff.phone}=kivo-app`, { asWritten: true });
       await page.locator('#qr svg').waitFor();
       // Sandboxed, and (the sandbox serves the page from the app's own origin) without that origin's storage.
       const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];

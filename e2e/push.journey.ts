@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn as signInAs } from './steps';
 import type { PushMessage } from './sandboxControl';
@@ -71,9 +72,9 @@ export const journeys: Journey[] = [
       ctx.step('send a notice with a title and a body');
       await sendWhenListening(ctx, { title: 'Kampanya', body: 'Bugün çay 1 ₺' });
       await seeNoticeInPlace(ctx);
-      assert.equal(await ctx.textOf('notice.title'), 'Kampanya');
-      assert.equal(await ctx.textOf('notice.message'), 'Bugün çay 1 ₺');
-      assert.equal(await ctx.byTestId('notice.image').count(), 0, 'a notice without an image shows an icon');
+      await expect(ctx.shown('notice.title')).toShowText('Kampanya');
+      await expect(ctx.shown('notice.message')).toShowText('Bugün çay 1 ₺');
+      await expect(ctx.byTestId('notice.image'), 'a notice without an image shows an icon').toHaveCount(0);
       await ctx.see('selectLanguage.screen');
       await ctx.screenshot('notice-over-language-screen');
       ctx.step('a tap on a notice without an image opens nothing');
@@ -157,7 +158,7 @@ export const journeys: Journey[] = [
       // Reaches the app only once the main screen has subscribed the same token the stream listens with.
       await sendWhenListening(ctx, { title: 'Şube duyurusu', body: 'Yarın kapalıyız', topic: String(cashier.branchId) });
       await seeNoticeInPlace(ctx);
-      assert.equal(await ctx.textOf('notice.title'), 'Şube duyurusu');
+      await expect(ctx.shown('notice.title')).toShowText('Şube duyurusu');
       await ctx.see('main.screen');
       await ctx.notSee('notice', { timeoutMs: 10_000 });
       ctx.step("another branch's topic");

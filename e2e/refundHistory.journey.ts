@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -11,11 +12,6 @@ const cashier = seed.logins.tr.cashier;
 const CHARGEBACK_PATH = '/tr/cashier/payment/chargeback';
 
 /** The exact text, trailing blank included: innerText would drop it. */
-async function exactText(ctx: JourneyContext, testID: string): Promise<string> {
-  await ctx.see(testID);
-  return (await ctx.byTestId(testID).filter({ visible: true }).first().textContent()) ?? '';
-}
-
 /** Waits until the notice has slid all the way in: wholly inside the window, at its top. */
 async function seeNoticeInPlace(ctx: JourneyContext): Promise<void> {
   await ctx.see('notice');
@@ -51,8 +47,8 @@ export const journeys: Journey[] = [
       await ctx.see('scanner.screen');
       await ctx.see('refund.body', { timeoutMs: 30_000 });
       await ctx.notSee('scanner.screen');
-      assert.equal(await ctx.textOf('appbar.title'), 'Refund Transactions');
-      assert.equal(await exactText(ctx, 'refund.amount'), '25.5 ');
+      await expect(ctx.shown('appbar.title')).toShowText('Refund Transactions');
+      await expect(ctx.shown('refund.amount')).toShowText('25.5 ', { asWritten: true });
       await ctx.see('refund.currency.tr');
       await ctx.seeText('All user balance will be refunded!');
       await ctx.screenshot('refund-screen');
@@ -62,8 +58,8 @@ export const journeys: Journey[] = [
       await ctx.tap('refund.ok');
       await ctx.see('balance.screen.success');
       await seeNoticeInPlace(ctx);
-      assert.equal(await ctx.textOf('notice.title'), 'Successful');
-      assert.equal(await ctx.textOf('balance.amount'), '0.0');
+      await expect(ctx.shown('notice.title')).toShowText('Successful');
+      await expect(ctx.shown('balance.amount')).toShowText('0.0');
       await ctx.screenshot('refund-successful');
       await ctx.notSee('refund.screen');
       await ctx.notSee('notice', { timeoutMs: 10_000 });
@@ -87,7 +83,7 @@ export const journeys: Journey[] = [
       await ctx.see('main.screen');
       await ctx.tap('bottomBar.history');
       await ctx.see('history.card.0', { timeoutMs: 30_000 });
-      assert.equal(await ctx.textOf('appbar.title'), 'Cüzhan Hareketleri');
+      await expect(ctx.shown('appbar.title')).toShowText('Cüzhan Hareketleri');
       await ctx.see('history.card.2');
       await ctx.notSee('history.card.3');
       const amounts = [await ctx.textOf('history.card.0.amount'), await ctx.textOf('history.card.1.amount'), await ctx.textOf('history.card.2.amount')];
@@ -116,7 +112,7 @@ export const journeys: Journey[] = [
       ctx.step('History in the bottom bar scans the empty wallet');
       await ctx.tap('bottomBar.history');
       await ctx.see('history.empty', { timeoutMs: 30_000 });
-      assert.equal(await ctx.textOf('history.empty'), 'No Record');
+      await expect(ctx.shown('history.empty')).toShowText('No Record');
       await ctx.notSee('history.card.0');
       await ctx.screenshot('history-empty');
       await ctx.pressBack();
@@ -130,8 +126,8 @@ export const journeys: Journey[] = [
       await ctx.notSee('history.card.2');
       await ctx.see('history.card.0.picture.2');
       await ctx.see('history.card.1.picture.1');
-      assert.equal(await ctx.textOf('history.card.0.amount'), '200.0');
-      assert.equal(await ctx.textOf('history.card.1.amount'), '200.0');
+      await expect(ctx.shown('history.card.0.amount')).toShowText('200.0');
+      await expect(ctx.shown('history.card.1.amount')).toShowText('200.0');
       const newer = cardMoment(await ctx.textOf('history.card.0.date'));
       const older = cardMoment(await ctx.textOf('history.card.1.date'));
       assert.ok(newer > older, 'the refund is not listed above the load');

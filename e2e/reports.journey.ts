@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -66,19 +67,19 @@ export const journeys: Journey[] = [
       const since = (await ctx.sandbox.requests()).length;
       await ctx.tap('reports.menu.load');
       await ctx.see('report.list');
-      assert.equal(await ctx.textOf('appbar.title'), 'Load Report');
-      assert.equal(await ctx.textOf('reports.date.start.text'), rangeText(today));
-      assert.equal(await ctx.textOf('reports.date.end.text'), rangeText(tomorrow));
+      await expect(ctx.shown('appbar.title')).toShowText('Load Report');
+      await expect(ctx.shown('reports.date.start.text')).toShowText(rangeText(today));
+      await expect(ctx.shown('reports.date.end.text')).toShowText(rangeText(tomorrow));
 
       ctx.step('a start five days back is accepted and reloads the report');
       await pick(ctx, 'start', fiveBack);
       await ctx.see('report.list');
-      assert.equal(await ctx.textOf('reports.date.start.text'), rangeText(fiveBack));
+      await expect(ctx.shown('reports.date.start.text')).toShowText(rangeText(fiveBack));
       const rows = await rowCount(ctx, 'report.row');
       assert.ok(rows >= 5, `expected a row for each of the sandbox's days, saw ${rows}`);
       for (let i = 0; i < rows; i++) {
-        assert.match(await ctx.textOf(`report.row.${i}.date`), /^\d{2}\.\d{2}\.\d{4}$/);
-        assert.match(await ctx.textOf(`report.row.${i}.total`), /^\d+(\.\d+)?$/);
+        await expect(ctx.shown(`report.row.${i}.date`)).toShowText(/^\d{2}\.\d{2}\.\d{4}$/);
+        await expect(ctx.shown(`report.row.${i}.total`)).toShowText(/^\d+(\.\d+)?$/);
       }
       await ctx.screenshot('load-report');
 
@@ -95,19 +96,19 @@ export const journeys: Journey[] = [
       const firstDay = await ctx.textOf('report.row.0.date');
       await ctx.tap('report.row.0');
       await ctx.see('reportDetail.screen');
-      assert.equal(await ctx.textOf('appbar.title'), 'Rapor Detay (Günlük)');
+      await expect(ctx.shown('appbar.title')).toShowText('Rapor Detay (Günlük)');
       const [dd, mm, yyyy] = firstDay.split('.');
       const months = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
-      assert.equal(await ctx.textOf('reportDetail.date'), `${Number(dd)} ${months[Number(mm) - 1]} ${yyyy}`);
+      await expect(ctx.shown('reportDetail.date')).toShowText(`${Number(dd)} ${months[Number(mm) - 1]} ${yyyy}`);
       await ctx.seeText('Ödeme Türü', { exact: true });
-      assert.match(await ctx.textOf('reportDetail.line.0.type'), /^(Cash|Credit Card)$/);
-      assert.match(await ctx.textOf('reportDetail.line.0.amount'), /^\d+\.\d+$/);
+      await expect(ctx.shown('reportDetail.line.0.type')).toShowText(/^(Cash|Credit Card)$/);
+      await expect(ctx.shown('reportDetail.line.0.amount')).toShowText(/^\d+\.\d+$/);
       await ctx.screenshot('load-report-day');
 
       ctx.step('back leads to the report with its range, then to the menu');
       await ctx.tap('appbar.back');
       await ctx.see('report.list');
-      assert.equal(await ctx.textOf('reports.date.start.text'), rangeText(fiveBack));
+      await expect(ctx.shown('reports.date.start.text')).toShowText(rangeText(fiveBack));
       await ctx.tap('appbar.back');
       await ctx.see('reports.menu.screen');
     },
@@ -126,7 +127,7 @@ export const journeys: Journey[] = [
       await ctx.see('loading.arc');
       assert.ok(await arcTurns(ctx), 'the busy arc stands still');
       await ctx.see('saleItems.list', { timeoutMs: 30_000 });
-      assert.equal(await ctx.textOf('appbar.title'), 'Item Sales Report');
+      await expect(ctx.shown('appbar.title')).toShowText('Item Sales Report');
       const since = (await ctx.sandbox.requests()).length;
       await pick(ctx, 'start', fiveBack);
       const lines = await rowCount(ctx, 'saleItems.row');
@@ -134,9 +135,9 @@ export const journeys: Journey[] = [
       const names = new Set<string>();
       for (let i = 0; i < lines; i++) {
         names.add(await ctx.textOf(`saleItems.row.${i}.name`));
-        assert.match(await ctx.textOf(`saleItems.row.${i}.quantity`), /^\d+(\.\d+)?$/);
-        assert.match(await ctx.textOf(`saleItems.row.${i}.amount`), /^\d+\.\d+$/);
-        assert.match(await ctx.textOf(`saleItems.row.${i}.date`), /^\d{2}\.\d{2}\.\d{4}$/);
+        await expect(ctx.shown(`saleItems.row.${i}.quantity`)).toShowText(/^\d+(\.\d+)?$/);
+        await expect(ctx.shown(`saleItems.row.${i}.amount`)).toShowText(/^\d+\.\d+$/);
+        await expect(ctx.shown(`saleItems.row.${i}.date`)).toShowText(/^\d{2}\.\d{2}\.\d{4}$/);
       }
       assert.ok(names.size >= 2, 'expected more than one product');
       assert.ok(!names.has('.'), 'a sandbox line came without its name');
@@ -159,18 +160,18 @@ export const journeys: Journey[] = [
 
       await ctx.tap('reports.menu.payment');
       await ctx.see('report.list');
-      assert.equal(await ctx.textOf('appbar.title'), 'Payment Report');
+      await expect(ctx.shown('appbar.title')).toShowText('Payment Report');
       const since = (await ctx.sandbox.requests()).length;
 
       ctx.step('yesterday as the end is refused');
       await pick(ctx, 'end', yesterday);
       await ctx.see('dialog.card');
-      assert.equal(await ctx.textOf('dialog.text'), 'You cannot select an end date before the start date!');
+      await expect(ctx.shown('dialog.text')).toShowText('You cannot select an end date before the start date!');
       await ctx.screenshot('end-before-start');
       await ctx.tap('dialog.ok');
       await ctx.notSee('dialog.card');
-      assert.equal(await ctx.textOf('reports.date.start.text'), rangeText(today));
-      assert.equal(await ctx.textOf('reports.date.end.text'), rangeText(tomorrow));
+      await expect(ctx.shown('reports.date.start.text')).toShowText(rangeText(today));
+      await expect(ctx.shown('reports.date.end.text')).toShowText(rangeText(tomorrow));
 
       ctx.step('Escape closes an open picker only, and nothing is asked');
       await ctx.tap('reports.date.end');

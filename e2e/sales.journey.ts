@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed, seededBalanceCents } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -10,11 +11,6 @@ const sales = seed.logins.tr.sales;
 const SALE_CHECK_PATH = '/tr/sales/api/SaleCheck/Save';
 
 /** The exact text, trailing blank included: innerText would drop it. */
-async function exactText(ctx: JourneyContext, testID: string): Promise<string> {
-  await ctx.see(testID);
-  return (await ctx.byTestId(testID).filter({ visible: true }).first().textContent()) ?? '';
-}
-
 function groupIndexOf(groupId: number): number {
   const index = seed.menus.tr.findIndex((group) => group.groupId === groupId);
   assert.ok(index >= 0, `no group ${groupId} in the seed menu`);
@@ -40,26 +36,26 @@ export const journeys: Journey[] = [
       await ctx.see('scanner.screen');
       await ctx.see('sales.body', { timeoutMs: 30_000 });
       await ctx.notSee('scanner.screen');
-      assert.equal(await ctx.textOf('appbar.title'), 'Product Sales');
-      assert.equal(await exactText(ctx, 'sales.total'), '0.0 ');
+      await expect(ctx.shown('appbar.title')).toShowText('Product Sales');
+      await expect(ctx.shown('sales.total')).toShowText('0.0 ', { asWritten: true });
 
       ctx.step(`three of ${tea.itemName} from its group`);
       await ctx.tap(`sales.group.${groupIndexOf(tea.groupId)}`);
-      assert.equal(await ctx.textOf(`sales.product.${tea.id}.price`), '₺2.50');
+      await expect(ctx.shown(`sales.product.${tea.id}.price`)).toShowText('₺2.50');
       await plus(ctx, tea.id, 3);
-      assert.equal(await ctx.textOf(`sales.product.${tea.id}.quantity`), '3');
+      await expect(ctx.shown(`sales.product.${tea.id}.quantity`)).toShowText('3');
 
       ctx.step(`one of ${lemonade.itemName} from another group`);
       await ctx.tap(`sales.group.${groupIndexOf(lemonade.groupId)}`);
       await ctx.notSee(`sales.product.${tea.id}`);
-      assert.equal(await ctx.textOf(`sales.product.${lemonade.id}.price`), '₺4.00');
+      await expect(ctx.shown(`sales.product.${lemonade.id}.price`)).toShowText('₺4.00');
       await plus(ctx, lemonade.id, 1);
 
       ctx.step('the total covers both groups, as plain number text and a blank before the sign');
-      assert.equal(await exactText(ctx, 'sales.total'), '11.5 ');
+      await expect(ctx.shown('sales.total')).toShowText('11.5 ', { asWritten: true });
       await ctx.see('sales.currency');
       await ctx.tap(`sales.group.${groupIndexOf(tea.groupId)}`);
-      assert.equal(await ctx.textOf(`sales.product.${tea.id}.quantity`), '3');
+      await expect(ctx.shown(`sales.product.${tea.id}.quantity`)).toShowText('3');
       await ctx.screenshot('sales-basket');
 
       ctx.step('Next charges the wallet; the balance check is the only screen');
@@ -68,9 +64,9 @@ export const journeys: Journey[] = [
       await ctx.see('balance.screen.success');
       await ctx.notSee('sales.screen');
       const expected = (seededBalanceCents(wallet.qr) - 1150) / 100;
-      const shown = await ctx.textOf('balance.amount');
-      assert.match(shown, /^\d+\.\d+$/, 'the balance is not plain number text with a fraction');
-      assert.equal(Number(shown), expected);
+      // Plain number text with a fraction, of the expected value (one way of writing it is as good as another).
+      await expect(ctx.shown('balance.amount')).toShowText(/^\d+\.\d+$/);
+      await expect.poll(async () => Number(await ctx.textOf('balance.amount'))).toBe(expected);
       await ctx.screenshot('balance-after-sale');
       await ctx.pressBack();
       await ctx.settle();

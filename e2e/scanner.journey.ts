@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn as signInAs } from './steps';
 
@@ -48,7 +49,7 @@ export const journeys: Journey[] = [
 
       ctx.step('the balance check is the only screen and shows the new balance');
       await ctx.see('balance.screen.success');
-      assert.equal(await ctx.textOf('balance.amount'), '38.0');
+      await expect(ctx.shown('balance.amount')).toShowText('38.0');
       await ctx.see('balance.currency.tr');
       await ctx.screenshot('balance-check');
       await ctx.pressBack();
@@ -87,15 +88,14 @@ export const journeys: Journey[] = [
       await ctx.notSee('scanner.screen');
       await ctx.see('main.screen');
       await ctx.notSee('cashier.screen');
-      assert.equal(await ctx.textOf('main.fullName'), name);
+      await expect(ctx.shown('main.fullName')).toShowText(name);
 
       ctx.step('with a camera that films a wallet, Check Balance in the bottom bar opens the balance check');
       await ctx.relaunchWithCamera(wallet.qr);
       await ctx.see('main.screen');
       await ctx.tap('bottomBar.balance');
       await ctx.see('balance.screen.success', { timeoutMs: 30_000 });
-      const shown = await ctx.textOf('balance.amount');
-      assert.match(shown, /^\d+\.\d+$/, 'the balance is not plain number text with a fraction');
+      await expect(ctx.shown('balance.amount'), 'the balance is not plain number text with a fraction').toShowText(/^\d+\.\d+$/);
       ctx.step('Back stays on the balance check');
       await ctx.pressBack();
       await ctx.settle();
@@ -117,7 +117,7 @@ export const journeys: Journey[] = [
       await ctx.type('scanner.manual', wallet.qr);
       await ctx.tap('scanner.manual.confirm');
       await ctx.see('balance.screen.success');
-      assert.equal(await ctx.textOf('balance.amount'), '25.5');
+      await expect(ctx.shown('balance.amount')).toShowText('25.5');
     },
   },
 ];

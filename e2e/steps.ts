@@ -10,20 +10,21 @@ export async function signIn(
   staff: Pick<Staff, 'phone' | 'password' | 'region'>,
   { locale = 'en_US', waitForMain = true }: { locale?: LocaleName; waitForMain?: boolean } = {},
 ): Promise<void> {
-  ctx.step(`choose ${locale} and the ${staff.region} region`);
-  await ctx.see('selectLanguage.screen');
-  await ctx.tap('selectLanguage.menu');
-  await ctx.tap(`selectLanguage.language.${locale}`);
-  await ctx.tap(`selectLanguage.region.${staff.region}`);
-  await ctx.tap('selectLanguage.next');
-  ctx.step('welcome → login');
-  await ctx.tap('welcome.login');
-  ctx.step(`sign in as ${staff.phone}`);
-  await ctx.type('login.phone', staff.phone);
-  await ctx.type('login.password', staff.password);
-  await ctx.tap('login.submit');
-  if (waitForMain) {
-    await ctx.see('main.screen');
-    await ctx.see('main.menu.cashier');
-  }
+  await ctx.step(`choose ${locale} and the ${staff.region} region`, async () => {
+    await ctx.see('selectLanguage.screen');
+    await ctx.tap('selectLanguage.menu');
+    await ctx.tap(`selectLanguage.language.${locale}`);
+    await ctx.tap(`selectLanguage.region.${staff.region}`);
+    await ctx.tap('selectLanguage.next');
+  });
+  await ctx.step('welcome → login', () => ctx.tap('welcome.login'));
+  await ctx.step(`sign in as ${staff.phone}`, async () => {
+    await ctx.type('login.phone', staff.phone);
+    await ctx.type('login.password', staff.password);
+    await ctx.tap('login.submit');
+    if (waitForMain) {
+      await ctx.see('main.screen');
+      await ctx.see('main.menu.cashier');
+    }
+  });
 }

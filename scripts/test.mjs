@@ -30,7 +30,10 @@ const stages = {
   },
 
   async lint() {
-    return { ok: (await run(bin('eslint'), ['.'])) === 0 };
+    // Both run, so one go names the lint findings and the files Prettier would change (npm run format rewrites them).
+    const eslint = await run(bin('eslint'), ['.']);
+    const prettier = await run(bin('prettier'), ['--check', '.']);
+    return { ok: eslint === 0 && prettier === 0 };
   },
 
   async jest(extra) {

@@ -1,23 +1,48 @@
-// Screens are loaded when first needed, on purpose: see `screens`.
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { RouteProp } from '@react-navigation/native';
+import type React from 'react';
 
 import { scannerRouteListeners } from './core/components/scannqr/scanner';
-import { lazyScreen, type LazyScreen } from './core/navigation/lazyScreen';
-import { RootStackParamList, RouteName } from './core/navigation/routes';
+import { lazyScreen } from './core/navigation/lazyScreen';
+import type {
+  EarnWithQrParams,
+  ErrorParams,
+  InappBrowserParams,
+  NotificationImageDialogParams,
+  ProfileParams,
+  QrScannerParams,
+  ReportDetailViewParams,
+  ReportViewParams,
+  RouteName,
+  ScannedParams,
+  ScreenProps,
+  StaffDialogParams,
+} from './core/navigation/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+type RouteParamsBase = object | undefined;
 
-// The two screens an app can start on are in the first download (and evaluated when first drawn); every other screen
-// is in ./screens, fetched on demand, and ahead of need by `warmUpScreens`.
-interface RouteScreen {
-  getComponent: () => React.ComponentType<any>;
+/** One route of the table: the view's code, how it is loaded, and what the stack draws it with. */
+interface Route<P extends RouteParamsBase> {
+  getComponent: () => React.ComponentType<ScreenProps<P>>;
   preload(): Promise<void>;
   isLoaded(): boolean;
+  options?: NativeStackNavigationOptions;
+  /** Listeners of the route itself, which hold while its view's code is still on its way (the scanner's Back). */
+  listeners?: typeof scannerRouteListeners;
+  /** Only carries `P` to the route types; never set. */
+  readonly params?: P;
 }
 
-function eager(load: () => React.ComponentType<any>): RouteScreen {
+/** What the stack is told of a route besides its view. */
+type StackSettings = Pick<Route<undefined>, 'options' | 'listeners'>;
+
+type View<P extends RouteParamsBase> = React.ComponentType<ScreenProps<P>>;
+
+/** A route whose view is in the first download; it is evaluated when first drawn (Metro's inline requires). */
+function eager<P extends RouteParamsBase = undefined>(
+  load: () => View<P>,
+  stack: StackSettings = {},
+): Route<P> {
   let loaded = false;
   const getComponent = () => {
     const component = load();
@@ -30,51 +55,105 @@ function eager(load: () => React.ComponentType<any>): RouteScreen {
       getComponent();
     },
     isLoaded: () => loaded,
+    ...stack,
   };
 }
 
-function onDemand(screen: LazyScreen<any>): RouteScreen {
-  return { getComponent: () => screen.Component, preload: () => screen.preload(), isLoaded: () => screen.isLoaded() };
+type OtherScreens = typeof import('./screens');
+const otherScreens = (): Promise<OtherScreens> => import('./screens');
+
+/** A route whose view is in ./screens, fetched when first opened (or by `warmUpScreens` ahead of need). */
+function onDemand<P extends RouteParamsBase = undefined>(
+  pick: (screens: OtherScreens) => View<P>,
+  stack: StackSettings = {},
+): Route<P> {
+  const screen = lazyScreen(() => otherScreens().then(pick));
+  return {
+    getComponent: () => screen.Component,
+    preload: () => screen.preload(),
+    isLoaded: () => screen.isLoaded(),
+    ...stack,
+  };
 }
 
-const otherScreens = () => import('./screens');
+// The dialog fades itself in: see StaffDialog.
+const staffDialog: StackSettings = { options: { presentation: 'transparentModal', animation: 'none' } };
+const imageDialog: StackSettings = { options: { presentation: 'transparentModal', animation: 'fade' } };
 
-const screens: Record<RouteName, RouteScreen> = {
-  WelcomeView: onDemand(lazyScreen(() => otherScreens().then((m) => m.WelcomeView))),
-  LoginView: onDemand(lazyScreen(() => otherScreens().then((m) => m.LoginView))),
+/**
+ * The route table: every screen and dialog of the app, by the name of its view, with what it is opened with. The two
+ * screens an app can start on are eager; every other one is on demand, so the first download holds neither. Route
+ * names, their parameter types, the navigator and the warm-up all come from here.
+ */
+const routeTable = {
+  WelcomeView: onDemand((m) => m.WelcomeView),
+  LoginView: onDemand((m) => m.LoginView),
+  // Metro evaluates a first screen's code where it is required, when the stack first draws it.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   MainView: eager(() => (require('./view/main/MainView') as typeof import('./view/main/MainView')).MainView),
-  SelectLanguageAndCountryView: eager(() => (require('./view/auth/select_language_and_country/SelectLanguageAndCountryView') as typeof import('./view/auth/select_language_and_country/SelectLanguageAndCountryView')).SelectLanguageAndCountryView),
-  ForgotPasswordView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ForgotPasswordView))),
-  ErrorView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ErrorView))),
-  QrScannerView: onDemand(lazyScreen(() => otherScreens().then((m) => m.QrScannerView))),
-  BalanceView: onDemand(lazyScreen(() => otherScreens().then((m) => m.BalanceView))),
-  CashierView: onDemand(lazyScreen(() => otherScreens().then((m) => m.CashierView))),
-  SalesView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SalesView))),
-  SetLocationView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SetLocationView))),
-  SetLocationMapView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SetLocationMapView))),
-  SetQRView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SetQRView))),
-  DirectPaymentView: onDemand(lazyScreen(() => otherScreens().then((m) => m.DirectPaymentView))),
-  LoyalityView: onDemand(lazyScreen(() => otherScreens().then((m) => m.LoyalityView))),
-  ProfileView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ProfileView))),
-  ReportsMenuView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ReportsMenuView))),
-  ReportView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ReportView))),
-  ReportDetailView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ReportDetailView))),
-  SaleItemsReporView: onDemand(lazyScreen(() => otherScreens().then((m) => m.SaleItemsReporView))),
-  HistoryView: onDemand(lazyScreen(() => otherScreens().then((m) => m.HistoryView))),
-  RefundView: onDemand(lazyScreen(() => otherScreens().then((m) => m.RefundView))),
-  UseCouponView: onDemand(lazyScreen(() => otherScreens().then((m) => m.UseCouponView))),
-  UseTicketView: onDemand(lazyScreen(() => otherScreens().then((m) => m.UseTicketView))),
-  ProgressPaymentListView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ProgressPaymentListView))),
-  ProgressPaymentView: onDemand(lazyScreen(() => otherScreens().then((m) => m.ProgressPaymentView))),
-  EarnWithQrView: onDemand(lazyScreen(() => otherScreens().then((m) => m.EarnWithQrView))),
-  EarnWithQrInappBrowserView: onDemand(lazyScreen(() => otherScreens().then((m) => m.EarnWithQrInappBrowserView))),
-  NotificationImageDialog: onDemand(lazyScreen(() => otherScreens().then((m) => m.NotificationImageDialog))),
-  StaffDialog: onDemand(lazyScreen(() => otherScreens().then((m) => m.StaffDialog))),
+  SelectLanguageAndCountryView: eager(
+    () =>
+      (
+        require('./view/auth/select_language_and_country/SelectLanguageAndCountryView') as typeof import('./view/auth/select_language_and_country/SelectLanguageAndCountryView')
+      ).SelectLanguageAndCountryView,
+  ),
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  ForgotPasswordView: onDemand((m) => m.ForgotPasswordView),
+  ErrorView: onDemand<ErrorParams>((m) => m.ErrorView),
+  QrScannerView: onDemand<QrScannerParams>((m) => m.QrScannerView, { listeners: scannerRouteListeners }),
+  BalanceView: onDemand<ScannedParams>((m) => m.BalanceView),
+  CashierView: onDemand<ScannedParams>((m) => m.CashierView),
+  SalesView: onDemand<ScannedParams>((m) => m.SalesView),
+  SetLocationView: onDemand((m) => m.SetLocationView),
+  SetLocationMapView: onDemand((m) => m.SetLocationMapView),
+  SetQRView: onDemand<ScannedParams>((m) => m.SetQRView),
+  DirectPaymentView: onDemand<ScannedParams>((m) => m.DirectPaymentView),
+  LoyalityView: onDemand<ScannedParams>((m) => m.LoyalityView),
+  ProfileView: onDemand<ProfileParams>((m) => m.ProfileView),
+  ReportsMenuView: onDemand((m) => m.ReportsMenuView),
+  ReportView: onDemand<ReportViewParams>((m) => m.ReportView),
+  ReportDetailView: onDemand<ReportDetailViewParams>((m) => m.ReportDetailView),
+  SaleItemsReporView: onDemand((m) => m.SaleItemsReporView),
+  HistoryView: onDemand<ScannedParams>((m) => m.HistoryView),
+  RefundView: onDemand<ScannedParams>((m) => m.RefundView),
+  UseCouponView: onDemand<ScannedParams>((m) => m.UseCouponView),
+  UseTicketView: onDemand<ScannedParams>((m) => m.UseTicketView),
+  ProgressPaymentListView: onDemand((m) => m.ProgressPaymentListView),
+  ProgressPaymentView: onDemand((m) => m.ProgressPaymentView),
+  EarnWithQrView: onDemand<EarnWithQrParams>((m) => m.EarnWithQrView),
+  EarnWithQrInappBrowserView: onDemand<InappBrowserParams>((m) => m.EarnWithQrInappBrowserView),
+  NotificationImageDialog: onDemand<NotificationImageDialogParams>((m) => m.NotificationImageDialog, imageDialog),
+  StaffDialog: onDemand<StaffDialogParams>((m) => m.StaffDialog, staffDialog),
 };
+
+type RouteTable = typeof routeTable;
+
+/** Every route and the arguments its view is built with, as the table declares them. */
+export type RouteParams = { [N in keyof RouteTable]: RouteTable[N] extends Route<infer P> ? P : never };
+
+declare global {
+  namespace ReactNavigation {
+    // React Navigation's own place for the app's route list: the shared floor types its navigation from it without
+    // importing the views.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParams {}
+  }
+}
+
+// A view exported for on-demand loading but missing from the table would never be reachable. (The warm-up's drawing
+// of the screens' parts travels in the same file, so that it costs the first download nothing; it is no view.)
+type Unrouted = Exclude<keyof OtherScreens, keyof RouteTable | 'screenRehearsals' | 'warmUpParts'>;
+const everyScreenIsRouted: [Unrouted] extends [never] ? true : Unrouted = true;
+void everyScreenIsRouted;
+
+/** Every route name, in the table's order; for the warm-up and for tests that go through every route. */
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+const Stack = createNativeStackNavigator<RouteParams>();
 
 /** Whether a route's code has been loaded and evaluated; for tests of the warm-up. */
 export function isScreenLoaded(name: RouteName): boolean {
-  return screens[name].isLoaded();
+  return routeTable[name].isLoaded();
 }
 
 /**
@@ -82,7 +161,7 @@ export function isScreenLoaded(name: RouteName): boolean {
  * screen waits for code it never runs nor a later push waits for its code. Gives the function that stops it.
  */
 export function warmUpScreens(): () => void {
-  const loaders = Object.values(screens);
+  const loaders = routeNames.map((name) => routeTable[name]);
   const idle = (run: () => void): (() => void) => {
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run);
@@ -113,53 +192,37 @@ export function warmUpScreens(): () => void {
 // build's stack from building a hidden default header, and from loading that header's code, on every screen.
 const screenOptions = { headerShown: false, header: () => null };
 
-/** The route table: every screen and dialog of the app, by the name of its view. */
+// The stack gives each route the params of that route, which is what its view's type asks for (checked route by route
+// just below); a loop over the names no longer knows which route it holds, so it hands the stack the component widened.
+type Misfit = {
+  [N in RouteName]: RouteProp<RouteParams, N> extends ScreenProps<RouteParams[N]>['route'] ? never : N;
+}[RouteName];
+const everyViewFitsItsRoute: [Misfit] extends [never] ? true : Misfit = true;
+void everyViewFitsItsRoute;
+
+function stackComponent(name: RouteName): () => React.ComponentType<object> {
+  return routeTable[name].getComponent as () => React.ComponentType<object>;
+}
+
+// The same holds for a route's listeners: written for the params of the one route they belong to.
+type StackListeners = React.ComponentProps<typeof Stack.Screen>['listeners'];
+function stackListeners(name: RouteName): StackListeners {
+  return routeTable[name].listeners as StackListeners;
+}
+
+/** The one root stack, drawn from the route table. */
 export function RootNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-      <Stack.Screen name="SelectLanguageAndCountryView" getComponent={screens.SelectLanguageAndCountryView.getComponent} />
-      <Stack.Screen name="WelcomeView" getComponent={screens.WelcomeView.getComponent} />
-      <Stack.Screen name="LoginView" getComponent={screens.LoginView.getComponent} />
-      <Stack.Screen name="ForgotPasswordView" getComponent={screens.ForgotPasswordView.getComponent} />
-      <Stack.Screen name="MainView" getComponent={screens.MainView.getComponent} />
-      <Stack.Screen name="ErrorView" getComponent={screens.ErrorView.getComponent} />
-      <Stack.Screen
-        name="QrScannerView"
-        getComponent={screens.QrScannerView.getComponent}
-        listeners={scannerRouteListeners}
-      />
-      <Stack.Screen name="BalanceView" getComponent={screens.BalanceView.getComponent} />
-      <Stack.Screen name="CashierView" getComponent={screens.CashierView.getComponent} />
-      <Stack.Screen name="SalesView" getComponent={screens.SalesView.getComponent} />
-      <Stack.Screen name="SetLocationView" getComponent={screens.SetLocationView.getComponent} />
-      <Stack.Screen name="SetLocationMapView" getComponent={screens.SetLocationMapView.getComponent} />
-      <Stack.Screen name="SetQRView" getComponent={screens.SetQRView.getComponent} />
-      <Stack.Screen name="DirectPaymentView" getComponent={screens.DirectPaymentView.getComponent} />
-      <Stack.Screen name="LoyalityView" getComponent={screens.LoyalityView.getComponent} />
-      <Stack.Screen name="ProfileView" getComponent={screens.ProfileView.getComponent} />
-      <Stack.Screen name="ReportsMenuView" getComponent={screens.ReportsMenuView.getComponent} />
-      <Stack.Screen name="ReportView" getComponent={screens.ReportView.getComponent} />
-      <Stack.Screen name="ReportDetailView" getComponent={screens.ReportDetailView.getComponent} />
-      <Stack.Screen name="SaleItemsReporView" getComponent={screens.SaleItemsReporView.getComponent} />
-      <Stack.Screen name="HistoryView" getComponent={screens.HistoryView.getComponent} />
-      <Stack.Screen name="RefundView" getComponent={screens.RefundView.getComponent} />
-      <Stack.Screen name="UseCouponView" getComponent={screens.UseCouponView.getComponent} />
-      <Stack.Screen name="UseTicketView" getComponent={screens.UseTicketView.getComponent} />
-      <Stack.Screen name="ProgressPaymentListView" getComponent={screens.ProgressPaymentListView.getComponent} />
-      <Stack.Screen name="ProgressPaymentView" getComponent={screens.ProgressPaymentView.getComponent} />
-      <Stack.Screen name="EarnWithQrView" getComponent={screens.EarnWithQrView.getComponent} />
-      <Stack.Screen name="EarnWithQrInappBrowserView" getComponent={screens.EarnWithQrInappBrowserView.getComponent} />
-      <Stack.Screen
-        name="StaffDialog"
-        getComponent={screens.StaffDialog.getComponent}
-        // The dialog fades itself in: see StaffDialog.
-        options={{ presentation: 'transparentModal', animation: 'none' }}
-      />
-      <Stack.Screen
-        name="NotificationImageDialog"
-        getComponent={screens.NotificationImageDialog.getComponent}
-        options={{ presentation: 'transparentModal', animation: 'fade' }}
-      />
+      {routeNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={stackComponent(name)}
+          options={routeTable[name].options}
+          listeners={stackListeners(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
+import { routeNames, signedIn } from '../jest/appRoot';
 import { json, recordingFetch, Reply } from '../jest/recordingFetch';
 import { renderApp } from '../jest/renderApp';
 import { buildStaffDialog } from './core/components/dialog/buildStaffDialog';
@@ -8,7 +9,6 @@ import { clearAndOpen, close, push, stackRoutes } from './core/navigation/naviga
 import { NetworkClientManager } from './core/network/manager/NetworkClientManager';
 import { MainService } from './view/main/MainService';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 
 const staffInfo = json(200, {
   success: true,
@@ -21,8 +21,6 @@ function answerStaffInfoWith(reply: (n: number) => Reply | Promise<Reply>) {
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
   return recorder;
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
 
 describe('the first screen', () => {
   it.each([
@@ -58,7 +56,7 @@ describe('failed requests', () => {
     const app = await renderApp({ seed: signedIn });
     await screen.findByText('Demo Coffee');
     const erase = jest.spyOn(app.store, 'erase');
-    const service = new MainService(NetworkClientManager.instance.client, app.store);
+    const service = new MainService(NetworkClientManager.instance.client);
     await act(async () => {
       for (let i = 0; i < 20; i++) void service.getStaffInfo();
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -516,7 +516,7 @@ class UnrelatedRequestFails extends Step {
   protected act(world: World): void {
     world.counter.arm(this.fault, 1);
     world.counter.ownerless = true;
-    void new MainService(NetworkClientManager.instance.client, world.store).getStaffInfo();
+    void new MainService(NetworkClientManager.instance.client).getStaffInfo();
   }
   toString(): string {
     return `an unrelated request fails with ${this.fault}`;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, recordingFetch, Reply, type RecordedRequest } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
-import { push, stackRoutes } from '../core/navigation/navigation';
+import { push } from '../core/navigation/navigation';
 import { handleRequestFailure } from '../core/network/manager/handleRequestFailure';
 import { NetworkClientManager } from '../core/network/manager/NetworkClientManager';
 
@@ -24,7 +25,6 @@ function serve(answer: (request: RecordedRequest) => Reply | Promise<Reply>) {
   return recorder;
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 // Screens below the top stay mounted but hidden, so a query finds the topmost screen's element.
 const top = (testID: string) => screen.getByTestId(testID);
 const serverFailure = () => handleRequestFailure({ kind: 'status', status: 500, description: 'server error' });

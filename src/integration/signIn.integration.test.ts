@@ -27,7 +27,7 @@ describe('signing in against the sandbox', () => {
     store.write('languageCode', 'en');
     store.write('COUNTRY', 'tr');
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client, store).sendLoginRequest(
+    const login = await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
     );
     expect(login?.isSuccess).toBe(true);
@@ -35,7 +35,7 @@ describe('signing in against the sandbox', () => {
     expect(Number.isInteger(login?.data?.branchId)).toBe(true);
 
     store.write('jwt', login?.data?.jwtToken);
-    const info = await new MainService(client, store).getStaffInfo();
+    const info = await new MainService(client).getStaffInfo();
     expect(info?.isSuccess).toBe(true);
     expect(info?.data?.role).toBe('Cashier');
     expect(failures).toEqual([]);
@@ -55,13 +55,13 @@ describe('signing in against the sandbox', () => {
   ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
     store.write('languageCode', language);
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
+    const login = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
     expect(login?.success).toBe(false);
     expect(typeof login?.message).toBe('string');
-    const other = await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
+    const other = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
     expect(other?.message).toBe(login?.message);
     store.write('languageCode', language === 'tr' ? 'en' : 'tr');
-    const switched = await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
+    const switched = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
     expect(switched?.message).not.toBe(login?.message);
   });
 
@@ -69,7 +69,7 @@ describe('signing in against the sandbox', () => {
     ApplicationConstants.updateOnline();
     store.write('jwt', 'forged.token');
     let answered = false;
-    void new MainService(client, store).getStaffInfo().then(() => (answered = true));
+    void new MainService(client).getStaffInfo().then(() => (answered = true));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(answered).toBe(false);
     expect(failures).toEqual([expect.objectContaining({ kind: 'status', status: 401 })]);
@@ -85,7 +85,7 @@ describe('signing in against the sandbox', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', ...fault }),
     });
-    void new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'X' }));
+    void new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'X' }));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(failures).toEqual([expect.objectContaining(expected)]);
   });
@@ -97,7 +97,7 @@ describe('signing in against the sandbox', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', kind, field: 'data' }),
     });
-    const login = await new LoginService(client, store).sendLoginRequest(
+    const login = await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
     );
     expect(login).toBeNull();

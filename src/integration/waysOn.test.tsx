@@ -158,7 +158,7 @@ describe('the forced update dialog', () => {
     await updateDialogUp();
     const stack = routeNames();
     server.hold('/GetStaffInfo');
-    void new MainService(NetworkClientManager.instance.client, (await import('../core/storage/SettingsStore')).SettingsStore.default).getStaffInfo();
+    void new MainService(NetworkClientManager.instance.client).getStaffInfo();
     await settle();
     await act(async () => server.heldFor('/GetStaffInfo').release(json(500, {})));
     await settle();

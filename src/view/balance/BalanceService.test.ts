@@ -1,16 +1,13 @@
 import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { BalanceService } from './BalanceService';
-
-let store: SettingsStore;
 
 describe('the balance lookup on the wire', () => {
   it('GETs the balance path with its closing slash, the code as an encoded query and no body', async () => {
-    store = await openTestStore({ jwt: 'tok-2', languageCode: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-2', languageCode: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: { amount: 12.5 } }));
-    const reply = await new BalanceService(recorder.client, store).fetchItems('KVW TR/1&x=ğ');
+    const reply = await new BalanceService(recorder.client).fetchItems('KVW TR/1&x=ğ');
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/tr/cashier/payment/balance/?qrString=KVW%20TR%2F1%26x%3D%C4%9F',
@@ -23,9 +20,9 @@ describe('the balance lookup on the wire', () => {
   });
 
   it('sends no language when none is stored', async () => {
-    store = await openTestStore({ jwt: 'tok-3' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-3' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
-    await new BalanceService(recorder.client, store).fetchItems('Q');
+    await new BalanceService(recorder.client).fetchItems('Q');
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer tok-3' });
   });
 
@@ -34,9 +31,9 @@ describe('the balance lookup on the wire', () => {
     ['an amount with two decimals', '{"success":true,"data":{"amount":25.50}}', 25.5],
     ['no amount', '{"success":true,"data":{"walletGuid":"w"}}', null],
   ])('reads %s', async (_name, body, amount) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient({ status: 200, body });
-    const reply = await new BalanceService(recorder.client, store).fetchItems('Q');
+    const reply = await new BalanceService(recorder.client).fetchItems('Q');
     expect(reply?.data?.amount ?? null).toBe(amount);
   });
 
@@ -44,9 +41,9 @@ describe('the balance lookup on the wire', () => {
     ['an amount that is text', { success: true, data: { amount: '12.5' } }],
     ['data that is a list', { success: true, data: [] }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, body));
-    expect(await new BalanceService(recorder.client, store).fetchItems('Q')).toBeNull();
+    expect(await new BalanceService(recorder.client).fetchItems('Q')).toBeNull();
   });
 });
 
@@ -60,14 +57,14 @@ describe('the balance lookup against the sandbox', () => {
   ] as const)('in region %s reads the seeded balance of the %s wallet', async (region, name, amount) => {
     const qr = seed.wallets[region][name].qr;
     const staff = region === 'az' ? seed.logins.az.cashier : seed.logins.tr.cashier;
-    const { client, store, failures } = await sandbox.signIn(staff);
+    const { client, failures } = await sandbox.signIn(staff);
 
-    const reply = await new BalanceService(client, store).fetchItems(qr);
+    const reply = await new BalanceService(client).fetchItems(qr);
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.amount).toBe(amount);
     expect(failures).toEqual([]);
 
-    const unknown = await new BalanceService(client, store).fetchItems('KVW-NO-SUCH-WALLET');
+    const unknown = await new BalanceService(client).fetchItems('KVW-NO-SUCH-WALLET');
     expect(unknown?.success).toBe(false);
     expect(unknown?.message).toEqual(expect.any(String));
   });

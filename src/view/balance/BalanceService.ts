@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { balanceResponseFromJson, BalanceResponseModel } from './models';
 
 export interface IBalanceService {
@@ -12,10 +11,7 @@ export interface IBalanceService {
 export class BalanceService implements IBalanceService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /** The closing slash is part of the path the server knows. */
   fetchItems(qrText: string): Promise<BalanceResponseModel | null> {
@@ -23,7 +19,6 @@ export class BalanceService implements IBalanceService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/balance/`,
       method: 'GET',
       query: { qrString: qrText },
-      headers: standardHeaders(this.store),
       fromJson: balanceResponseFromJson,
     });
   }

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { type Answer, answerByAddress, heldReply, routeNames, signedIn } from '../../../jest/appRoot';
+import { json } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
-import { clearAndOpen, push, replace, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { clearAndOpen, push, replace } from '../../core/navigation/navigation';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const WALLET = 'KVW-TR-BALANCE-TEST';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
-function answerBalance(reply: Reply | (() => Reply | Promise<Reply>)) {
-  const recorder = recordingFetch((request) =>
-    request.url.includes('/payment/balance/') ? (typeof reply === 'function' ? reply() : reply) : staffInfo,
-  );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { lookups: () => recorder.requests.filter((r) => r.url.includes('/payment/balance/')) };
+function answerBalance(reply: Answer) {
+  const server = answerByAddress({ '/payment/balance/': reply });
+  return { lookups: () => server.to('/payment/balance/') };
 }
 
 /** The balance check as the bottom bar opens it: in place of the main screen. */
@@ -24,8 +19,6 @@ async function openBalance(qrText: string, seed: Record<string, string | number>
   await screen.findByTestId('main.screen');
   await act(async () => replace('BalanceView', { qrText }));
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
 
 describe('the balance as the screen shows it', () => {
   it.each([
@@ -74,12 +67,12 @@ describe('the balance as the screen shows it', () => {
   });
 
   it('shows the loading indicator while the lookup is under way', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    answerBalance(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const held = heldReply();
+    answerBalance(held.reply);
     await openBalance(WALLET);
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('balance.amount')).toBeNull();
-    await act(async () => release(json(200, { success: true, data: { amount: 3 } })));
+    await act(async () => held.release(json(200, { success: true, data: { amount: 3 } })));
     expect(screen.getByTestId('balance.amount').props.children).toBe('3.0');
   });
 });

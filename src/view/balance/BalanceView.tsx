@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,14 +12,14 @@ import { ApplicationConstants } from '../../core/constants/app/ApplicationConsta
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import { replace } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { BalanceService } from './BalanceService';
 import { BalanceViewModel } from './BalanceViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'BalanceView'>;
+type Props = ScreenProps<ScannedParams>;
 
 const SUCCESS_BACKGROUND = colors.successBackground;
 const WARNING_SIZES = [14, 13, 12, 11] as const;
@@ -36,7 +35,7 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     BalanceViewModel,
-    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client)),
   );
 
   // Before the first paint, so the screen never shows a balance of "0" in the success look ahead of the lookup.

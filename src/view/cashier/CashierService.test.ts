@@ -1,12 +1,9 @@
 import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { BalanceService } from '../balance/BalanceService';
 import { CashierService } from './CashierService';
 import { AddCreditModel, AddCreditResponseModel } from './models';
-
-let store: SettingsStore;
 
 const load = (overrides: Partial<ConstructorParameters<typeof AddCreditModel>[0]> = {}) =>
   new AddCreditModel({
@@ -22,10 +19,10 @@ const load = (overrides: Partial<ConstructorParameters<typeof AddCreditModel>[0]
 
 describe('the load request on the wire', () => {
   it('posts the record to AddCredit with the sign-in token and the language, keys in their order', async () => {
-    store = await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 41, message: 'ok' }));
 
-    const reply = await new CashierService(recorder.client, store).addCreditRequest(load({ qrString: 'KVW-TEST-1', paymentTypeId: 2, amount: 12.5, workDate: '2024-03-05', remark: '', referenceId: 0, departmentId: 7 }));
+    const reply = await new CashierService(recorder.client).addCreditRequest(load({ qrString: 'KVW-TEST-1', paymentTypeId: 2, amount: 12.5, workDate: '2024-03-05', remark: '', referenceId: 0, departmentId: 7 }));
 
     expect(recorder.requests).toEqual([
       {
@@ -46,9 +43,9 @@ describe('the load request on the wire', () => {
     ['no department', load({ qrString: 'Q', paymentTypeId: 1, amount: 5, departmentId: null }), '"departmentId":null}'],
     ['a scanned text with characters outside ASCII', load({ qrString: 'Müşteri İ "1"' }), '"qrString":"Müşteri İ \\"1\\""'],
   ])('writes %s as it is', async (_name, model, fragment) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 1 }));
-    await new CashierService(recorder.client, store).addCreditRequest(model);
+    await new CashierService(recorder.client).addCreditRequest(model);
     expect(recorder.requests[0]?.body).toContain(fragment);
   });
 
@@ -57,17 +54,17 @@ describe('the load request on the wire', () => {
     ['data written as a fraction', { success: true, data: 1.5 }],
     ['a success flag that is text', { success: 'true', data: 3 }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    const reply = await new CashierService(client, store).addCreditRequest(load());
+    const reply = await new CashierService(client).addCreditRequest(load());
     expect(reply).toBeNull();
     expect(failures).toEqual([]);
   });
 
   it('a reply without any field reads as an empty record, not as nothing', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client } = recordingClient(json(200, {}));
-    const reply = await new CashierService(client, store).addCreditRequest(load());
+    const reply = await new CashierService(client).addCreditRequest(load());
     expect(reply?.toJson()).toEqual({ data: null, success: null, message: null });
   });
 });
@@ -79,16 +76,16 @@ describe('loading against the sandbox', () => {
 
   it('a card load of 12.5 is booked, and the balance then reads 12.5 higher', async () => {
     const { client, store, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const before = await new BalanceService(client, store).fetchItems(wallet.qr);
+    const before = await new BalanceService(client).fetchItems(wallet.qr);
     expect(before?.data?.amount).toBe(25.5);
 
-    const reply = await new CashierService(client, store).addCreditRequest(
+    const reply = await new CashierService(client).addCreditRequest(
       load({ qrString: wallet.qr, amount: 12.5, departmentId: store.read('branchId') }),
     );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data).toBeGreaterThanOrEqual(1);
 
-    const after = await new BalanceService(client, store).fetchItems(wallet.qr);
+    const after = await new BalanceService(client).fetchItems(wallet.qr);
     expect(after?.data?.amount).toBe(38);
     expect(failures).toEqual([]);
 
@@ -99,8 +96,8 @@ describe('loading against the sandbox', () => {
   });
 
   it('a refused load comes back as a model with the server message', async () => {
-    const { client, store, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const reply = await new CashierService(client, store).addCreditRequest(load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }));
+    const { client, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
+    const reply = await new CashierService(client).addCreditRequest(load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
     expect(failures).toEqual([]);

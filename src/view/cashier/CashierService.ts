@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { AddCreditModel, AddCreditResponseModel } from './models';
 
 export interface ICashierService {
@@ -12,17 +11,13 @@ export interface ICashierService {
 export class CashierService implements ICashierService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   addCreditRequest(model: AddCreditModel): Promise<AddCreditResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Payment/AddCredit`,
       method: 'POST',
       body: model,
-      headers: standardHeaders(this.store),
       fromJson: AddCreditResponseModel.fromJson,
     });
   }

@@ -1,27 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
+import { answerByAddress, errorMessage, routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { push, stackRoutes } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const WALLET = 'KVW-TR-CASHIER-TEST';
 
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
 /** Answers each endpoint from its own reply; the load reply is what a test is about. */
 function answer(load: Reply, balance: Reply = json(200, { success: true, data: { amount: 38 } })) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.includes('/Payment/AddCredit')) return load;
-    if (request.url.includes('/payment/balance/')) return balance;
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  const server = answerByAddress({ '/Payment/AddCredit': load, '/payment/balance/': balance });
   return {
-    loads: () => recorder.requests.filter((r) => r.url.endsWith('/Payment/AddCredit')),
-    balances: () => recorder.requests.filter((r) => r.url.includes('/payment/balance/')),
+    loads: () => server.to('/Payment/AddCredit'),
+    balances: () => server.to('/payment/balance/'),
   };
 }
 
@@ -39,9 +33,6 @@ async function typeAndLoad(amount: string, loadType?: 1 | 2 | 3) {
     fireEvent.press(screen.getByTestId('cashier.load'));
   });
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
-const errorMessage = () => screen.getByTestId('errorView.message').props.children as string;
 
 describe('the load request the screen builds', () => {
   it.each([

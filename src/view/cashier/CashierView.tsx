@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { StaffElevatedButton } from '../../core/components/button/StaffElevatedB
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -19,7 +18,7 @@ import { CashierService } from './CashierService';
 import { CashierViewModel, LOAD_TYPES } from './CashierViewModel';
 import { LoadTypeOption } from './LoadTypeOption';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'CashierView'>;
+type Props = ScreenProps<ScannedParams>;
 
 const PAGE_BACKGROUND = colors.pageBackground;
 
@@ -31,7 +30,7 @@ export const CashierView = observer(function CashierView({ route }: Props) {
     CashierViewModel,
     () =>
       new CashierViewModel(
-        new CashierService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new CashierService(NetworkClientManager.instance.client),
         ApplicationConstants.box,
       ),
   );

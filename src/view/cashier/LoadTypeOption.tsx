@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';
 
@@ -19,7 +20,7 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
   const { hp, wp } = useWindowFractions();
   const tint = selected ? colors.brand : colors.hint;
   return (
-    <Pressable
+    <StaffPressable
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={text}
@@ -29,7 +30,7 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
     >
       <Text style={[styles.text, { color: tint }]}>{text}</Text>
       <View style={[styles.mark, { borderColor: tint, borderWidth: selected ? 7 : 1 }]} />
-    </Pressable>
+    </StaffPressable>
   );
 }
 

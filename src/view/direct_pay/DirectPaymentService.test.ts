@@ -2,21 +2,18 @@ import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { ApiClient } from '../../core/network/manager/ApiClient';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { BalanceService } from '../balance/BalanceService';
 import { DirectPaymentService } from './DirectPaymentService';
 import { DirectPaymentModel, PaymentResponseModel } from './models';
 
-let store: SettingsStore;
-
 function serviceAnswering(body: unknown) {
   const recorder = recordingClient(json(200, body));
-  return { service: new DirectPaymentService(recorder.client, store), recorder, failures: recorder.failures };
+  return { service: new DirectPaymentService(recorder.client), recorder, failures: recorder.failures };
 }
 
 describe('the payment request on the wire', () => {
   it('posts the record to DirectPay with the sign-in token and the language, keys in their order', async () => {
-    store = await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 88, message: 'ok' });
 
     const reply = await service.directPayment(new DirectPaymentModel({ qrString: 'KVW-PAY-1', amount: 12.5, remark: 'table 4', saleCount: 3, adisyonNo: 'B-17' }));
@@ -39,14 +36,14 @@ describe('the payment request on the wire', () => {
     ['a remark and bill number with blanks and quotes, untouched', new DirectPaymentModel({ qrString: 'Q', amount: 2, remark: ' "VIP" ', saleCount: 1, adisyonNo: ' 0042 ' }), '"remark":" \\"VIP\\" ","saleCount":1,"adisyonNo":" 0042 "}'],
     ['a scanned text with characters outside ASCII', new DirectPaymentModel({ qrString: 'Müşteri İ', amount: 2, remark: '', saleCount: 1, adisyonNo: '' }), '"qrString":"Müşteri İ"'],
   ])('writes %s as it is', async (_name, model, fragment) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
     await service.directPayment(model);
     expect(recorder.requests[0]?.body).toContain(fragment);
   });
 
   it('sends no Accept-Language when no language is stored', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
     await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
@@ -58,14 +55,14 @@ describe('the payment request on the wire', () => {
     ['a success flag that is text', { success: 'true', data: 3 }],
     ['a message that is a number', { success: false, message: 404 }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, failures } = serviceAnswering(body);
     expect(await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
     expect(failures).toEqual([]);
   });
 
   it('a reply without any field reads as an empty record, not as nothing', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering({});
     const reply = await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
     expect(reply?.toJson()).toEqual({ success: null, message: null, data: null });
@@ -77,19 +74,15 @@ describe('paying against the sandbox', () => {
   const branchAdmin = seed.logins.tr.branchAdmin;
   const wallet = seed.wallets.tr.twentyFive;
 
-  async function signedInClient() {
-    const signedIn = await sandbox.signIn(branchAdmin);
-    store = signedIn.store;
-    return signedIn;
-  }
+  const signedInClient = () => sandbox.signIn(branchAdmin);
 
-  const balanceOf = async (client: ApiClient) => (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount;
+  const balanceOf = async (client: ApiClient) => (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
 
   it('a payment within the balance is booked and takes the amount off the wallet', async () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = await new DirectPaymentService(client, store).directPayment(
+    const reply = await new DirectPaymentService(client).directPayment(
       new DirectPaymentModel({ qrString: wallet.qr, amount: 5.25, remark: '', saleCount: 2, adisyonNo: 'B-1' }),
     );
 
@@ -101,7 +94,7 @@ describe('paying against the sandbox', () => {
   it('a payment above the balance is refused with the sandbox message and leaves the balance alone', async () => {
     const { client, failures } = await signedInClient();
 
-    const reply = await new DirectPaymentService(client, store).directPayment(
+    const reply = await new DirectPaymentService(client).directPayment(
       new DirectPaymentModel({ qrString: wallet.qr, amount: 25.51, remark: '', saleCount: 1, adisyonNo: '' }),
     );
 

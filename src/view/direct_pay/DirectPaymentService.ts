@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { DirectPaymentModel, PaymentResponseModel } from './models';
 
 export interface IDirectPaymentService {
@@ -12,17 +11,13 @@ export interface IDirectPaymentService {
 export class DirectPaymentService implements IDirectPaymentService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   directPayment(model: DirectPaymentModel): Promise<PaymentResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/DirectPayment/DirectPay`,
       method: 'POST',
       body: model,
-      headers: standardHeaders(this.store),
       fromJson: PaymentResponseModel.fromJson,
     });
   }

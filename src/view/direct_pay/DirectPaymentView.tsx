@@ -1,20 +1,18 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { DirectPaymentService } from './DirectPaymentService';
 import { DirectPaymentViewModel } from './DirectPaymentViewModel';
 import { PAYMENT_PAGE_BACKGROUND, PaymentForm } from './PaymentForm';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DirectPaymentView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** Direct payment: the amount to charge the wallet, a remark, the bill number, how many items, and Next. */
 export const DirectPaymentView = observer(function DirectPaymentView({ route }: Props) {
@@ -23,7 +21,7 @@ export const DirectPaymentView = observer(function DirectPaymentView({ route }: 
     DirectPaymentViewModel,
     () =>
       new DirectPaymentViewModel(
-        new DirectPaymentService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new DirectPaymentService(NetworkClientManager.instance.client),
       ),
   );
 

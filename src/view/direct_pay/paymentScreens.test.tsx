@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, ViewStyle } from 'react-native';
 
+import { routeNames } from '../../../jest/appRoot';
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { seed } from '../../../sandbox/seed';
@@ -95,7 +96,6 @@ function count(s: PaymentScreen, presses: string): void {
 }
 
 const shownCount = (s: PaymentScreen) => screen.getByTestId(`${s.id}.count.count`).props.children as number;
-const routeNames = () => stackRoutes().map((route) => route.name);
 const bodyOf = (request: { body: string | undefined } | undefined) => JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
 
 describe.each([directPayment, loyalty])('the $name screen', (s) => {

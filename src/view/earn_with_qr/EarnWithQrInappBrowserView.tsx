@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
@@ -9,11 +8,11 @@ import { sandboxOrigin } from '../../core/constants/app/serverConfig';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { EmbeddedWebView } from '../../core/platform/webView';
 import { fenceFor, navigationFor } from '../../core/platform/webViewFence';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { InappBrowserParams, ScreenProps } from '../../core/navigation/routes';
 import { colors } from '../../core/theme/theme';
 import { fontSizes } from '../../core/theme/typography';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EarnWithQrInappBrowserView'>;
+type Props = ScreenProps<InappBrowserParams>;
 
 /**
  * The platform's earning-code page, shown inside the app; the app only opens it and takes no part in what it does.

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { routeNames } from '../../../jest/appRoot';
 import { json, recordingFetch } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
-import { push, stackRoutes } from '../../core/navigation/navigation';
+import { push } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { earnWithQrAddress } from './EarnWithQrViewModel';
 
@@ -23,8 +24,6 @@ async function openEarning(username: string, seed: Record<string, string | numbe
   await screen.findByTestId('earnWithQr.screen');
   return recorder;
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
 
 describe('the earning page’s address', () => {
   it.each([

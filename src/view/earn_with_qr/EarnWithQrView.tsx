@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -7,12 +6,12 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { EarnWithQrParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { EarnWithQrViewModel } from './EarnWithQrViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'EarnWithQrView'>;
+type Props = ScreenProps<EarnWithQrParams>;
 
 const BUTTON_BACKGROUND = colors.earnQrButton;
 const BUTTON_TEXT = colors.earnQrButtonText;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -11,10 +10,10 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { translate } from '../../core/lang/translation';
 import { closeRoute, onBackOf, stackRoutes } from '../../core/navigation/navigation';
 import { isAbandoned, leadOn } from '../../core/navigation/wayOn';
-import { RootStackParamList } from '../../core/navigation/routes';
+import type { ErrorParams, ScreenProps } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ErrorView'>;
+type Props = ScreenProps<ErrorParams>;
 
 const MESSAGE_SIZES = [13, 12, 11] as const;
 

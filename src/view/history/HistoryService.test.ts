@@ -2,17 +2,14 @@ import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { RequestFailure } from '../../core/network/manager/ApiClient';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { historyDateText } from './models';
 import { HistoryService } from './HistoryService';
 
-let store: SettingsStore;
-
 describe('the history request on the wire', () => {
   it('GETs the history path with the code as an encoded query and no body', async () => {
-    store = await openTestStore({ jwt: 'tok-h', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-h', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: [] }));
-    const reply = await new HistoryService(recorder.client, store).fetchItems('KVW AZ/3?ə');
+    const reply = await new HistoryService(recorder.client).fetchItems('KVW AZ/3?ə');
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/az/cashier/payment/history?qrString=KVW%20AZ%2F3%3F%C9%99',
@@ -29,9 +26,9 @@ describe('the history request on the wire', () => {
     ['a movement with an amount as text', { success: true, data: [{ amount: '5' }] }],
     ['data that is not a list', { success: true, data: { amount: 5 } }],
   ])('%s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, body));
-    expect(await new HistoryService(recorder.client, store).fetchItems('Q')).toBeNull();
+    expect(await new HistoryService(recorder.client).fetchItems('Q')).toBeNull();
   });
 });
 
@@ -43,7 +40,7 @@ describe('the history against the sandbox', () => {
   beforeAll(async () => {
     const signedIn = await sandbox.signIn(seed.logins.tr.cashier);
     failures = signedIn.failures;
-    service = new HistoryService(signedIn.client, signedIn.store);
+    service = new HistoryService(signedIn.client);
   });
 
   it('lists a refunded wallet newest first: the refund out of the wallet, then the cash load into it', async () => {

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { historyResponseFromJson, type HistoryResponseModel } from './models';
 
 export interface IHistoryService {
@@ -12,17 +11,13 @@ export interface IHistoryService {
 export class HistoryService implements IHistoryService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   fetchItems(qrText: string): Promise<HistoryResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/history`,
       method: 'GET',
       query: { qrString: qrText },
-      headers: standardHeaders(this.store),
       fromJson: historyResponseFromJson,
     });
   }

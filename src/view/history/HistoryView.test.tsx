@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { type Answer, answerByAddress, routeNames, signedIn, textOf } from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
-import { json, recordingFetch, type Reply } from '../../../jest/recordingFetch';
+import { json, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
-import { push, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { push } from '../../core/navigation/navigation';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const WALLET = registerSecret('KVW-TR-HISTORY-TEST', 'the scanned wallet');
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
 // Newest first as the server sends it, though the app must not care: a refund, a sale, a load, and a movement of a
 // payment type the app ships no picture for, whose date does not have the server's usual shape.
@@ -22,15 +20,9 @@ const MOVEMENTS_TEXT = `{"success":true,"data":[
 ]}`;
 const movements: Reply = { status: 200, body: MOVEMENTS_TEXT };
 
-type Answer = Reply | (() => Reply | Promise<Reply>);
-
 function answer(history: Answer) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.includes('/payment/history')) return typeof history === 'function' ? history() : history;
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { loads: () => recorder.requests.filter((r) => r.url.includes('/payment/history')) };
+  const server = answerByAddress({ '/payment/history': history });
+  return { loads: () => server.to('/payment/history') };
 }
 
 async function openHistory(qrText: string = WALLET, seed: Record<string, string | number> = signedIn) {
@@ -39,8 +31,6 @@ async function openHistory(qrText: string = WALLET, seed: Record<string, string 
   await act(async () => push('HistoryView', { qrText }));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const colorOf = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.style);
 /** A pull-to-refresh, as the list's refresh control reports it. */
 const pull = () =>

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
@@ -6,9 +5,8 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -18,7 +16,7 @@ import { HistoryService } from './HistoryService';
 import { HistoryViewModel } from './HistoryViewModel';
 import type { HistoryModel } from './models';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HistoryView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** The same words in every interface language. */
 export const HISTORY_TITLE = 'Cüzhan Hareketleri';
@@ -31,7 +29,7 @@ export const HistoryView = observer(function HistoryView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     HistoryViewModel,
-    () => new HistoryViewModel(new HistoryService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new HistoryViewModel(new HistoryService(NetworkClientManager.instance.client)),
   );
 
   useLayoutEffect(() => {

@@ -2,14 +2,11 @@ import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { ApiClient } from '../../core/network/manager/ApiClient';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { BalanceService } from '../balance/BalanceService';
 import { DirectPaymentService } from '../direct_pay/DirectPaymentService';
 import { DirectPaymentModel } from '../direct_pay/models';
 import { LoyalityService } from './LoyalityService';
 import { LoyalityModel, LoyalityResponseModel } from './models';
-
-let store: SettingsStore;
 
 const accepted = json(200, { success: true, data: 1 });
 
@@ -17,10 +14,10 @@ type Inputs = [qrString: string, amount: number, remark: string, saleCount: numb
 
 describe('the loyalty request on the wire', () => {
   it('posts the record to DirectPayForLoyalty with the sign-in token and the language, keys in their order', async () => {
-    store = await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 12, message: 'booked' }));
 
-    const reply = await new LoyalityService(recorder.client, store).postLoyality(new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }));
+    const reply = await new LoyalityService(recorder.client).postLoyality(new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }));
 
     expect(recorder.requests).toEqual([
       {
@@ -40,14 +37,14 @@ describe('the loyalty request on the wire', () => {
     ['the top count and an unrounded amount', ['KVW-TR-1', 1.005, ' x ', 10, ' 0042 ']],
     ['text outside ASCII and quotes', ['Müşteri İ "1"', 99999.99, 'çay "büyük"', 1, 'ş-1']],
   ])('for %s the body is the direct payment body, key for key', async (_name, inputs) => {
-    store = await openTestStore({ jwt: 't', languageCode: 'en' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't', languageCode: 'en' }, 'http://cashier.test');
     const payment = recordingClient(accepted);
     const loyalty = recordingClient(accepted);
 
     const [qrString, amount, remark, saleCount, adisyonNo] = inputs;
     const fields = { qrString, amount, remark, saleCount, adisyonNo };
-    await new DirectPaymentService(payment.client, store).directPayment(new DirectPaymentModel(fields));
-    await new LoyalityService(loyalty.client, store).postLoyality(new LoyalityModel(fields));
+    await new DirectPaymentService(payment.client).directPayment(new DirectPaymentModel(fields));
+    await new LoyalityService(loyalty.client).postLoyality(new LoyalityModel(fields));
 
     const paid = payment.requests[0];
     const booked = loyalty.requests[0];
@@ -62,9 +59,9 @@ describe('the loyalty request on the wire', () => {
     ['data written as a fraction', { success: true, data: 2.5 }],
     ['a success flag that is a number', { success: 1, data: 3 }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new LoyalityService(client, store).postLoyality(new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
+    expect(await new LoyalityService(client).postLoyality(new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -74,19 +71,15 @@ describe('booking loyalty against the sandbox', () => {
   const branchAdmin = seed.logins.tr.branchAdmin;
   const wallet = seed.wallets.tr.twentyFive;
 
-  async function signedInClient() {
-    const signedIn = await sandbox.signIn(branchAdmin);
-    store = signedIn.store;
-    return signedIn;
-  }
+  const signedInClient = () => sandbox.signIn(branchAdmin);
 
-  const balanceOf = async (client: ApiClient) => (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount;
+  const balanceOf = async (client: ApiClient) => (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
 
   it('books an amount larger than the balance and leaves the balance as it was', async () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = await new LoyalityService(client, store).postLoyality(new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }));
+    const reply = await new LoyalityService(client).postLoyality(new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }));
 
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The loyalty transaction has been booked.');
@@ -101,7 +94,7 @@ describe('booking loyalty against the sandbox', () => {
 
   it('the same amount as a direct payment is refused: only the loyalty path skips the balance', async () => {
     const { client } = await signedInClient();
-    const refused = await new DirectPaymentService(client, store).directPayment(new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }));
+    const refused = await new DirectPaymentService(client).directPayment(new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }));
     expect(refused?.success).toBe(false);
     expect(refused?.message).toBe('Insufficient balance.');
   });

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { LoyalityModel, LoyalityResponseModel } from './models';
 
 export interface ILoyalityService {
@@ -12,17 +11,13 @@ export interface ILoyalityService {
 export class LoyalityService implements ILoyalityService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   postLoyality(model: LoyalityModel): Promise<LoyalityResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/DirectPayment/DirectPayForLoyalty`,
       method: 'POST',
       body: model,
-      headers: standardHeaders(this.store),
       fromJson: LoyalityResponseModel.fromJson,
     });
   }

@@ -1,27 +1,25 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { PAYMENT_PAGE_BACKGROUND, PaymentForm } from '../direct_pay/PaymentForm';
 import { LoyalityService } from './LoyalityService';
 import { LoyalityViewModel } from './LoyalityViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'LoyalityView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** The loyalty booking: the direct payment form, booked for the loyalty programme without touching the balance. */
 export const LoyalityView = observer(function LoyalityView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     LoyalityViewModel,
-    () => new LoyalityViewModel(new LoyalityService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new LoyalityViewModel(new LoyalityService(NetworkClientManager.instance.client)),
   );
 
   return (

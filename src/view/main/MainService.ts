@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import { staffInfoResponseFromJson, StaffInfoResponseModel } from './models';
 
 export interface IMainService {
@@ -12,17 +11,13 @@ export interface IMainService {
 export class MainService implements IMainService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /** A GET cannot carry a body in fetch, so the empty envelope the server ignores anyway is not sent. */
   getStaffInfo(): Promise<StaffInfoResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/Department/GetStaffInfo`,
       method: 'GET',
-      headers: standardHeaders(this.store),
       fromJson: staffInfoResponseFromJson,
     });
   }

@@ -28,7 +28,7 @@ export const MainView = observer(function MainView() {
     MainViewModel,
     () =>
       new MainViewModel(
-        new MainService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new MainService(NetworkClientManager.instance.client),
         ApplicationConstants.box,
         undefined,
         route.key,

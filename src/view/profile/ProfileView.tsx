@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { StaffElevatedButton } from '../../core/components/button/StaffElevatedB
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { RootStackParamList } from '../../core/navigation/routes';
+import type { ProfileParams, ScreenProps } from '../../core/navigation/routes';
 import { asObject } from '../../core/network/helper/fields';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -18,7 +17,7 @@ import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { StaffInfoModel } from '../main/models';
 import { ProfileViewModel } from './ProfileViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ProfileView'>;
+type Props = ScreenProps<ProfileParams>;
 
 /** The profile rows: label, then the value, "-" when absent. */
 export function profileRows(info: StaffInfoModel): { id: string; label: string; value: string }[] {

@@ -1,22 +1,19 @@
 import { json, type Reply } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { Refund } from './models';
 import { RefundService } from './RefundService';
 
-let store: SettingsStore;
-
 function recordingService(answer: () => Reply) {
   const recorder = recordingClient(answer);
-  return { service: new RefundService(recorder.client, store), recorder };
+  return { service: new RefundService(recorder.client), recorder };
 }
 
 const AT = new Date(2024, 2, 5, 14, 7, 9, 123);
 
 describe('the refund requests on the wire', () => {
   it('looks the balance up without a closing slash, the code as an encoded query and no body', async () => {
-    store = await openTestStore({ jwt: 'tok-r', languageCode: 'tr' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-r', languageCode: 'tr' }, 'http://cashier.test');
     const { service, recorder } = recordingService(() => json(200, { success: true, data: { amount: 25.5 } }));
     const reply = await service.getBalance('KVW TR/2&x=ş');
     expect(recorder.requests).toEqual([
@@ -31,7 +28,7 @@ describe('the refund requests on the wire', () => {
   });
 
   it('posts the chargeback as JSON with the keys in order', async () => {
-    store = await openTestStore({ jwt: 'tok-r', languageCode: 'en' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-r', languageCode: 'en' }, 'http://cashier.test');
     const { service, recorder } = recordingService(() => json(200, { success: true, data: 9 }));
     const reply = await service.sendRefundRequest(Refund.ofWholeBalance('KVW-TR-2', 25.5, AT));
     expect(recorder.requests).toEqual([
@@ -53,7 +50,7 @@ describe('the refund requests on the wire', () => {
     ['a balance reply that is a list', (s: RefundService) => s.getBalance('Q'), [{ success: true }]],
     ['a chargeback id that is text', (s: RefundService) => s.sendRefundRequest(Refund.ofWholeBalance('Q', 1, AT)), { success: true, data: '9' }],
   ])('%s cannot be read and gives nothing', async (_name, call, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = recordingService(() => json(200, body));
     expect(await call(service)).toBeNull();
   });
@@ -63,8 +60,8 @@ describe('a refund against the sandbox', () => {
   const sandbox = sandboxForServices();
 
   async function signedInService(region: 'tr' | 'az') {
-    const { client, store, failures } = await sandbox.signIn(seed.logins[region].cashier);
-    return { service: new RefundService(client, store), failures };
+    const { client, failures } = await sandbox.signIn(seed.logins[region].cashier);
+    return { service: new RefundService(client), failures };
   }
 
   it.each(['tr', 'az'] as const)('in region %s pays the whole 25.5 back once, leaving 0', async (region) => {

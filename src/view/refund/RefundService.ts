@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { refundBalanceResponseFromJson, RefundResponseModel, type Refund, type RefundBalanceResponseModel } from './models';
 
 export interface IRefundService {
@@ -13,10 +12,7 @@ export interface IRefundService {
 export class RefundService implements IRefundService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /** Unlike the balance check, without a closing slash; the server knows both paths. */
   getBalance(qrText: string): Promise<RefundBalanceResponseModel | null> {
@@ -24,7 +20,6 @@ export class RefundService implements IRefundService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/balance`,
       method: 'GET',
       query: { qrString: qrText },
-      headers: standardHeaders(this.store),
       fromJson: refundBalanceResponseFromJson,
     });
   }
@@ -34,7 +29,6 @@ export class RefundService implements IRefundService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/chargeback`,
       method: 'POST',
       body: model,
-      headers: standardHeaders(this.store),
       fromJson: RefundResponseModel.fromJson,
     });
   }

@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames, signedIn, staffInfo, textOf } from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
 import { json, recordingFetch, type RecordedRequest, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
 import { noticeQueue } from '../../core/components/notice/notices';
-import { push, stackRoutes } from '../../core/navigation/navigation';
+import { push } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const WALLET = registerSecret('KVW-TR-REFUND-TEST', 'the scanned wallet');
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 const balanceOf = (written: string): Reply => ({ status: 200, body: `{"success":true,"data":{"walletGuid":"w","amount":${written}}}` });
 const refunded = json(200, { success: true, message: 'done', data: 77 });
 const DEFAULT_ERROR_TEXT =
@@ -38,8 +37,6 @@ async function openRefund(qrText: string = WALLET, seed: Record<string, string |
   await act(async () => push('RefundView', { qrText }));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const bodyOf = (request: RecordedRequest | undefined) => JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
 
 afterEach(() => noticeQueue.clear());

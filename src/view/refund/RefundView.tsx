@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,14 +11,14 @@ import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { RefundService } from './RefundService';
 import { RefundViewModel } from './RefundViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RefundView'>;
+type Props = ScreenProps<ScannedParams>;
 
 const PAGE_BACKGROUND = colors.pageBackground;
 const CARD_BORDER = colors.divider;
@@ -36,7 +35,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     RefundViewModel,
-    () => new RefundViewModel(new RefundService(NetworkClientManager.instance.client, ApplicationConstants.box), route.key),
+    () => new RefundViewModel(new RefundService(NetworkClientManager.instance.client), route.key),
   );
 
   // Before the first paint, so the amount "0 " never flashes ahead of the lookup.

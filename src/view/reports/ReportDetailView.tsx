@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -8,14 +7,14 @@ import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ReportDetailViewParams, ScreenProps } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { ReportModel } from './models';
 import { amountText, cellText } from './reportTexts';
 import { useReportsViewModel } from './useReportsViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ReportDetailView'>;
+type Props = ScreenProps<ReportDetailViewParams>;
 
 // This screen is Turkish in every interface language, its date included.
 const TITLE = 'Rapor Detay (Günlük)';

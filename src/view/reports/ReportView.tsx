@@ -1,9 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { memo, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View, VirtualizedList } from 'react-native';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
@@ -13,7 +13,7 @@ import { ReportsDate } from '../../core/components/reports/ReportsDate';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { push } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ReportViewParams, ScreenProps } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import type { RowList } from '../../core/network/helper/RowList';
 import { fontSizes } from '../../core/theme/typography';
@@ -22,7 +22,7 @@ import { amountText } from './reportTexts';
 import type { ReportsViewModel } from './ReportsViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ReportView'>;
+type Props = ScreenProps<ReportViewParams>;
 
 // A row depends only on its record: a new batch of rows or a redraw of the screen leaves the drawn ones alone.
 const ReportRow = memo(function ReportRow({
@@ -38,7 +38,7 @@ const ReportRow = memo(function ReportRow({
   const day = viewModel.voidDateText(row.reportDate);
   const total = amountText(row.totalAmount);
   return (
-    <Pressable
+    <StaffPressable
       testID={`report.row.${index}`}
       accessibilityRole="button"
       accessibilityLabel={`${day} ${total}`}
@@ -52,7 +52,7 @@ const ReportRow = memo(function ReportRow({
       <View style={[styles.arrowCell, { height: hp(0.07) }]}>
         <Text style={styles.arrow}>{'\u203A'}</Text>
       </View>
-    </Pressable>
+    </StaffPressable>
   );
 });
 

@@ -5,11 +5,8 @@ import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { plainNumberText } from '../../core/format/plainNumber';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { ReportsService } from './ReportsService';
 import { ReportsViewModel } from './ReportsViewModel';
-
-let store: SettingsStore;
 
 const operations = [
   ['postPaymentReport', '/Reports/PaymentReport'],
@@ -19,9 +16,9 @@ const operations = [
 
 describe('the report requests on the wire', () => {
   it.each(operations)('%s posts to %s with the range in the query, start first, and no body', async (operation, path) => {
-    store = await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: [] }));
-    await new ReportsService(recorder.client, store)[operation]('2024.05.17', '2024.05.18');
+    await new ReportsService(recorder.client)[operation]('2024.05.17', '2024.05.18');
     expect(recorder.requests).toEqual([
       {
         url: `http://cashier.test/az/cashier${path}?start=2024.05.17&end=2024.05.18`,
@@ -37,20 +34,20 @@ describe('the report requests on the wire', () => {
     ['the load report', 'postSalesReport', '/Reports/PaymentReport'],
     ['the item-sales report', 'postSaleItemsReport', '/Reports/SaleItemsReport'],
   ] as const)('the view model reads %s through %s, from %s', async (_name, operation, path) => {
-    store = await openTestStore({ jwt: 't', COUNTRY: 'tr' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't', COUNTRY: 'tr' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: [] }));
-    const service = new ReportsService(recorder.client, store);
+    const service = new ReportsService(recorder.client);
     await new ReportsViewModel(service, () => new Date(2024, 4, 17, 14, 30))[operation]();
     expect(recorder.requests.map((r) => r.url)).toEqual([`http://cashier.test/tr/cashier${path}?start=2024.05.17&end=2024.05.18`]);
   });
 
   it('keeps each number as the server wrote it', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const body =
       '{"success":true,"data":[{"reportDate":"2024-05-17T00:00:00","totalAmount":125.50,"details":[' +
       '{"paymentTypeName":"Nakit","amount":125.0,"departmanName":"Kasa"},{"amount":125},{"amount":0.1}]}]}';
     const recorder = recordingClient({ status: 200, body });
-    const reply = await new ReportsService(recorder.client, store).postPaymentReport('a', 'b');
+    const reply = await new ReportsService(recorder.client).postPaymentReport('a', 'b');
     const day = reply?.data?.at(0);
     expect(day?.totalAmount && plainNumberText(day.totalAmount)).toBe('125.5');
     expect(day?.details?.map((d) => (d.amount === null ? null : plainNumberText(d.amount)))).toEqual(['125.0', '125', '0.1']);
@@ -58,10 +55,10 @@ describe('the report requests on the wire', () => {
   });
 
   it('reads item lines with their optional fields', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const body = '{"success":true,"data":[{"groupName":"Çay","quantity":1.5,"totalAmount":62.50,"saleDate":"2024-05-17T00:00:00"},{}]}';
     const recorder = recordingClient({ status: 200, body });
-    const reply = await new ReportsService(recorder.client, store).postSaleItemsReport('a', 'b');
+    const reply = await new ReportsService(recorder.client).postSaleItemsReport('a', 'b');
     expect(reply?.data?.map((line) => line.toJson())).toEqual([
       { groupName: 'Çay', quantity: 1.5, totalAmount: 62.5, saleDate: '2024-05-17T00:00:00' },
       { groupName: null, quantity: null, totalAmount: null, saleDate: null },
@@ -76,9 +73,9 @@ describe('the report requests on the wire', () => {
     ['details that are not a list', { success: true, data: [{ details: 'none' }] }],
     ['a date that is a number', { success: true, data: [{ reportDate: 20240517 }] }],
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    const service = new ReportsService(client, store);
+    const service = new ReportsService(client);
     await expect(service.postSalesReport('a', 'b')).resolves.toBeNull();
     expect(failures).toEqual([]);
   });
@@ -89,8 +86,8 @@ describe('the reports of the sandbox', () => {
   const cashier = seed.logins.tr.cashier;
 
   async function signedInService() {
-    const { client, store, failures } = await sandbox.signIn(cashier);
-    return { service: new ReportsService(client, store), failures };
+    const { client, failures } = await sandbox.signIn(cashier);
+    return { service: new ReportsService(client), failures };
   }
 
   const lastDays = (days: number): [string, string] => [format(subDays(new Date(), days - 1), 'yyyy.MM.dd'), format(new Date(), 'yyyy.MM.dd')];

@@ -1,8 +1,7 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import { loadDecoder } from '../../core/network/helper/loadDecoder';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import {
   ReportModel,
   reportResponseFromJson,
@@ -28,17 +27,13 @@ const readTextInSlices = async (response: Response) => (await loadDecoder()).rea
 export class ReportsService implements IReportsService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   postPaymentReport(start: string, end: string): Promise<ReportResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/PaymentReport`,
       method: 'POST',
       query: { start, end },
-      headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
       readText: readTextInSlices,
       decode: reportReplyInSlices,
@@ -50,7 +45,6 @@ export class ReportsService implements IReportsService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SalesReport`,
       method: 'POST',
       query: { start, end },
-      headers: standardHeaders(this.store),
       fromJson: reportResponseFromJson,
       readText: readTextInSlices,
       decode: reportReplyInSlices,
@@ -62,7 +56,6 @@ export class ReportsService implements IReportsService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SaleItemsReport`,
       method: 'POST',
       query: { start, end },
-      headers: standardHeaders(this.store),
       fromJson: saleItemsReportResponseFromJson,
     });
   }

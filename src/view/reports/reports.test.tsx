@@ -1,18 +1,17 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
-import { close, goBack, push, stackRoutes } from '../../core/navigation/navigation';
+import { close, goBack, push } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { registry } from '../../core/registry/registry';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
 import { ReportModel } from './models';
 import { ReportsViewModel } from './ReportsViewModel';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 /** 14:30 on 17 May 2024. Only the clock is frozen; timers run as usual. */
 const NOW = new Date(2024, 4, 17, 14, 30);
 
@@ -58,7 +57,6 @@ async function tap(testID: string) {
   await act(async () => fireEvent.press(all[all.length - 1]!));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 /** The text of the element on the topmost screen that has it; a screen under a dialog counts too. */
 const textOf = (testID: string) => {
   const all = screen.getAllByTestId(testID, { includeHiddenElements: true });

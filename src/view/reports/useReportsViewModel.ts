@@ -1,4 +1,3 @@
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useSharedViewModel, useViewModel } from '../../core/registry/useViewModel';
 import { ReportsService } from './ReportsService';
@@ -9,6 +8,6 @@ import { ReportsViewModel } from './ReportsViewModel';
  * menu's. A report screen reached with no menu below it (a stack restored from elsewhere) registers one of its own.
  */
 export function useReportsViewModel(owner = false): ReportsViewModel {
-  const create = () => new ReportsViewModel(new ReportsService(NetworkClientManager.instance.client, ApplicationConstants.box));
+  const create = () => new ReportsViewModel(new ReportsService(NetworkClientManager.instance.client));
   return (owner ? useViewModel : useSharedViewModel)(ReportsViewModel, create);
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';
 
@@ -19,7 +20,7 @@ const PALE_BRAND = colors.brandTint30;
 export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
   const { wp, hp } = useWindowFractions();
   return (
-    <Pressable
+    <StaffPressable
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={name}
@@ -40,7 +41,7 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-    </Pressable>
+    </StaffPressable>
   );
 }
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
@@ -14,6 +15,8 @@ export interface ProductCardProps {
   product: SalesItemsModel;
   locale: { languageCode: string | null; countryCode: string | null };
   region: string | null;
+  /** Read inside the card, so a change in the basket redraws just this card. */
+  quantityOf: (product: SalesItemsModel) => number;
   onMinus: () => void;
   onPlus: () => void;
   /** Prefix of the card's testIDs: ".name", ".price", ".minus", ".quantity", ".plus". */
@@ -27,11 +30,10 @@ const NO_PRICE = '-';
 
 /** One product: its name and price on the left, minus, the quantity in the basket and plus on the right. */
 export const ProductCard = observer(function ProductCard(props: ProductCardProps) {
-  const { product, locale, region, onMinus, onPlus, testID } = props;
+  const { product, locale, region, quantityOf, onMinus, onPlus, testID } = props;
   const { wp, hp } = useWindowFractions();
   const price = product.unitPrice;
-  // The card observes the product's own quantity, so a change in the basket redraws just this card.
-  const quantity = String(product.basketQuantity ?? 0);
+  const quantity = String(quantityOf(product));
   const side = Math.max(hp(0.05), MIN_TOUCH_TARGET);
   const square = { width: side, height: side };
   const name = product.itemName ?? '';
@@ -46,7 +48,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
         </Text>
       </View>
       <View style={styles.counter}>
-        <Pressable
+        <StaffPressable
           testID={`${testID}.minus`}
           accessibilityRole="button"
           accessibilityLabel={`${StringConstants.removeOneLabel}: ${name}`}
@@ -54,13 +56,13 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           style={[styles.step, styles.left, square]}
         >
           <Text style={styles.sign}>{'\u2212'}</Text>
-        </Pressable>
+        </StaffPressable>
         <View style={[styles.count, { height: side, minWidth: side }]}>
           <Text style={styles.countText} testID={`${testID}.quantity`}>
             {quantity}
           </Text>
         </View>
-        <Pressable
+        <StaffPressable
           testID={`${testID}.plus`}
           accessibilityRole="button"
           accessibilityLabel={`${StringConstants.addOneLabel}: ${name}`}
@@ -70,7 +72,7 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           style={[styles.step, styles.right, square, !priced && styles.off]}
         >
           <Text style={styles.sign}>+</Text>
-        </Pressable>
+        </StaffPressable>
       </View>
       <View style={styles.divider} />
     </View>

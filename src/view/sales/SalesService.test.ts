@@ -1,16 +1,13 @@
 import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { BalanceService } from '../balance/BalanceService';
 import { SalesResponseModel, SaveRequestDataModel, SaveRequestModel, SaveResponseModel } from './models';
 import { SalesService } from './SalesService';
 
-let store: SettingsStore;
-
 function serviceAnswering(body: string) {
   const recorder = recordingClient({ status: 200, body });
-  return { service: new SalesService(recorder.client, store), recorder, failures: recorder.failures };
+  return { service: new SalesService(recorder.client), recorder, failures: recorder.failures };
 }
 
 const check = (qr = 'KVW-TEST-1', departmentId: number | null = 7) =>
@@ -21,7 +18,7 @@ const check = (qr = 'KVW-TEST-1', departmentId: number | null = 7) =>
 
 describe('the menu request on the wire', () => {
   it('GETs the menu of the region with the token and the language, no query and no body', async () => {
-    store = await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'az' }, 'http://sales.test');
+    await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'az' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true,"data":[]}');
     const reply = await service.fetchSalesItems();
     expect(recorder.requests).toEqual([
@@ -37,14 +34,14 @@ describe('the menu request on the wire', () => {
   });
 
   it('sends no language when none is stored', async () => {
-    store = await openTestStore({ jwt: 'tok-2' }, 'http://sales.test');
+    await openTestStore({ jwt: 'tok-2' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true}');
     await service.fetchSalesItems();
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer tok-2' });
   });
 
   it('reads groups in order with their products in order, and the set menus it does not use', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(
       JSON.stringify({
         success: true,
@@ -68,9 +65,9 @@ describe('the menu request on the wire', () => {
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.map((g) => g.groupName)).toEqual(['Cold', 'Hot']);
     const items = reply?.data?.[0]?.items ?? [];
-    expect(items.map((p) => [p.id, p.itemName, p.unitPrice, p.basketQuantity])).toEqual([
-      [1201, 'Lemonade', 4, null],
-      [1202, 'Ayran', 15.5, null],
+    expect(items.map((p) => [p.id, p.itemName, p.unitPrice])).toEqual([
+      [1201, 'Lemonade', 4],
+      [1202, 'Ayran', 15.5],
     ]);
     expect(reply?.data?.[0]?.menuItems?.[0]?.price1).toBe(20);
   });
@@ -81,7 +78,7 @@ describe('the menu request on the wire', () => {
     ['a decimal with a zero fraction', '62.50', '62.5', 62.5],
     ['an integral decimal', '12.0', '12.0', 12],
   ])('a price written as %s (%s) keeps its kind and reads as the decimal %p', async (_name, written, text, value) => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[{"id":1,"price1":${written}}]}]}`);
     const product = (await service.fetchSalesItems())?.data?.[0]?.items?.[0];
     expect(product?.price1?.toString()).toBe(text);
@@ -94,7 +91,7 @@ describe('the menu request on the wire', () => {
     ['text', '{"id":1,"price1":"12.5"}'],
     ['a flag', '{"id":1,"price1":true}'],
   ])('a product whose price is %s has no price, and the rest of the menu still reads', async (_name, item) => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[${item},{"id":2,"price1":3}]}]}`);
     const items = (await service.fetchSalesItems())?.data?.[0]?.items ?? [];
     expect(items.map((p) => p.unitPrice)).toEqual([null, 3]);
@@ -108,7 +105,7 @@ describe('the menu request on the wire', () => {
     ['a success flag that is text', '{"success":"true","data":[]}'],
     ['a body that is not JSON', 'Service Unavailable'],
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service, failures } = serviceAnswering(body);
     expect(await service.fetchSalesItems()).toBeNull();
     expect(failures).toEqual([]);
@@ -117,7 +114,7 @@ describe('the menu request on the wire', () => {
 
 describe('the sale check on the wire', () => {
   it('POSTs the check with its keys in order, lines in order, and both standard headers', async () => {
-    store = await openTestStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://sales.test');
+    await openTestStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering(
       '{"success":true,"message":"Satış kaydedildi","data":{"recId":5001,"recordDate":"2024-03-05T10:00:00","total":11.50,"balance":88.50}}',
     );
@@ -139,7 +136,7 @@ describe('the sale check on the wire', () => {
   });
 
   it('writes a missing branch as departmentId null', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true}');
     await service.sendSalesItemsService(check('Q', null));
     expect(recorder.requests[0]?.body).toContain('"departmentId":null,');
@@ -149,7 +146,7 @@ describe('the sale check on the wire', () => {
     ['a refusal with a message and no data', '{"success":false,"message":"Yetersiz bakiye"}', false, 'Yetersiz bakiye'],
     ['an empty object', '{}', null, null],
   ])('reads %s', async (_name, body, success, message) => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(body);
     const reply = await service.sendSalesItemsService(check());
     expect(reply?.toJson()).toEqual({ success, message, data: null });
@@ -159,15 +156,15 @@ describe('the sale check on the wire', () => {
     ['a balance that is text', '{"success":true,"data":{"balance":"88.50"}}'],
     ['data that is a list', '{"success":true,"data":[]}'],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(body);
     expect(await service.sendSalesItemsService(check())).toBeNull();
   });
 
   it('a failed request goes to the failure handler and never comes back', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://sales.test');
+    await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { client, failures } = recordingClient(json(500, { success: false }));
-    const service = new SalesService(client, store);
+    const service = new SalesService(client);
     let settled = false;
     void service.sendSalesItemsService(check()).then(() => (settled = true));
     await new Promise((resolve) => setImmediate(resolve));
@@ -183,8 +180,8 @@ describe('selling against the sandbox', () => {
   const { tea, lemonade } = seed.products.tr;
 
   it('the branch menu holds tea at 2.5 and lemonade at 4 in different groups', async () => {
-    const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
-    const menu = await new SalesService(client, store).fetchSalesItems();
+    const { client, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
+    const menu = await new SalesService(client).fetchSalesItems();
     expect(menu?.isSuccess).toBe(true);
     const groupOf = (id: number) => menu?.data?.find((g) => g.items?.some((p) => p.id === id));
     const priceOf = (id: number) => groupOf(id)?.items?.find((p) => p.id === id)?.unitPrice;
@@ -196,10 +193,10 @@ describe('selling against the sandbox', () => {
 
   it('a sale of three teas and one lemonade charges the wallet 11.5', async () => {
     const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
-    const before = (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount ?? NaN;
+    const before = (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
 
     const branchId = store.read('branchId');
-    const reply = await new SalesService(client, store).sendSalesItemsService(
+    const reply = await new SalesService(client).sendSalesItemsService(
       new SaveRequestModel({ qrString: wallet.qr, departmentId: typeof branchId === 'number' ? branchId : null, remark: '', workDate: '2024-03-05', details: [
         new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
         new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
@@ -208,21 +205,21 @@ describe('selling against the sandbox', () => {
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.total).toBe(11.5);
 
-    const after = (await new BalanceService(client, store).fetchItems(wallet.qr))?.data?.amount ?? NaN;
+    const after = (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
     expect(after).toBeCloseTo(before - 11.5, 2);
     expect(reply?.data?.balance).toBeCloseTo(after, 2);
     expect(failures).toEqual([]);
   });
 
   it('a sale the wallet cannot cover is refused with a message, and nothing is charged', async () => {
-    const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
+    const { client, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const poor = seed.wallets.tr.empty;
-    const reply = await new SalesService(client, store).sendSalesItemsService(
+    const reply = await new SalesService(client).sendSalesItemsService(
       new SaveRequestModel({ qrString: poor.qr, departmentId: null, remark: '', workDate: '2024-03-05', details: [new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 })] }),
     );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
-    expect((await new BalanceService(client, store).fetchItems(poor.qr))?.data?.amount).toBe(0);
+    expect((await new BalanceService(client).fetchItems(poor.qr))?.data?.amount).toBe(0);
     expect(failures).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { SalesResponseModel, SaveRequestModel, SaveResponseModel } from './models';
 
 export interface ISalesService {
@@ -13,17 +12,13 @@ export interface ISalesService {
 export class SalesService implements ISalesService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /** The menu of the signed-in staff member's branch: the server knows the branch from the token alone. */
   fetchSalesItems(): Promise<SalesResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.salesApiBaseUrl}/SaleItem/GetList`,
       method: 'GET',
-      headers: standardHeaders(this.store),
       fromJson: SalesResponseModel.fromJson,
     });
   }
@@ -33,7 +28,6 @@ export class SalesService implements ISalesService, NetworkHelper {
       url: `${ApplicationConstants.salesApiBaseUrl}/SaleCheck/Save`,
       method: 'POST',
       body: model,
-      headers: standardHeaders(this.store),
       fromJson: SaveResponseModel.fromJson,
     });
   }

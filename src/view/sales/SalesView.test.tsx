@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
+import { routeNames, textOf } from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
 import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
@@ -46,8 +47,6 @@ async function openSales(seed: Record<string, string | number> = signedIn) {
   await screen.findByTestId('sales.body');
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const quantityOf = (id: number) => textOf(`sales.product.${id}.quantity`);
 
 /** "+11" presses plus on product 11, "-11" minus, "g1" taps the second group chip. */
@@ -353,7 +352,8 @@ describe('what the sale check reply leads to', () => {
     await pressNext();
     await screen.findByTestId('errorView.screen');
     expect(routeNames()).toEqual(['MainView', 'SalesView', 'ErrorView']);
-    expect(registry.find(SalesViewModel)?.basket.map((p) => p.basketQuantity)).toEqual([2]);
+    const viewModel = registry.find(SalesViewModel);
+    expect(viewModel?.basket.map((p) => viewModel.quantityOf(p))).toEqual([2]);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +10,7 @@ import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
@@ -22,7 +21,7 @@ import { ProductCard } from './ProductCard';
 import { SalesService } from './SalesService';
 import { SalesViewModel } from './SalesViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SalesView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** The total as the box writes it: plain number text, then one blank before the currency sign. */
 export function totalText(total: number): string {
@@ -35,7 +34,7 @@ export const SalesView = observer(function SalesView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SalesViewModel,
-    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client, box), box, route.key),
+    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client), box, route.key),
   );
 
   // Before the first paint, so the screen opens on the loading indicator rather than on an empty menu.
@@ -91,6 +90,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
                 product={product}
                 locale={locale}
                 region={region}
+                quantityOf={viewModel.quantityOf}
                 onMinus={() => viewModel.removeFromBasket(product)}
                 onPlus={() => viewModel.addToBasket(product)}
               />

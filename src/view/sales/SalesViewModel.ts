@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../core/constants/string/StringConstants';
@@ -14,6 +14,11 @@ export class SalesViewModel {
   selectedGroupIndex = 0;
   /** Products with a quantity, in the order they were first added; compared by record, never by id. */
   basket: SalesItemsModel[] = [];
+  /**
+   * How many of each product are in the basket, by record. A product never added has none; one taken out again
+   * stays here at 0. Read per product, so a change redraws only that product's card.
+   */
+  private readonly quantities = observable.map<SalesItemsModel, number>([], { deep: false });
   total = 0;
   qrText = '';
   private menuRequested = false;
@@ -26,9 +31,9 @@ export class SalesViewModel {
     private readonly today: () => Date = () => new Date(),
   ) {
     // The menu's records stay themselves (the basket compares them by identity); each load replaces the list whole.
-    makeAutoObservable<this, 'menuRequested'>(
+    makeAutoObservable<this, 'menuRequested' | 'quantities'>(
       this,
-      { basket: false, menuRequested: false, groups: observableRef },
+      { basket: false, menuRequested: false, groups: observableRef, quantities: false },
       { autoBind: true },
     );
   }
@@ -36,6 +41,7 @@ export class SalesViewModel {
   /** The route has left the stack: nothing of this sale may carry over. */
   onClose(): void {
     this.basket = [];
+    this.quantities.clear();
     this.total = 0;
   }
 
@@ -44,6 +50,7 @@ export class SalesViewModel {
     if (this.menuRequested) return;
     this.menuRequested = true;
     this.basket = [];
+    this.quantities.clear();
     this.total = 0;
     this.qrText = qrText;
     void this.getSalesItems();
@@ -52,6 +59,11 @@ export class SalesViewModel {
   /** The products of the selected group, or none when the menu has no such group or it lists no products. */
   get selectedItems(): readonly SalesItemsModel[] {
     return this.groups[this.selectedGroupIndex]?.items ?? [];
+  }
+
+  /** The quantity the product's card shows: 0 for a product not in the basket. */
+  quantityOf(product: SalesItemsModel): number {
+    return this.quantities.get(product) ?? 0;
   }
 
   selectGroup(index: number): void {
@@ -78,22 +90,22 @@ export class SalesViewModel {
     // A product without a usable price can be neither summed nor sent, so it never enters the basket.
     if (product.unitPrice === null) return;
     if (this.basket.includes(product)) {
-      product.basketQuantity = (product.basketQuantity ?? 0) + 1;
+      this.quantities.set(product, this.quantityOf(product) + 1);
     } else {
       this.basket.push(product);
-      product.basketQuantity = 1;
+      this.quantities.set(product, 1);
     }
     this.calculateTotal();
   }
 
   removeFromBasket(product: SalesItemsModel): void {
-    const quantity = product.basketQuantity;
-    if (this.basket.includes(product) && quantity !== null && quantity > 0) {
+    const quantity = this.quantityOf(product);
+    if (this.basket.includes(product) && quantity > 0) {
       if (quantity === 1) {
         this.basket = this.basket.filter((item) => item !== product);
-        product.basketQuantity = 0;
+        this.quantities.set(product, 0);
       } else {
-        product.basketQuantity = quantity - 1;
+        this.quantities.set(product, quantity - 1);
       }
       this.calculateTotal();
     }
@@ -102,7 +114,7 @@ export class SalesViewModel {
   calculateTotal(): void {
     let sum = 0;
     for (const product of this.basket) {
-      sum += (product.unitPrice ?? 0) * (product.basketQuantity ?? 0);
+      sum += (product.unitPrice ?? 0) * this.quantityOf(product);
     }
     this.total = sum;
   }
@@ -121,9 +133,9 @@ export class SalesViewModel {
     const branchId = this.store.read('branchId');
     const details: SaveRequestDataModel[] = [];
     for (const product of this.basket) {
-      const quantity = product.basketQuantity;
+      const quantity = this.quantityOf(product);
       const price = product.unitPrice;
-      if (quantity === null || quantity <= 0 || price === null) continue;
+      if (quantity <= 0 || price === null) continue;
       details.push(new SaveRequestDataModel({ saleItemId: product.id, quantity, unitRetailPrice: price, unitSalePrice: price }));
     }
     if (details.length === 0) {

@@ -1,5 +1,3 @@
-import { makeObservable, observable } from 'mobx';
-
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
 import {
   dateTime,
@@ -37,18 +35,12 @@ export const SalesItemsModel = replyRecord(
   },
   {
     methods: {
-      basketQuantity: null as number | null,
       /** The price as a decimal number, read from the way the server wrote it; null when the product has no price. */
       get unitPrice(): number | null {
         if (this.price1 === null) return null;
         const value = Number(this.price1.toString());
         return Number.isFinite(value) ? value : null;
       },
-    },
-    created(item) {
-      // The record's identity is what the basket compares, so it stays this object; only the quantity is observed.
-      item.basketQuantity = null;
-      makeObservable(item, { basketQuantity: observable });
     },
   },
 );

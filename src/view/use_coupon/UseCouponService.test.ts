@@ -2,20 +2,17 @@ import { json } from '../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { ApiClient } from '../../core/network/manager/ApiClient';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { CouponModel } from './models';
 import { UseCouponService } from './UseCouponService';
 
-let store: SettingsStore;
-
-const serviceOn = (client: ApiClient) => new UseCouponService(client, store);
+const serviceOn = (client: ApiClient) => new UseCouponService(client);
 
 describe('the coupon redemption on the wire', () => {
   it.each([
     ['tr', 'http://cashier.test/tr/cashier'],
     ['az', 'http://cashier.test/az/cashier'],
   ])('in region %s GETs the region cashier path with the gift identifier encoded as the only query', async (region, base) => {
-    store = await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: region }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: region }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
     await serviceOn(recorder.client).useCoupon('9a7b 5c3d/1e&x=ş?');
     expect(recorder.requests).toEqual([
@@ -29,7 +26,7 @@ describe('the coupon redemption on the wire', () => {
   });
 
   it('reads every field of the coupon, keeping the dates as the server wrote them', async () => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const coupon = {
       couponName: 'Kış Kampanyası',
       description: 'Bir Türk Kahvesi hediye',
@@ -54,7 +51,7 @@ describe('the coupon redemption on the wire', () => {
     ['a refusal', '{"success":false,"message":"X"}', { success: false, message: 'X', data: null }],
     ['data as JSON null', '{"success":true,"data":null}', { success: true, message: null, data: null }],
   ])('reads %s', async (_name, body, expected) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const reply = await serviceOn(recordingClient({ status: 200, body }).client).useCoupon('G');
     expect({ success: reply?.success, message: reply?.message, data: reply?.data }).toEqual(expected);
   });
@@ -67,7 +64,7 @@ describe('the coupon redemption on the wire', () => {
     ['a name that is a number', '{"success":true,"data":{"couponName":7}}'],
     ['success written as text', '{"success":"true"}'],
   ])('%s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     expect(await serviceOn(recordingClient({ status: 200, body }).client).useCoupon('G')).toBeNull();
   });
 });
@@ -76,8 +73,8 @@ describe('the coupon redemption against the sandbox', () => {
   const sandbox = sandboxForServices();
 
   async function signedInClient(region: 'tr' | 'az') {
-    const { client, store, failures } = await sandbox.signIn(seed.logins[region].cashier);
-    return { service: new UseCouponService(client, store), failures };
+    const { client, failures } = await sandbox.signIn(seed.logins[region].cashier);
+    return { service: new UseCouponService(client), failures };
   }
 
   it.each(['tr', 'az'] as const)('in region %s redeems the valid coupon once; a second scan is refused', async (region) => {

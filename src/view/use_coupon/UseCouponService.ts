@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { UseCouponResponseModel } from './models';
 
 export interface IUseCouponService {
@@ -12,10 +11,7 @@ export interface IUseCouponService {
 export class UseCouponService implements IUseCouponService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /** The gift identifier is the scanned text as it was read; the client encodes it for the URL. */
   useCoupon(giftGuid: string): Promise<UseCouponResponseModel | null> {
@@ -23,7 +19,6 @@ export class UseCouponService implements IUseCouponService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/Coupon/UseCoupon`,
       method: 'GET',
       query: { giftGuid },
-      headers: standardHeaders(this.store),
       fromJson: UseCouponResponseModel.fromJson,
     });
   }

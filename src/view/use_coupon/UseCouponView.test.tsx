@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { type Answer, answerByAddress, heldReply, routeNames, signedIn, textOf } from '../../../jest/appRoot';
+import { json, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { seed } from '../../../sandbox/seed';
-import { push, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { push } from '../../core/navigation/navigation';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 // A seed coupon's code: the log guard fails any test whose console output carries it.
 const GIFT = seed.coupons.tr.valid.giftGuid;
 const COUPON_PATH = '/api/Coupon/UseCoupon';
 const ERROR_PAGE_DEFAULT =
   'The wallet selected by the user does not match the wallet information of the staff. It needs to be controlled from the administration panel.';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
 const coupon = {
   couponName: 'Kış Kampanyası',
@@ -24,12 +22,9 @@ const coupon = {
   validSaleItemId: 1101,
 };
 
-function answerCoupon(reply: Reply | (() => Reply | Promise<Reply>)) {
-  const recorder = recordingFetch((request) =>
-    request.url.includes(COUPON_PATH) ? (typeof reply === 'function' ? reply() : reply) : staffInfo,
-  );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { redemptions: () => recorder.requests.filter((r) => r.url.includes(COUPON_PATH)) };
+function answerCoupon(reply: Answer) {
+  const server = answerByAddress({ [COUPON_PATH]: reply });
+  return { redemptions: () => server.to(COUPON_PATH) };
 }
 
 /** The coupon screen as the scan dispatch opens it: on top of the main screen. */
@@ -39,20 +34,17 @@ async function openCoupon(qrText = GIFT) {
   await act(async () => push('UseCouponView', { qrText }));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
-
 describe('a redeemed coupon', () => {
   it('is redeemed once on opening, behind the loading indicator, then shows its three rows as the server wrote them', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    const server = answerCoupon(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const held = heldReply();
+    const server = answerCoupon(held.reply);
     await openCoupon();
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('coupon.body')).toBeNull();
     expect(server.redemptions()).toHaveLength(1);
     expect(server.redemptions()[0]?.url).toContain(`giftGuid=${GIFT}`);
 
-    await act(async () => release(json(200, { success: true, data: coupon })));
+    await act(async () => held.release(json(200, { success: true, data: coupon })));
     await screen.findByTestId('coupon.success');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
     expect(screen.getByTestId('appbar.title')).toHaveTextContent('Use Coupon');

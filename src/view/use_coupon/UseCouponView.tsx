@@ -1,5 +1,4 @@
 import { useRoute } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,10 +10,9 @@ import { NoticeBox } from '../../core/components/box/NoticeBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { closeRoute } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -23,7 +21,7 @@ import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UseCouponView'>;
+type Props = ScreenProps<ScannedParams>;
 
 const PAGE_BACKGROUND = colors.pageBackground;
 const INFO_BOX = colors.infoBox;
@@ -52,7 +50,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     UseCouponViewModel,
-    () => new UseCouponViewModel(new UseCouponService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new UseCouponViewModel(new UseCouponService(NetworkClientManager.instance.client)),
   );
 
   // Before the first paint, so the staff member never sees an empty coupon ahead of the redemption.

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
+import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors } from '../../core/theme/theme';
 import { fontSizes } from '../../core/theme/typography';
@@ -18,7 +19,7 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
   return (
     <View style={styles.bar} testID="ticket.appbar">
       {onBack !== undefined && (
-        <Pressable
+        <StaffPressable
           testID="appbar.back"
           accessibilityRole="button"
           accessibilityLabel={StringConstants.backLabel}
@@ -27,7 +28,7 @@ export function TicketAppBar({ onBack }: TicketAppBarProps) {
           hitSlop={12}
         >
           <Text style={styles.arrow}>{'\u2190'}</Text>
-        </Pressable>
+        </StaffPressable>
       )}
     </View>
   );

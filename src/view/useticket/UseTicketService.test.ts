@@ -3,7 +3,6 @@ import { openTestStore, recordingClient, sandboxForServices } from '../../../jes
 import { seed } from '../../../sandbox/seed';
 import { initTranslations, resetTranslations } from '../../core/lang/translation';
 import { clearAndOpen } from '../../core/navigation/navigation';
-import { SettingsStore } from '../../core/storage/SettingsStore';
 import { UseTicketService } from './UseTicketService';
 
 jest.mock('../../core/navigation/navigation', () => ({
@@ -12,11 +11,10 @@ jest.mock('../../core/navigation/navigation', () => ({
 }));
 
 const opened = jest.mocked(clearAndOpen);
-let store: SettingsStore;
 
 const serviceAnswering = (reply: Reply) => {
   const recorder = recordingClient(reply);
-  return { recorder, service: new UseTicketService(recorder.client, store) };
+  return { recorder, service: new UseTicketService(recorder.client) };
 };
 
 beforeEach(() => {
@@ -27,7 +25,7 @@ beforeEach(() => {
 
 describe('the ticket check on the wire', () => {
   it.each(['tr', 'az', 'xx'])('with region %s stored POSTs to the one ticket server, no query, the code as a JSON string', async (region) => {
-    store = await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
+    await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
     const { recorder, service } = serviceAnswering(json(200, { success: true }));
     await service.useTicket('abc');
     expect(recorder.requests).toEqual([
@@ -48,7 +46,7 @@ describe('the ticket check on the wire', () => {
     ['letters beyond ASCII', 'Bilet-ğüş', '"Bilet-ğüş"'],
     ['an object written out as text', '{"code":1}', '"{\\"code\\":1}"'],
   ])('a code with %s is sent JSON-escaped', async (_name, code, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://tickets.test');
+    await openTestStore({ jwt: 't' }, 'http://tickets.test');
     const { recorder, service } = serviceAnswering(json(200, { success: true }));
     await service.useTicket(code);
     expect(recorder.requests[0]?.body).toBe(body);
@@ -61,7 +59,7 @@ describe('the ticket check on the wire', () => {
     ['a reply without success', '{"message":"M"}', { success: null, message: 'M', data: null }],
     ['an empty object', '{}', { success: null, message: null, data: null }],
   ])('reads %s and opens nothing', async (_name, body, expected) => {
-    store = await openTestStore({ jwt: 't' }, 'http://tickets.test');
+    await openTestStore({ jwt: 't' }, 'http://tickets.test');
     const reply = await serviceAnswering({ status: 200, body }).service.useTicket('abc');
     expect(reply?.toJson()).toEqual(expected);
     expect(opened).not.toHaveBeenCalled();
@@ -74,7 +72,7 @@ describe('the ticket check on the wire', () => {
     ['data that is not an integer', '{"success":true,"data":1.5}'],
     ['a message that is a number', '{"success":false,"message":404}'],
   ])('%s gives nothing and clears the stack for the "try again" error page', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://tickets.test');
+    await openTestStore({ jwt: 't' }, 'http://tickets.test');
     expect(await serviceAnswering({ status: 200, body }).service.useTicket('abc')).toBeNull();
     expect(opened.mock.calls).toEqual([['ErrorView', { message: 'An error occured, please try again' }]]);
   });
@@ -84,8 +82,8 @@ describe('the ticket check against the sandbox', () => {
   const sandbox = sandboxForServices();
 
   async function signedInService(region: 'tr' | 'az') {
-    const { client, store, failures } = await sandbox.signIn(seed.logins[region].cashier);
-    return { service: new UseTicketService(client, store), failures };
+    const { client, failures } = await sandbox.signIn(seed.logins[region].cashier);
+    return { service: new UseTicketService(client), failures };
   }
 
   it('accepts the valid ticket once, with the code arriving as a raw JSON string; the second check is refused', async () => {

@@ -1,9 +1,8 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
-import { NetworkHelper, standardHeaders } from '../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { UseTicketResponseModel } from './models';
 
 export interface IUseTicketService {
@@ -14,10 +13,7 @@ export interface IUseTicketService {
 export class UseTicketService implements IUseTicketService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /**
    * The ticket server is one for every region and takes the bare code as a JSON string. Unlike the other services
@@ -29,7 +25,6 @@ export class UseTicketService implements IUseTicketService, NetworkHelper {
       url: ApplicationConstants.ticketApiUrl,
       method: 'POST',
       body: qrText,
-      headers: standardHeaders(this.store),
       fromJson: UseTicketResponseModel.fromJson,
     });
     if (reply === null) clearAndOpen('ErrorView', { message: StringConstants.errorTryAgainText });

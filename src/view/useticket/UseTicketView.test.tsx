@@ -1,26 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { type Answer, answerByAddress, heldReply, routeNames, signedIn } from '../../../jest/appRoot';
+import { json, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { seed } from '../../../sandbox/seed';
-import { clearAndOpen, push, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { clearAndOpen, push } from '../../core/navigation/navigation';
 import { colors } from '../../core/theme/theme';
 import { SIGN_GREEN, SIGN_RED } from './TicketSign';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 // A seed ticket's code: the log guard fails any test whose console output carries it.
 const TICKET = seed.tickets.valid.code;
 const TICKET_PATH = '/ticket/UsedTickets/UseTicket';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 
-function answerTicket(reply: Reply | (() => Reply | Promise<Reply>)) {
-  const recorder = recordingFetch((request) =>
-    request.url.endsWith(TICKET_PATH) ? (typeof reply === 'function' ? reply() : reply) : staffInfo,
-  );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { checks: () => recorder.requests.filter((r) => r.url.endsWith(TICKET_PATH)) };
+function answerTicket(reply: Answer) {
+  const server = answerByAddress({ [TICKET_PATH]: reply });
+  return { checks: () => server.to(TICKET_PATH) };
 }
 
 /** The ticket check as the scan dispatch opens it: on top of the main screen. */
@@ -30,7 +25,6 @@ async function openTicket(qrText = TICKET) {
   await act(async () => push('UseTicketView', { qrText }));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const colorsIn = (testID: string) =>
   within(screen.getByTestId(testID))
     .UNSAFE_queryAllByType(View)
@@ -69,14 +63,14 @@ describe('the verdict on the screen', () => {
   });
 
   it('checks the ticket once, on opening, behind the loading indicator', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    const server = answerTicket(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const held = heldReply();
+    const server = answerTicket(held.reply);
     await openTicket();
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('ticket.message')).toBeNull();
     expect(server.checks()).toHaveLength(1);
     expect(server.checks()[0]?.body).toBe(JSON.stringify(TICKET));
-    await act(async () => release(json(200, { success: true })));
+    await act(async () => held.release(json(200, { success: true })));
     expect(screen.getByTestId('ticket.message')).toHaveTextContent('Successful');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
     expect(server.checks()).toHaveLength(1);

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/components/text/Text';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, closeRoute } from '../../core/navigation/navigation';
-import type { RootStackParamList } from '../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -19,7 +17,7 @@ import { TicketSign } from './TicketSign';
 import { UseTicketService } from './UseTicketService';
 import { UseTicketViewModel } from './UseTicketViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'UseTicketView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** Ticket check: opening the screen marks the scanned ticket as used and shows the server's verdict. */
 export const UseTicketView = observer(function UseTicketView({ route, navigation }: Props) {
@@ -27,7 +25,7 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     UseTicketViewModel,
-    () => new UseTicketViewModel(new UseTicketService(NetworkClientManager.instance.client, ApplicationConstants.box)),
+    () => new UseTicketViewModel(new UseTicketService(NetworkClientManager.instance.client)),
   );
 
   // Before the first paint, so the screen never shows a refusal ahead of the check.

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,14 +6,14 @@ import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
-import { RootStackParamList } from '../../navigation/routes';
+import type { ScreenProps, StaffDialogParams } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
-import { runDialogOk } from './buildStaffDialog';
+import { runDialogOk } from './dialogRegistry';
 import { observer } from 'mobx-react-lite';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'StaffDialog'>;
+type Props = ScreenProps<StaffDialogParams>;
 
 /**
  * The dialog fades in over this long. The stack's own fade takes a duration on iOS only (Android uses its default),

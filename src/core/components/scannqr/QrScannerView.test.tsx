@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Linking } from 'react-native';
 
+import { routeNames, signedIn } from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
 import { json, recordingFetch } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
@@ -48,10 +49,7 @@ jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(async () => undefined),
 }));
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const CODE = registerSecret('KVW-TR-SCANNER-0001', 'the scanned code');
-
-const routeNames = () => stackRoutes().map((route) => route.name);
 
 beforeEach(() => {
   mockCamera.permission = granted;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CameraView, PermissionStatus, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
@@ -7,7 +6,7 @@ import { AppState, KeyboardAvoidingView, Linking, Pressable, ScrollView, StyleSh
 
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { QrScannerParams, ScreenProps } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
@@ -16,7 +15,7 @@ import { prepareBarcodeReader } from './barcodeReader';
 import { CANCELLED_SCAN, finishScan, setBackResult } from './scanner';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'QrScannerView'>;
+type Props = ScreenProps<QrScannerParams>;
 
 void prepareBarcodeReader();
 

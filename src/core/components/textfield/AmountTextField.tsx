@@ -7,6 +7,7 @@ import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { fontSizes } from '../../theme/typography';
 import { FieldError } from './FieldError';
+import { fieldInputProps } from './fieldInputProps';
 import type { TextController } from './TextController';
 
 export interface AmountTextFieldProps {
@@ -31,18 +32,11 @@ export const AmountTextField = observer(function AmountTextField({ controller, t
         <View style={{ height: FLOATED_LABEL_ROW }} />
         <TextInput
           testID={testID}
-          accessibilityLabel={StringConstants.amountText}
+          {...fieldInputProps(controller, StringConstants.amountText, setFocused)}
           // The hint is smaller than the amount; a text input draws its hint at its own font size.
           style={[styles.input, { fontSize: controller.text === '' ? fontSizes.bodyLarge : fontSizes.amount }]}
           keyboardType="numeric"
-          cursorColor={colors.black}
-          selectionColor={colors.black}
-          value={controller.text}
-          onChangeText={controller.setText}
           placeholder={floating ? StringConstants.amountInputText : undefined}
-          placeholderTextColor={colors.hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         <View
           pointerEvents="none"

@@ -6,6 +6,7 @@ import { Text } from '../text/Text';
 import { colors } from '../../theme/theme';
 import { fontSizes } from '../../theme/typography';
 import { FieldError } from './FieldError';
+import { fieldInputProps } from './fieldInputProps';
 import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
 
@@ -30,17 +31,10 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
       <OutlinedFieldBox focused={focused}>
         <TextInput
           testID={testID}
-          accessibilityLabel={hintText}
+          {...fieldInputProps(controller, hintText, setFocused)}
           style={outlinedInputStyle(controller.text)}
           keyboardType={keyboardType ?? 'default'}
-          cursorColor={colors.black}
-          selectionColor={colors.black}
-          value={controller.text}
-          onChangeText={controller.setText}
           placeholder={hintText}
-          placeholderTextColor={colors.hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         <Text style={styles.suffix} testID={`${testID}.suffix`} numberOfLines={1}>
           {suffixText}

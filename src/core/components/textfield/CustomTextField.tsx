@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import { fontSizes } from '../../theme/typography';
+import { fieldInputProps } from './fieldInputProps';
 import type { TextController } from './TextController';
 
 export interface CustomTextFieldProps {
@@ -22,19 +23,12 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   return (
     <TextInput
       testID={testID}
-      accessibilityLabel={hintText}
+      {...fieldInputProps(controller, hintText, setFocused)}
       style={[styles.input, focused ? styles.focused : styles.idle]}
       keyboardType="numeric"
       numberOfLines={1}
       multiline={false}
-      cursorColor={colors.black}
-      selectionColor={colors.black}
-      value={controller.text}
-      onChangeText={controller.setText}
       placeholder={hintText}
-      placeholderTextColor={colors.hint}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
     />
   );
 });

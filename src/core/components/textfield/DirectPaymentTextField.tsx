@@ -7,6 +7,7 @@ import { imageFor } from '../../assets/images';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { FieldError } from './FieldError';
+import { fieldInputProps } from './fieldInputProps';
 import type { TextController } from './TextController';
 
 export interface DirectPaymentTextFieldProps {
@@ -51,15 +52,9 @@ export const DirectPaymentTextField = observer(function DirectPaymentTextField(p
           <View style={{ height: FLOATED_LABEL_ROW }} />
           <TextInput
             testID={testID}
-            accessibilityLabel={label}
+            {...fieldInputProps(controller, label, setFocused)}
             style={styles.input}
             keyboardType={keyboardType}
-            cursorColor={colors.black}
-            selectionColor={colors.black}
-            value={controller.text}
-            onChangeText={controller.setText}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
           />
         </View>
         <View

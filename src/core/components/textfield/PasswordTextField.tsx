@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import { FieldError } from './FieldError';
+import { fieldInputProps } from './fieldInputProps';
 import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
 
@@ -52,19 +53,12 @@ export const PasswordTextField = observer(function PasswordTextField({
       <OutlinedFieldBox focused={focused}>
         <TextInput
           testID={testID}
-          accessibilityLabel={StringConstants.passwordInputText}
+          {...fieldInputProps(controller, StringConstants.passwordInputText, setFocused)}
           style={outlinedInputStyle(controller.text)}
           secureTextEntry={!shown}
           autoCapitalize="none"
           autoCorrect={false}
-          cursorColor={colors.black}
-          selectionColor={colors.black}
-          value={controller.text}
-          onChangeText={controller.setText}
           placeholder={StringConstants.passwordInputText}
-          placeholderTextColor={colors.hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
         />
         <Pressable
           testID={`${testID}.visibility`}

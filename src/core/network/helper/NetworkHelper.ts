@@ -1,23 +1,26 @@
-import { SettingsStore } from '../../storage/SettingsStore';
+import type { SettingsStore } from '../../storage/SettingsStore';
 
 /**
- * The marker every service carries. It adds nothing the services call; it names the family and keeps the
- * standard header rules in one place.
+ * The marker every service carries. It adds nothing the services call; it names the family, whose header rules the
+ * client keeps (`HeaderCase`).
  */
 export interface NetworkHelper {
   readonly networkHelper: true;
 }
 
-/** `Authorization` with the stored token and `Accept-Language` with the stored language, read at the call. */
-export function standardHeaders(store: SettingsStore): Record<string, string> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${store.read('jwt') ?? ''}` };
+/**
+ * The platform's three header cases: a signed-in request carries `Authorization` with the stored token and
+ * `Accept-Language` with the stored language; the sign-in request only the language; the password reminder none.
+ * A language that is not stored is left out.
+ */
+export type HeaderCase = 'signedIn' | 'languageOnly' | 'none';
+
+/** The headers of a case, read from the store at the call, so a new token or language counts from the next request. */
+export function requestHeaders(headerCase: HeaderCase, store: SettingsStore): Record<string, string> {
+  if (headerCase === 'none') return {};
+  const headers: Record<string, string> = {};
+  if (headerCase === 'signedIn') headers.Authorization = `Bearer ${store.read('jwt') ?? ''}`;
   const language = store.read('languageCode');
   if (language !== null) headers['Accept-Language'] = language;
   return headers;
-}
-
-/** Only `Accept-Language`, for the sign-in request; left out when no language is stored. */
-export function languageHeader(store: SettingsStore): Record<string, string> {
-  const language = store.read('languageCode');
-  return language === null ? {} : { 'Accept-Language': language };
 }

@@ -58,13 +58,13 @@ describe('request headers, as handed to fetch', () => {
   ])('$name', async ({ stored, call, expected }) => {
     for (const [key, value] of Object.entries(stored)) store.write(key, value);
     const { client, requests } = clientAnswering(ok);
-    await call(new LoginService(client, store));
+    await call(new LoginService(client));
     expect(requests[0]?.headers).toEqual(expected);
   });
 
   it('reads the token and language at the moment of each call', async () => {
     const { client, requests } = clientAnswering(ok);
-    const service = new MainService(client, store);
+    const service = new MainService(client);
     store.write('jwt', 'first');
     await service.getStaffInfo();
     store.write('jwt', 'second');
@@ -80,7 +80,7 @@ describe('request headers, as handed to fetch', () => {
     store.write('COUNTRY', 'az');
     ApplicationConstants.updateOnline();
     const { client, requests } = clientAnswering(ok);
-    await new MainService(client, store).getStaffInfo();
+    await new MainService(client).getStaffInfo();
     expect(requests[0]).toMatchObject({
       method: 'GET',
       url: 'http://sandbox.test/az/cashier/api/Department/GetStaffInfo',
@@ -90,7 +90,7 @@ describe('request headers, as handed to fetch', () => {
 
   it('sends the sign-in body with its keys in order', async () => {
     const { client, requests } = clientAnswering(ok);
-    await new LoginService(client, store).sendLoginRequest(new LoginModel({ userName: '5321112233', password: 'DEMO1234' }));
+    await new LoginService(client).sendLoginRequest(new LoginModel({ userName: '5321112233', password: 'DEMO1234' }));
     expect(requests[0]?.body).toBe('{"userName":"5321112233","password":"DEMO1234"}');
   });
 });
@@ -118,7 +118,7 @@ describe('URLs and the request log', () => {
     const lines: string[] = [];
     const spy = jest.spyOn(console, 'debug').mockImplementation((...args) => void lines.push(args.join(' ')));
     const { client } = clientAnswering(() => ({ status: 200, body: '{"success":true}' }));
-    await new LoginService(client, store).firebaseTokenUpdate('push-token-123');
+    await new LoginService(client).firebaseTokenUpdate('push-token-123');
     spy.mockRestore();
     const all = lines.join('\n');
     expect(all).toContain('POST /tr/auth/Accounts/UpdateFireBaseUUID?firebaseUUID=***');
@@ -151,7 +151,7 @@ describe('URLs and the request log', () => {
       body: '{"success":true}',
       headers: { 'content-type': 'application/json', 'set-cookie': 'session=reply-secret', 'x-token': 'reply-token' },
     }));
-    await client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: {}, fromJson: (o: JsonObject) => o });
+    await client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: 'none', fromJson: (o: JsonObject) => o });
     spy.mockRestore();
     const reply = lines.find((line) => line.startsWith('REPLY ')) ?? '';
     expect(reply).toContain('content-type: application/json');
@@ -163,7 +163,7 @@ describe('URLs and the request log', () => {
 describe('replies', () => {
   const fromJson = (o: JsonObject) => readEnvelope(o, readString);
   const send = (client: ApiClient) =>
-    client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: {}, fromJson });
+    client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: 'none', fromJson });
 
   it.each([
     ['a plain-text body', { status: 200, body: 'Service temporarily unavailable' }],
@@ -210,7 +210,7 @@ describe('replies', () => {
   ])("a request's own body reader that %s stands in for text()", async (_name, readText, message) => {
     const { client, failures } = clientAnswering(() => json(200, { success: true, message: 'text()', data: 'x' }));
     let settled = false;
-    const reply = client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: {}, fromJson, readText });
+    const reply = client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: 'none', fromJson, readText });
     void reply.then(() => (settled = true));
     await new Promise((resolve) => setTimeout(resolve, 20));
     if (message === null) {
@@ -246,7 +246,7 @@ describe('an outcome reaches its caller only while its screen is on the stack an
     return { client, failures, onStack, session, requests: recorder.requests, release: (r: ReturnType<typeof json>) => release(r) };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const request = { url: 'http://sandbox.test/x', method: 'GET' as const, headers: {}, fromJson: readEnvelope };
+  const request = { url: 'http://sandbox.test/x', method: 'GET' as const, headers: 'none' as const, fromJson: readEnvelope };
 
   it.each([
     ['its screen left the stack', (w: ReturnType<typeof heldClient>) => w.onStack.delete('screen-1')],

@@ -1,5 +1,7 @@
+import { SettingsStore } from '../../storage/SettingsStore';
 import type { JsonObject } from '../helper/fields';
 import { loadDecoder, type Decoder } from '../helper/loadDecoder';
+import { requestHeaders, type HeaderCase } from '../helper/NetworkHelper';
 import { actingScreen } from './actingScreen';
 import { describeConnectionFailure, describeStatus } from './failureDescription';
 import { maskedHeaders, maskedPath } from './requestLog';
@@ -20,7 +22,8 @@ export interface ApiRequest<T> {
   readText?: (response: Response) => Promise<string>;
   query?: Record<string, string>;
   body?: RequestBody;
-  headers: Record<string, string>;
+  /** Which of the platform's header cases the request is sent with; a signed-in staff member's unless given. */
+  headers?: HeaderCase;
 }
 
 export type RequestFailure =
@@ -70,13 +73,21 @@ export class ApiClient {
     private readonly currentSession: () => SessionTag = () => null,
     /** Whether a route is still on the stack. */
     private readonly isOnStack: (routeKey: string) => boolean = () => true,
+    /** Where the token and language of the headers are read, at each call. */
+    private readonly headerStore: () => SettingsStore = () => SettingsStore.default,
   ) {
     this.transport = { fetchImpl };
   }
 
   /** The same client, sending on behalf of one screen (its route key). */
   forScreen(routeKey: string | null): ApiClient {
-    const view = new ApiClient(this.transport.fetchImpl, this.onFailure, this.currentSession, this.isOnStack);
+    const view = new ApiClient(
+      this.transport.fetchImpl,
+      this.onFailure,
+      this.currentSession,
+      this.isOnStack,
+      this.headerStore,
+    );
     view.transport = this.transport;
     view.screen = routeKey;
     return view;
@@ -101,7 +112,7 @@ export class ApiClient {
       console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left`);
       return abandoned<T>();
     }
-    const headers: Record<string, string> = { ...request.headers };
+    const headers = requestHeaders(request.headers ?? 'signedIn', this.headerStore());
     let body: string | undefined;
     if (request.body !== undefined && request.method !== 'GET') {
       body = JSON.stringify(typeof request.body === 'string' ? request.body : request.body.toJson());

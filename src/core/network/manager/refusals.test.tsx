@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { routeNames } from '../../../../jest/appRoot';
 import { json, recordingFetch, type RecordedRequest, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { MainService } from '../../../view/main/MainService';
-import { stackRoutes } from '../../navigation/navigation';
 import { NetworkClientManager } from './NetworkClientManager';
 
 // A refusal (401/403) signs out only the sign-in its request was sent under.
@@ -15,7 +15,6 @@ const signInReply = json(200, {
   data: { userName: '5321112233', firstName: 'Ayla', lastName: 'Demir', role: 'Cashier', branchId: 7, jwtToken: 'new-token' },
 });
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');
 
 function serve(answer: (request: RecordedRequest) => Reply | Promise<Reply>) {
@@ -66,7 +65,7 @@ describe('a refusal after an expiry', () => {
     });
     const app = await renderApp({ seed: signedIn });
     await screen.findByText('Demo Coffee');
-    const service = new MainService(NetworkClientManager.instance.client, app.store);
+    const service = new MainService(NetworkClientManager.instance.client);
     await act(async () => {
       void service.getStaffInfo(); // held: its refusal comes after the next sign-in
       void service.getStaffInfo(); // refused now: the old sign-in has expired
@@ -89,7 +88,7 @@ describe('a refusal after an expiry', () => {
     await screen.findByTestId('login.screen');
     const erase = jest.spyOn(app.store, 'erase');
     app.store.write('jwt', 'token-of-a-moment');
-    const service = new MainService(NetworkClientManager.instance.client, app.store);
+    const service = new MainService(NetworkClientManager.instance.client);
     await act(async () => {
       for (let i = 0; i < 12; i++) void service.getStaffInfo();
       await new Promise((resolve) => setTimeout(resolve, 20));

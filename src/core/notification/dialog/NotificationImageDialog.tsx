@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
-import { RootStackParamList } from '../../navigation/routes';
+import type { NotificationImageDialogParams, ScreenProps } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'NotificationImageDialog'>;
+type Props = ScreenProps<NotificationImageDialogParams>;
 
 const CROSS_SIZE = 25;
 const CLOSE_INSET = 12;

@@ -19,7 +19,7 @@ export class ForgotPasswordService implements IForgotPasswordService, NetworkHel
       url: `${ApplicationConstants.authApiBaseUrl}/Accounts/forgot-password`,
       method: 'POST',
       body: model,
-      headers: {},
+      headers: 'none',
       fromJson: forgotPasswordResponseFromJson,
     });
   }

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import type { ApiClient } from '../../../core/network/manager/ApiClient';
-import { languageHeader, NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
-import type { SettingsStore } from '../../../core/storage/SettingsStore';
+import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import { LoginModel, loginResponseFromJson, LoginResponseModel } from './models';
 
 export interface ILoginService {
@@ -13,17 +12,14 @@ export interface ILoginService {
 export class LoginService implements ILoginService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   sendLoginRequest(model: LoginModel): Promise<LoginResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.authApiBaseUrl}/accounts/authenticate`,
       method: 'POST',
       body: model,
-      headers: languageHeader(this.store),
+      headers: 'languageOnly',
       fromJson: loginResponseFromJson,
     });
   }
@@ -33,7 +29,6 @@ export class LoginService implements ILoginService, NetworkHelper {
       url: `${ApplicationConstants.authApiBaseUrl}/Accounts/UpdateFireBaseUUID`,
       method: 'POST',
       query: { firebaseUUID: token },
-      headers: standardHeaders(this.store),
       fromJson: loginResponseFromJson,
     });
   }

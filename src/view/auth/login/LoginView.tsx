@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../core/components/text/Text';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
 import { DefaultAppBar } from '../../../core/components/appbar/DefaultAppBar';
 import { AuthTitleBox } from '../../../core/components/box/AuthTitleBox';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
@@ -29,7 +30,7 @@ export const LoginView = observer(function LoginView() {
     LoginViewModel,
     () =>
       new LoginViewModel(
-        new LoginService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new LoginService(NetworkClientManager.instance.client),
         ApplicationConstants.box,
       ),
   );
@@ -77,7 +78,7 @@ export const LoginView = observer(function LoginView() {
               text={StringConstants.logInButtonText}
               onPressed={onLogin}
             />
-            <Pressable
+            <StaffPressable
               testID="login.forgotPassword"
               accessibilityRole="button"
               accessibilityLabel={StringConstants.forgotPasswordButtonText}
@@ -85,7 +86,7 @@ export const LoginView = observer(function LoginView() {
               style={styles.forgot}
             >
               <Text style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
-            </Pressable>
+            </StaffPressable>
             <View style={styles.badge}>
               <Text style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
             </View>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../core/components/text/Text';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
@@ -37,7 +38,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
         />
         <Text style={[styles.title, { marginVertical: hp(0.03) }]}>{StringConstants.wvSelectLangAndCountry}</Text>
         <Text style={styles.label}>{StringConstants.wvSelectLanguage}</Text>
-        <Pressable
+        <StaffPressable
           testID="selectLanguage.menu"
           accessibilityRole="button"
           accessibilityLabel={chosen ? `${StringConstants.language}: ${chosen.label}` : StringConstants.language}
@@ -47,11 +48,11 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
         >
           <Text style={chosen ? styles.dropdownText : styles.hint}>{chosen?.label ?? StringConstants.language}</Text>
           <Text style={styles.hint}>{menuOpen ? '\u25B2' : '\u25BC'}</Text>
-        </Pressable>
+        </StaffPressable>
         {menuOpen && (
           <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.language}>
             {LANGUAGE_ENTRIES.map((entry) => (
-              <Pressable
+              <StaffPressable
                 key={entry.value}
                 testID={`selectLanguage.language.${entry.value}`}
                 accessibilityRole="radio"
@@ -64,14 +65,14 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
                 style={styles.menuItem}
               >
                 <Text style={styles.dropdownText}>{entry.label}</Text>
-              </Pressable>
+              </StaffPressable>
             ))}
           </View>
         )}
         <Text style={[styles.label, { marginTop: hp(0.03) }]}>{StringConstants.wvSelectCountry}</Text>
         <View style={styles.regions} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.wvSelectCountry}>
           {REGIONS.map((region) => (
-            <Pressable
+            <StaffPressable
               key={region}
               testID={`selectLanguage.region.${region}`}
               accessibilityRole="radio"
@@ -92,7 +93,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
                 resizeMode="contain"
               />
               <Text style={styles.regionText}>{REGION_LABEL[region]()}</Text>
-            </Pressable>
+            </StaffPressable>
           ))}
         </View>
       </ScrollView>

@@ -2,15 +2,12 @@ import { json, type Reply } from '../../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
 import { plainNumberText } from '../../../core/format/plainNumber';
-import { SettingsStore } from '../../../core/storage/SettingsStore';
 import { ProgressPaymentListService } from '../payment_list/ProgressPaymentListService';
 import { ProgressPaymentService } from './ProgressPaymentService';
 
-let store: SettingsStore;
-
 function serviceAnswering(answer: () => Reply) {
   const recorder = recordingClient(answer);
-  return { service: new ProgressPaymentService(recorder.client, store), recorder };
+  return { service: new ProgressPaymentService(recorder.client), recorder };
 }
 
 describe('the progress payment requests on the wire', () => {
@@ -18,7 +15,7 @@ describe('the progress payment requests on the wire', () => {
     ['executeProgressPayment', '/api/ProgressPayment/ProgressPayment'],
     ['requestProgressPayment', '/api/ProgressPayment/ProgressPaymentRequest'],
   ] as const)('%s GETs %s of the region’s cashier server with the token and language, no query and no body', async (operation, path) => {
-    store = await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering(() => json(200, { success: true, data: {} }));
     await service[operation]();
     expect(recorder.requests).toEqual([
@@ -38,7 +35,7 @@ describe('reading the calculation', () => {
     ['money with two decimals and a whole decimal', '{"success":true,"data":{"ppCount":3,"ppSum":125.50,"ppProgressAmount":4.0}}', ['3', '125.5', '4.0']],
     ['a data object without figures', '{"success":true,"data":{}}', [null, null, null]],
   ])('keeps %s', async (_name, body, shown) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => ({ status: 200, body }));
     const data = (await service.executeProgressPayment())?.data;
     const figures = [data?.ppCount, data?.ppSum, data?.ppProgressAmount].map((n) => (n ? plainNumberText(n) : null));
@@ -51,7 +48,7 @@ describe('reading the calculation', () => {
     ['data that is a list', { success: true, data: [] }],
     ['a figure written as text', { success: true, data: { ppCount: '12' } }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
     expect(await service.executeProgressPayment()).toBeNull();
   });
@@ -61,7 +58,7 @@ describe('reading the calculation', () => {
     ['a refusal with its message', { success: false, message: 'M' }, { success: false, message: 'M', data: null }],
     ['its flag', { success: true, data: true }, { success: true, message: null, data: true }],
   ])('the payment request’s reply reads %s', async (_name, body, read) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
     expect((await service.requestProgressPayment())?.toJson()).toEqual(read);
   });
@@ -71,9 +68,9 @@ describe('progress payments against the sandbox', () => {
   const sandbox = sandboxForServices();
 
   it('a request turns the calculation into a pending entry at the top of the list, after which nothing is left', async () => {
-    const { client, store, failures } = await sandbox.signIn(seed.logins.tr.cashier);
-    const service = new ProgressPaymentService(client, store);
-    const list = new ProgressPaymentListService(client, store);
+    const { client, failures } = await sandbox.signIn(seed.logins.tr.cashier);
+    const service = new ProgressPaymentService(client);
+    const list = new ProgressPaymentListService(client);
 
     const before = await list.getProgressPaymentList();
     expect(before?.data?.map((p) => p.status)).toEqual([0, 1, 2, 3]);

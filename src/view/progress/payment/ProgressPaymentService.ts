@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../../core/storage/SettingsStore';
 import {
   progressPaymentRequestResponseFromJson,
   progressPaymentResponseFromJson,
@@ -19,16 +18,12 @@ export interface IProgressPaymentService {
 export class ProgressPaymentService implements IProgressPaymentService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   executeProgressPayment(): Promise<ProgressPaymentResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/ProgressPayment/ProgressPayment`,
       method: 'GET',
-      headers: standardHeaders(this.store),
       fromJson: progressPaymentResponseFromJson,
     });
   }
@@ -37,7 +32,6 @@ export class ProgressPaymentService implements IProgressPaymentService, NetworkH
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/ProgressPayment/ProgressPaymentRequest`,
       method: 'GET',
-      headers: standardHeaders(this.store),
       fromJson: progressPaymentRequestResponseFromJson,
     });
   }

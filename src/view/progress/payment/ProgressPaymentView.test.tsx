@@ -1,30 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
+import { type Answer, answerByAddress, routeNames, signedIn, textOf } from '../../../../jest/appRoot';
+import { json, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { push, stackRoutes } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { push } from '../../../core/navigation/navigation';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const LIST_PATH = '/api/ProgressPayment/ProgressPaymentsList';
 const CALCULATION_PATH = '/api/ProgressPayment/ProgressPayment';
 const REQUEST_PATH = '/api/ProgressPayment/ProgressPaymentRequest';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 const BOXES = ['ppCount', 'ppSum', 'ppProgressAmount'] as const;
 
-type Answer = Reply | (() => Reply | Promise<Reply>);
-const give = (answer: Answer) => (typeof answer === 'function' ? answer() : answer);
 
 function answer(calculation: Answer, request: Answer = json(200, { success: true })) {
-  const recorder = recordingFetch((r) => {
-    if (r.url.endsWith(LIST_PATH)) return json(200, { success: true, data: [{ status: 1 }] });
-    if (r.url.endsWith(CALCULATION_PATH)) return give(calculation);
-    if (r.url.endsWith(REQUEST_PATH)) return give(request);
-    return staffInfo;
+  const server = answerByAddress({
+    [LIST_PATH]: json(200, { success: true, data: [{ status: 1 }] }),
+    [CALCULATION_PATH]: calculation,
+    [REQUEST_PATH]: request,
   });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  const to = (path: string) => recorder.requests.filter((r) => r.url.endsWith(path));
-  return { lists: () => to(LIST_PATH), calculations: () => to(CALCULATION_PATH), requests: () => to(REQUEST_PATH) };
+  return {
+    lists: () => server.to(LIST_PATH),
+    calculations: () => server.to(CALCULATION_PATH),
+    requests: () => server.to(REQUEST_PATH),
+  };
 }
 
 /** The calculation as the list's button opens it: main screen, list, calculation. */
@@ -38,8 +35,6 @@ async function openCalculation() {
   await screen.findByTestId('progressPayment.screen', { includeHiddenElements: true });
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const shownValues = () => BOXES.map((box) => textOf(`progressPayment.value.${box}`));
 
 describe('the calculation', () => {

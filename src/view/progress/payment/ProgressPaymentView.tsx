@@ -7,7 +7,6 @@ import { Text } from '../../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../../core/format/plainNumber';
 import { closeRoute } from '../../../core/navigation/navigation';
@@ -46,7 +45,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
     ProgressPaymentViewModel,
     () =>
       new ProgressPaymentViewModel(
-        new ProgressPaymentService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new ProgressPaymentService(NetworkClientManager.instance.client),
         routeKey,
       ),
   );

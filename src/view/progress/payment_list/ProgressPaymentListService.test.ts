@@ -3,9 +3,9 @@ import { openTestStore, recordingClient } from '../../../../jest/serviceTestKit'
 import { ProgressPaymentListService } from './ProgressPaymentListService';
 
 async function serviceAnswering(answer: () => Reply, values: Record<string, string> = { jwt: 't' }) {
-  const store = await openTestStore(values, 'http://cashier.test');
+  await openTestStore(values, 'http://cashier.test');
   const recorder = recordingClient(answer);
-  return { service: new ProgressPaymentListService(recorder.client, store), recorder };
+  return { service: new ProgressPaymentListService(recorder.client), recorder };
 }
 
 const entry = {

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../../core/storage/SettingsStore';
 import { progressPaymentListResponseFromJson, type ProgressPaymentListResponseModel } from './models';
 
 export interface IProgressPaymentListService {
@@ -12,16 +11,12 @@ export interface IProgressPaymentListService {
 export class ProgressPaymentListService implements IProgressPaymentListService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   getProgressPaymentList(): Promise<ProgressPaymentListResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/ProgressPayment/ProgressPaymentsList`,
       method: 'GET',
-      headers: standardHeaders(this.store),
       fromJson: progressPaymentListResponseFromJson,
     });
   }

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { json, recordingFetch, type Reply } from '../../../../jest/recordingFetch';
+import { type Answer, answerByAddress, routeNames, signedIn, textOf } from '../../../../jest/appRoot';
+import { json, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { push, stackRoutes } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { push } from '../../../core/navigation/navigation';
 import { STATUS_COLORS } from './progressRowTexts';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
 const LIST_PATH = '/api/ProgressPayment/ProgressPaymentsList';
 const CALCULATION_PATH = '/api/ProgressPayment/ProgressPayment';
-const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 const calculation = json(200, { success: true, data: { ppCount: 1, ppSum: 2, ppProgressAmount: 3 } });
 
 const entry = (status: unknown, more: object = {}) => ({
@@ -25,14 +23,9 @@ const entry = (status: unknown, more: object = {}) => ({
   ...more,
 });
 
-function answerList(reply: Reply | (() => Reply | Promise<Reply>)) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.endsWith(LIST_PATH)) return typeof reply === 'function' ? reply() : reply;
-    if (request.url.endsWith(CALCULATION_PATH)) return calculation;
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { lists: () => recorder.requests.filter((r) => r.url.endsWith(LIST_PATH)) };
+function answerList(reply: Answer) {
+  const server = answerByAddress({ [LIST_PATH]: reply, [CALCULATION_PATH]: calculation });
+  return { lists: () => server.to(LIST_PATH) };
 }
 
 /** The list as the main menu opens it: on top of the main screen. */
@@ -42,8 +35,6 @@ async function openList(languageCode = 'en') {
   await act(async () => push('ProgressPaymentListView'));
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
-const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
 const backgroundOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
 describe('the progress payment table', () => {

@@ -7,7 +7,6 @@ import { Text } from '../../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { closeRoute, push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
@@ -44,7 +43,7 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
     ProgressPaymentListViewModel,
     () =>
       new ProgressPaymentListViewModel(
-        new ProgressPaymentListService(NetworkClientManager.instance.client, ApplicationConstants.box),
+        new ProgressPaymentListService(NetworkClientManager.instance.client),
         routeKey,
       ),
   );

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,13 +6,13 @@ import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppB
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { closeRoute } from '../../../core/navigation/navigation';
-import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { ScreenProps } from '../../../core/navigation/routes';
 import { StaffMap } from '../../../core/platform/map';
 import { colors } from '../../../core/theme/theme';
 import { MAP_ZOOM } from './SetLocationViewModel';
 import { useSetLocationViewModel } from './useSetLocationViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SetLocationMapView'>;
+type Props = ScreenProps;
 
 /** The same in every language. */
 const CONTINUE_TEXT = 'Devam Et';

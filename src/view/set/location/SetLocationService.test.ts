@@ -1,18 +1,15 @@
 import { json } from '../../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
-import { SettingsStore } from '../../../core/storage/SettingsStore';
 import { SetLocationService } from './SetLocationService';
 import { SetLocationModel, SetLocationResponseModel } from './models';
 
-let store: SettingsStore;
-
 describe('the position update on the wire', () => {
   it('posts the two numbers to SetGps with the sign-in token and the language', async () => {
-    store = await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 201, message: 'saved' }));
 
-    const reply = await new SetLocationService(recorder.client, store).setBranchLocation(new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }));
+    const reply = await new SetLocationService(recorder.client).setBranchLocation(new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }));
 
     expect(recorder.requests).toEqual([
       {
@@ -30,9 +27,9 @@ describe('the position update on the wire', () => {
     ['whole degrees', new SetLocationModel({ latitude: 41, longitude: 29 }), '{"latitude":41,"longitude":29}'],
     ['many fraction digits, unrounded', new SetLocationModel({ latitude: 0.30000000000000004, longitude: -0.000001 }), '{"latitude":0.30000000000000004,"longitude":-0.000001}'],
   ])('writes %s as given', async (_case, model, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
-    await new SetLocationService(recorder.client, store).setBranchLocation(model);
+    await new SetLocationService(recorder.client).setBranchLocation(model);
     expect(recorder.requests[0]?.body).toBe(body);
   });
 
@@ -41,9 +38,9 @@ describe('the position update on the wire', () => {
     ['a message that is not text', { success: false, message: 12 }],
     ['a success flag that is text', { success: 'true' }],
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_case, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new SetLocationService(client, store).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 }))).toBeNull();
+    expect(await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 }))).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -53,8 +50,8 @@ describe('updating a branch position against the sandbox', () => {
   const cashier = seed.logins.tr.cashier;
 
   async function signedIn() {
-    const { client, store, failures } = await sandbox.signIn(cashier);
-    return { service: new SetLocationService(client, store), failures };
+    const { client, failures } = await sandbox.signIn(cashier);
+    return { service: new SetLocationService(client), failures };
   }
 
   async function branchPosition(): Promise<{ latitude: number; longitude: number } | undefined> {

@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../../core/storage/SettingsStore';
 import { SetLocationModel, SetLocationResponseModel } from './models';
 
 export interface ISetLocationService {
@@ -12,17 +11,13 @@ export interface ISetLocationService {
 export class SetLocationService implements ISetLocationService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   setBranchLocation(request: SetLocationModel): Promise<SetLocationResponseModel | null> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Location/SetGps`,
       method: 'POST',
       body: request,
-      headers: standardHeaders(this.store),
       fromJson: SetLocationResponseModel.fromJson,
     });
   }

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
+import { type Answer, answerByAddress, dialogText, routeNames } from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
-import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
+import { json, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { goBack, push, stackRoutes } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { goBack, push } from '../../../core/navigation/navigation';
 import { registry } from '../../../core/registry/registry';
 import { SetLocationViewModel } from './SetLocationViewModel';
 
@@ -35,12 +35,9 @@ function deviceIsAt(position: { latitude: number; longitude: number }) {
   });
 }
 
-function answer(setGps: Reply | (() => Promise<Reply>) = json(200, { success: true, data: 7, message: 'Saved.' })) {
-  const recorder = recordingFetch((request) =>
-    request.url.endsWith(SET_GPS) ? (typeof setGps === 'function' ? setGps() : setGps) : staffInfo,
-  );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { updates: () => recorder.requests.filter((r) => r.url.endsWith(SET_GPS)) };
+function answer(setGps: Answer = json(200, { success: true, data: 7, message: 'Saved.' })) {
+  const server = answerByAddress({ [SET_GPS]: setGps }, staffInfo);
+  return { updates: () => server.to(SET_GPS) };
 }
 
 async function openLocation() {
@@ -61,9 +58,7 @@ async function tapMap(at: { latitude: number; longitude: number }) {
   });
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const fieldText = (testID: string) => screen.getByTestId(testID).props.value as string;
-const dialogText = () => screen.getByTestId('dialog.text').props.children as string;
 
 async function pressOk() {
   await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));

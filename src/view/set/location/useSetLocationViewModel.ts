@@ -1,4 +1,3 @@
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useSharedViewModel, useViewModel } from '../../../core/registry/useViewModel';
 import { SetLocationService } from './SetLocationService';
@@ -9,6 +8,6 @@ import { SetLocationViewModel } from './SetLocationViewModel';
  * fields and markers of the screen that opened it, or on one of its own when it was reached some other way.
  */
 export function useSetLocationViewModel(owner = false): SetLocationViewModel {
-  const create = () => new SetLocationViewModel(new SetLocationService(NetworkClientManager.instance.client, ApplicationConstants.box));
+  const create = () => new SetLocationViewModel(new SetLocationService(NetworkClientManager.instance.client));
   return (owner ? useViewModel : useSharedViewModel)(SetLocationViewModel, create);
 }

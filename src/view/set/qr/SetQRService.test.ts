@@ -2,18 +2,15 @@ import { registerSecret } from '../../../../jest/logGuard';
 import { json } from '../../../../jest/recordingFetch';
 import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
-import { SettingsStore } from '../../../core/storage/SettingsStore';
 import { SetQRService } from './SetQRService';
 import { SetQRResponseModel } from './models';
 
-let store: SettingsStore;
-
 describe('the label registration on the wire', () => {
   it('posts the scanned text as the qrCode query, with no body, the sign-in token and the language', async () => {
-    store = await openTestStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://cashier.test');
+    await openTestStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 101, message: 'ok' }));
 
-    const reply = await new SetQRService(recorder.client, store).setQR('KVM-TR-LBL-TEST');
+    const reply = await new SetQRService(recorder.client).setQR('KVM-TR-LBL-TEST');
 
     expect(recorder.requests).toEqual([
       {
@@ -32,9 +29,9 @@ describe('the label registration on the wire', () => {
     ['letters outside ASCII', 'Şube İ-ğ ü', '%C5%9Eube%20%C4%B0-%C4%9F%20%C3%BC'],
     ['blanks around it', ' L1 ', '%20L1%20'],
   ])('a label with %s travels unchanged, encoded as a query value', async (_case, label, encoded) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
-    await new SetQRService(recorder.client, store).setQR(registerSecret(label));
+    await new SetQRService(recorder.client).setQR(registerSecret(label));
     const url = new URL(recorder.requests[0]?.url ?? '');
     expect(url.search).toBe(`?qrCode=${encoded}`);
     expect(url.searchParams.get('qrCode')).toBe(label);
@@ -44,9 +41,9 @@ describe('the label registration on the wire', () => {
     ['data written as a fraction', { success: true, data: 1.5 }],
     ['a success flag that is a number', { success: 1, message: 'ok' }],
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_case, body) => {
-    store = await openTestStore({ jwt: 't' }, 'http://cashier.test');
+    await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new SetQRService(client, store).setQR('L')).toBeNull();
+    expect(await new SetQRService(client).setQR('L')).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -56,8 +53,8 @@ describe('registering labels against the sandbox', () => {
   const cashier = seed.logins.tr.cashier;
 
   async function signedIn() {
-    const { client, store, failures } = await sandbox.signIn(cashier);
-    return { service: new SetQRService(client, store), failures };
+    const { client, failures } = await sandbox.signIn(cashier);
+    return { service: new SetQRService(client), failures };
   }
 
   async function labelBranch(code: string): Promise<number | null | undefined> {

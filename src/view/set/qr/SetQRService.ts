@@ -1,7 +1,6 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import { NetworkHelper, standardHeaders } from '../../../core/network/helper/NetworkHelper';
+import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../../core/network/manager/ApiClient';
-import type { SettingsStore } from '../../../core/storage/SettingsStore';
 import { SetQRResponseModel } from './models';
 
 export interface ISetQRService {
@@ -12,10 +11,7 @@ export interface ISetQRService {
 export class SetQRService implements ISetQRService, NetworkHelper {
   readonly networkHelper = true as const;
 
-  constructor(
-    readonly client: ApiClient,
-    private readonly store: SettingsStore,
-  ) {}
+  constructor(readonly client: ApiClient) {}
 
   /** The label's text travels in the query, exactly as scanned; the request has no body. */
   setQR(qrText: string): Promise<SetQRResponseModel | null> {
@@ -23,7 +19,6 @@ export class SetQRService implements ISetQRService, NetworkHelper {
       url: `${ApplicationConstants.cashierApiBaseUrl}/MatbuuQr/ProcessQrCode`,
       method: 'POST',
       query: { qrCode: qrText },
-      headers: standardHeaders(this.store),
       fromJson: SetQRResponseModel.fromJson,
     });
   }

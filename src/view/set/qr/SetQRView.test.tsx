@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type Answer, answerByAddress, dialogText, routeNames } from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
-import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
+import { json, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { goBack, push, stackRoutes } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { goBack, push } from '../../../core/navigation/navigation';
 
 const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'BranchAdmin', branchId: 7 };
 const staffInfo = json(200, { success: true, data: { fullName: 'Selin Korkmaz', role: 'BranchAdmin' } });
 const PROCESS = '/MatbuuQr/ProcessQrCode';
 const LABEL = registerSecret('KVM-TR-LBL-VIEW-TEST');
 
-function answer(reply: Reply | (() => Promise<Reply>)) {
-  const recorder = recordingFetch((request) =>
-    request.url.includes(PROCESS) ? (typeof reply === 'function' ? reply() : reply) : staffInfo,
-  );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return { registrations: () => recorder.requests.filter((r) => r.url.includes(PROCESS)) };
+function answer(reply: Answer) {
+  const server = answerByAddress({ [PROCESS]: reply }, staffInfo);
+  return { registrations: () => server.to(PROCESS) };
 }
 
 /** The screen as the "QR Recognition" scan opens it: pushed over the main screen with the scanned text. */
@@ -27,9 +24,6 @@ async function openSetQr(qrText: string = LABEL) {
   // The dialog may already be over it, which hides the screen from queries that look only at what is in front.
   await screen.findByTestId('setQr.screen', { includeHiddenElements: true });
 }
-
-const routeNames = () => stackRoutes().map((route) => route.name);
-const dialogText = () => screen.getByTestId('dialog.text').props.children as string;
 
 describe('registering a printed label', () => {
   it.each([

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import type { RootStackParamList } from '../../../core/navigation/routes';
+import type { ScannedParams, ScreenProps } from '../../../core/navigation/routes';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
@@ -16,7 +14,7 @@ import { fontSizes } from '../../../core/theme/typography';
 import { SetQRService } from './SetQRService';
 import { SetQRViewModel } from './SetQRViewModel';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'SetQRView'>;
+type Props = ScreenProps<ScannedParams>;
 
 /** Registers a printed QR label with the branch as soon as it opens, tells the outcome and leaves. */
 export const SetQRView = observer(function SetQRView({ route }: Props) {
@@ -24,7 +22,7 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SetQRViewModel,
-    () => new SetQRViewModel(new SetQRService(NetworkClientManager.instance.client, ApplicationConstants.box), route.key),
+    () => new SetQRViewModel(new SetQRService(NetworkClientManager.instance.client), route.key),
   );
 
   // Before the first paint, so the screen opens busy rather than showing "..." for a frame.

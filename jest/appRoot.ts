@@ -1,0 +1,58 @@
+// What tests of the real app root share: where the stack stands, what the top screen shows, and a client whose
+// replies the test chooses by address and may hold back.
+import { screen } from '@testing-library/react-native';
+
+import { stackRoutes } from '../src/core/navigation/navigation';
+import { NetworkClientManager } from '../src/core/network/manager/NetworkClientManager';
+import { json, recordingFetch, type RecordedRequest, type Reply } from './recordingFetch';
+
+/** A signed-in Türkiye cashier in English, as the sign-in screen leaves the store. */
+export const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+
+/** The main screen's staff card. */
+export const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
+
+/** The names of the routes on the stack, bottom first. */
+export const routeNames = (): string[] => stackRoutes().map((route) => route.name);
+
+/** The text of the element with `testID`, as it is drawn. */
+export const textOf = (testID: string): string => screen.getByTestId(testID).props.children as string;
+
+/** The text of the message dialog on top. */
+export const dialogText = (): string => textOf('dialog.text');
+
+/** The message of the error page on top. */
+export const errorMessage = (): string => textOf('errorView.message');
+
+/** A reply given at once, or one made per request (a held one, say). */
+export type Answer = Reply | (() => Reply | Promise<Reply>);
+
+const replyOf = (answer: Answer): Reply | Promise<Reply> => (typeof answer === 'function' ? answer() : answer);
+
+/** Whether a request went to the address whose path ends with `path` (the query left aside). */
+export const sentTo = (request: RecordedRequest, path: string): boolean => request.url.split('?')[0]!.endsWith(path);
+
+/**
+ * Points the app's one client at replies chosen by address: the entry whose path the request's path ends with answers
+ * it, any other request gets `otherwise` (the staff card unless given). `to(path)` lists what was sent to an address,
+ * in order.
+ */
+export function answerByAddress(replies: Record<string, Answer>, otherwise: Answer = staffInfo) {
+  const entries = Object.entries(replies);
+  const recorder = recordingFetch((request) => replyOf(entries.find(([path]) => sentTo(request, path))?.[1] ?? otherwise));
+  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  return {
+    requests: recorder.requests,
+    to: (path: string): RecordedRequest[] => recorder.requests.filter((request) => sentTo(request, path)),
+  };
+}
+
+/**
+ * A reply the test releases when it chooses, to show what the app does while a request is under way and when its
+ * answer comes late. `reply` is the answer to give (each request that gets it waits for the same release).
+ */
+export function heldReply() {
+  let release: (reply: Reply) => void = () => undefined;
+  const pending = new Promise<Reply>((resolve) => (release = resolve));
+  return { reply: () => pending, release: (reply: Reply) => release(reply) };
+}
