@@ -4,7 +4,9 @@
  * development bundle.
  */
 function isNativeRelease(caller) {
-  return Boolean(caller && caller.name === 'metro' && caller.platform && caller.platform !== 'web' && caller.isDev === false);
+  return Boolean(
+    caller && caller.name === 'metro' && caller.platform && caller.platform !== 'web' && caller.isDev === false,
+  );
 }
 
 /**

@@ -28,7 +28,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value=/^date-fns(\\/locale)?$/]",
+          selector: 'ImportDeclaration[source.value=/^date-fns(\\/locale)?$/]',
           message: "Import one function ('date-fns/format') or one locale ('date-fns/locale/tr').",
         },
       ],

@@ -8,7 +8,8 @@ import { reportResponseFromJson } from '../src/view/reports/models';
 declare const print: ((...args: unknown[]) => void) | undefined;
 declare const BENCH_ENGINE: string | undefined;
 
-const engine = typeof BENCH_ENGINE === 'string' ? BENCH_ENGINE : `node ${typeof process === 'object' ? process.version : ''}`;
+const engine =
+  typeof BENCH_ENGINE === 'string' ? BENCH_ENGINE : `node ${typeof process === 'object' ? process.version : ''}`;
 const out = (line: string): void => {
   if (typeof print === 'function') print(line);
   else console.log(line);
@@ -25,7 +26,9 @@ const PLACES = ['Cafe Bar', 'Restoran "Deniz"', 'Havuz Bar', 'Spa'];
 function money(i: number): string {
   // Server money has two decimals: whole amounts (100.00) need the exact path, others (12.50) do not.
   const cents = (i * 7919) % 100000;
-  return i % 3 === 0 ? `${Math.floor(cents / 100)}.00` : `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
+  return i % 3 === 0
+    ? `${Math.floor(cents / 100)}.00`
+    : `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 }
 
 function reportText(rows: number): string {
@@ -82,7 +85,10 @@ function measure(text: string, cases: Case[], samples: number): number[] {
 // first two texts make the rewrite land inside a string or hold an escaped U+0001).
 function selfCheck(): void {
   const cases: [string, string][] = [
-    ['{"s":"a:1.0,b","v":[125,125.0,125.50,1e3,-0.0]}', '{"s":"a:1.0,b","v":[125,"\\u0001125.0",125.5,"\\u00011e3","\\u0001-0.0"]}'],
+    [
+      '{"s":"a:1.0,b","v":[125,125.0,125.50,1e3,-0.0]}',
+      '{"s":"a:1.0,b","v":[125,"\\u0001125.0",125.5,"\\u00011e3","\\u0001-0.0"]}',
+    ],
     ['{"s":"\\u0001","v":2.00}', '{"s":"\\u0001\\u0001","v":"\\u00012.00"}'],
     ['[0.99999999999999999, 1.5e-3, 9007199254740993]', '["\\u00010.99999999999999999",0.0015,9007199254740992]'],
   ];
@@ -122,7 +128,9 @@ export function printBench(rows: BenchRow[]): void {
   out(`decode benchmark on ${engine}: ratio = median time / median JSON.parse time of the same text`);
   for (const r of rows) {
     const parts = Object.keys(r.ratios).map((k) => `${k} ${(r.ratios[k] as number).toFixed(2)}x`);
-    out(`  ${String(r.rows).padStart(5)} rows (${(r.bytes / 1e6).toFixed(2)} MB): JSON.parse ${r.jsonParseMs.toFixed(2)} ms; ${parts.join('; ')}`);
+    out(
+      `  ${String(r.rows).padStart(5)} rows (${(r.bytes / 1e6).toFixed(2)} MB): JSON.parse ${r.jsonParseMs.toFixed(2)} ms; ${parts.join('; ')}`,
+    );
   }
 }
 

@@ -197,7 +197,10 @@ export interface Front {
   close(): Promise<void>;
 }
 
-export async function startFront(backend: string, opts: { agent: AgentConfig; quietMs?: number; overrides?: Override[] }): Promise<Front> {
+export async function startFront(
+  backend: string,
+  opts: { agent: AgentConfig; quietMs?: number; overrides?: Override[] },
+): Promise<Front> {
   const script = agentScript(opts.agent, opts.quietMs ?? 1000);
   const queue: Waiter[] = [];
   let inFlight: Waiter | null = null;
@@ -258,8 +261,7 @@ export async function startFront(backend: string, opts: { agent: AgentConfig; qu
       up.on('end', () => {
         const html = Buffer.concat(chunks).toString('utf8');
         const at = html.search(/<head[^>]*>/i);
-        const withAgent =
-          at < 0 ? script + html : html.replace(/<head[^>]*>/i, (head) => head + script);
+        const withAgent = at < 0 ? script + html : html.replace(/<head[^>]*>/i, (head) => head + script);
         const out = { ...up.headers };
         delete out['content-length'];
         delete out['etag'];
@@ -281,7 +283,11 @@ export async function startFront(backend: string, opts: { agent: AgentConfig; qu
     if (hit) {
       req.resume();
       const { status, type, body } = hit.reply();
-      res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), 'Cache-Control': 'no-store' });
+      res.writeHead(status, {
+        'Content-Type': type,
+        'Content-Length': Buffer.byteLength(body),
+        'Cache-Control': 'no-store',
+      });
       res.end(body);
       return;
     }

@@ -16,7 +16,7 @@ import { bin, buildWeb, findChromium } from '../scripts/lib/common.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const hermesBin = join(root, 'node_modules/hermes-engine-cli/linux64-bin/hermes');
-const HERMES_NOTE = 'Hermes 0.12 CLI (old engine, a pessimistic stand-in for the phone\'s)';
+const HERMES_NOTE = "Hermes 0.12 CLI (old engine, a pessimistic stand-in for the phone's)";
 
 function runAndCollect(cmd, args, env) {
   const r = spawnSync(cmd, args, { cwd: root, encoding: 'utf8', env: { ...process.env, ...env }, maxBuffer: 1 << 24 });
@@ -30,11 +30,7 @@ function runAndCollect(cmd, args, env) {
 }
 
 function nodeRun() {
-  return runAndCollect(
-    process.execPath,
-    ['--import', 'tsx', 'bench/decode.bench.ts'],
-    { BENCH_JSON: '1' },
-  );
+  return runAndCollect(process.execPath, ['--import', 'tsx', 'bench/decode.bench.ts'], { BENCH_JSON: '1' });
 }
 
 async function hermesRun() {
@@ -78,7 +74,9 @@ function printTable(results) {
   }
   const widths = head.map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   // For information only: staff feel the time to the first row and the long tasks (the screens benchmark), not a ratio.
-  console.log('Decode time as a ratio to JSON.parse of the same text, medians of the same run (for information, no goal)');
+  console.log(
+    'Decode time as a ratio to JSON.parse of the same text, medians of the same run (for information, no goal)',
+  );
   for (const l of lines) console.log(l.map((c, i) => (i < 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  '));
 }
 
@@ -92,7 +90,9 @@ async function decodeBench(only) {
     recordGoal({
       measure: 'decode to records ÷ JSON.parse (for information)',
       build: 'this build',
-      figure: `${r.engine.split(' (')[0]}, ${longest.rows} rows: ${Object.entries(longest.ratios).map(([k, v]) => `${k} ${v.toFixed(2)}×`).join(', ')}`,
+      figure: `${r.engine.split(' (')[0]}, ${longest.rows} rows: ${Object.entries(longest.ratios)
+        .map(([k, v]) => `${k} ${v.toFixed(2)}×`)
+        .join(', ')}`,
       goal: 'none (retired)',
       met: null,
       harness: r.engine.startsWith('Hermes') ? 'Hermes CLI' : 'Node',
@@ -150,7 +150,11 @@ function templateExport(name, packages, appFile) {
     mkdirSync(packed, { recursive: true });
     let tgz = readdirSync(packed).find((f) => f.startsWith('expo-template-blank-typescript-') && f.endsWith('.tgz'));
     if (!tgz) {
-      step('npm', ['pack', `expo-template-blank-typescript@${lockedVersion('expo').split('.')[0]}`, '--pack-destination', packed], packed);
+      step(
+        'npm',
+        ['pack', `expo-template-blank-typescript@${lockedVersion('expo').split('.')[0]}`, '--pack-destination', packed],
+        packed,
+      );
       tgz = readdirSync(packed).find((f) => f.startsWith('expo-template-blank-typescript-') && f.endsWith('.tgz'));
     }
     if (!tgz) throw new Error('npm pack gave no template archive');
@@ -239,7 +243,10 @@ const GOAL_ORDER = [
 
 function printGoals(ran) {
   const rows = existsSync(goalsFile)
-    ? readFileSync(goalsFile, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l))
+    ? readFileSync(goalsFile, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l))
     : [];
   const harness = { pipe: 'DevTools pipe', 'expo export': 'expo export' };
   const lines = [['measure', 'build', 'figure', 'goal', 'met', 'harness']];
@@ -249,12 +256,26 @@ function printGoals(ran) {
       lines.push([measure, '-', `not measured in this run (${ran})`, '', '', '']);
       continue;
     }
-    for (const r of found) lines.push([r.measure, r.build, r.figure, r.goal, r.met === null ? '-' : r.met ? 'met' : 'not met', harness[r.harness] ?? r.harness]);
+    for (const r of found)
+      lines.push([
+        r.measure,
+        r.build,
+        r.figure,
+        r.goal,
+        r.met === null ? '-' : r.met ? 'met' : 'not met',
+        harness[r.harness] ?? r.harness,
+      ]);
   }
   const widths = lines[0].map((_, i) => Math.max(...lines.map((l) => l[i].length)));
   console.log('');
   console.log('Goals (each measured side by side in this run; 4× = CPU throttled four times)');
-  for (const l of lines) console.log(l.map((c, i) => c.padEnd(widths[i])).join('  ').trimEnd());
+  for (const l of lines)
+    console.log(
+      l
+        .map((c, i) => c.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    );
 }
 
 const args = process.argv.slice(2);
@@ -271,7 +292,11 @@ if (wanted('startup') || wanted('screens')) {
   const env = { BENCH_CHROMIUM: chromium };
   if (wanted('startup')) {
     console.log('');
-    browserBench('bench/startup.ts', { ...env, BENCH_BLANK_DIST: blankTemplateExport(), BENCH_FLOOR_DIST: floorExport() });
+    browserBench('bench/startup.ts', {
+      ...env,
+      BENCH_BLANK_DIST: blankTemplateExport(),
+      BENCH_FLOOR_DIST: floorExport(),
+    });
   }
   if (wanted('screens')) {
     console.log('');

@@ -152,7 +152,13 @@ interface Round {
   big: BigFigure;
 }
 
-async function round(front: Front, control: { reply: string }, small: string, big: string, tracePrefix: string | null): Promise<Round> {
+async function round(
+  front: Front,
+  control: { reply: string },
+  small: string,
+  big: string,
+  tracePrefix: string | null,
+): Promise<Round> {
   const browser = await PipeBrowser.launch(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   try {
     control.reply = small;
@@ -287,7 +293,9 @@ async function main(): Promise<void> {
 const range = (xs: number[]) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`;
 
 function printFloor(floor: { first: PushFigure; later: PushFigure }[]): void {
-  console.log(`Framework floor's own push of a 10-row list, CPU throttled ${THROTTLE}×, ${floor.length} fresh browsers`);
+  console.log(
+    `Framework floor's own push of a 10-row list, CPU throttled ${THROTTLE}×, ${floor.length} fresh browsers`,
+  );
   printTable(
     ['visit', 'longest', 'range', 'tap to screen'],
     (['first', 'later'] as const).map((v) => {
@@ -297,7 +305,12 @@ function printFloor(floor: { first: PushFigure; later: PushFigure }[]): void {
   );
 }
 
-function printRounds(build: string, rounds: Round[], bigLength: number, floor: { first: PushFigure; later: PushFigure }[]): void {
+function printRounds(
+  build: string,
+  rounds: Round[],
+  bigLength: number,
+  floor: { first: PushFigure; later: PushFigure }[],
+): void {
   console.log(
     `Screen pushes, CPU throttled ${THROTTLE}×, long tasks from the tap until quiet; medians (and ranges) of ${ROUNDS} ` +
       `fresh browsers, each signed in (goal: longest ≤ ${FIRST_VISIT_GOAL_MS} ms on a first visit, ≤ ${LATER_VISIT_GOAL_MS} ms later)`,
@@ -365,10 +378,22 @@ function printRounds(build: string, rounds: Round[], bigLength: number, floor: {
   printTable(
     ['figure', 'median', 'range', 'goal', 'met'],
     [
-      ['longest task', ms(longest), range(b.map((f) => f.longest)), `≤ ${BIG_LONGEST_GOAL_MS} ms`, metText(longest <= BIG_LONGEST_GOAL_MS)],
+      [
+        'longest task',
+        ms(longest),
+        range(b.map((f) => f.longest)),
+        `≤ ${BIG_LONGEST_GOAL_MS} ms`,
+        metText(longest <= BIG_LONGEST_GOAL_MS),
+      ],
       ['long tasks in all', ms(median(b.map((f) => f.total))), range(b.map((f) => f.total)), '', ''],
       ['long tasks', String(median(b.map((f) => f.count))), range(b.map((f) => f.count)), '', ''],
-      ['tap to first row', ms(firstRow), range(b.map((f) => f.firstRow)), `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`, metText(firstRow <= BIG_FIRST_ROW_GOAL_MS)],
+      [
+        'tap to first row',
+        ms(firstRow),
+        range(b.map((f) => f.firstRow)),
+        `≤ ${BIG_FIRST_ROW_GOAL_MS} ms`,
+        metText(firstRow <= BIG_FIRST_ROW_GOAL_MS),
+      ],
       ['JSON.parse of the reply', ms(parse), range(b.map((f) => f.parse)), '', ''],
     ],
   );

@@ -41,7 +41,8 @@ async function coldStart(front: Front, target: Target): Promise<Sample> {
 async function main(): Promise<void> {
   const blankDist = process.env.BENCH_BLANK_DIST;
   const floorDist = process.env.BENCH_FLOOR_DIST;
-  if (!blankDist || !floorDist) throw new Error('BENCH_BLANK_DIST or BENCH_FLOOR_DIST is not set: run the benchmarks through `npm run bench`');
+  if (!blankDist || !floorDist)
+    throw new Error('BENCH_BLANK_DIST or BENCH_FLOOR_DIST is not set: run the benchmarks through `npm run bench`');
   const app = (name: string, webRoot: string): Target => ({
     name,
     webRoot,

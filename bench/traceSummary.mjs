@@ -24,7 +24,11 @@ function summarise(file) {
   const byName = new Map();
   for (const e of inside) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur);
   const interesting = [...byName.entries()]
-    .filter(([n]) => /Compile|Parse|GC|Layout|UpdateLayoutTree|Paint|FunctionCall|EvaluateScript|v8\.run|ParseHTML|RecalculateStyles|TimerFire|EventDispatch|FireAnimationFrame|Commit/i.test(n))
+    .filter(([n]) =>
+      /Compile|Parse|GC|Layout|UpdateLayoutTree|Paint|FunctionCall|EvaluateScript|v8\.run|ParseHTML|RecalculateStyles|TimerFire|EventDispatch|FireAnimationFrame|Commit/i.test(
+        n,
+      ),
+    )
     .sort((a, b) => b[1] - a[1])
     .slice(0, 14)
     .map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`);
@@ -51,12 +55,17 @@ function summarise(file) {
       if (t < start || t > end) continue;
       const n = nodes.get(`${e.id}:${samples[i]}`);
       const cf = n?.callFrame;
-      const key = cf ? `${cf.functionName || '(anonymous)'} ${cf.url ? basename(cf.url).slice(0, 24) : ''}:${cf.lineNumber}` : '?';
+      const key = cf
+        ? `${cf.functionName || '(anonymous)'} ${cf.url ? basename(cf.url).slice(0, 24) : ''}:${cf.lineNumber}`
+        : '?';
       self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0));
     }
     clock.set(e.id, t);
   }
-  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `    ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`);
+  const top = [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([k, v]) => `    ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`);
   return [
     `${basename(file)}: longest task ${(longest.dur / 1000).toFixed(1)} ms of ${tasks.filter((x) => x.dur > 50_000).length} over 50 ms`,
     `  in it (ms): ${interesting.join(', ')}`,

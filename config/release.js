@@ -38,7 +38,9 @@ function firebaseFileProblem(services) {
   if (services === null) return 'a readable google-services.json';
   const clients = Array.isArray(services.client) ? services.client : [];
   const appIds = clients.map((client) => client?.client_info?.mobilesdk_app_id);
-  const apiKeys = clients.flatMap((client) => (Array.isArray(client?.api_key) ? client.api_key : []).map((key) => key?.current_key));
+  const apiKeys = clients.flatMap((client) =>
+    (Array.isArray(client?.api_key) ? client.api_key : []).map((key) => key?.current_key),
+  );
   if (
     services.project_info?.project_id === DUMMY_FIREBASE.projectId ||
     appIds.includes(DUMMY_FIREBASE.appId) ||

@@ -118,4 +118,11 @@ function serverConfigFromEnv(env) {
   throw new Error(`APP_SERVERS must be "sandbox" or "production", not "${kind}"`);
 }
 
-module.exports = { sandboxServerSets, sandboxCleartextHosts, productionServerSets, serverConfigFromEnv, isProductionAddress, PRODUCTION_VARIABLES };
+module.exports = {
+  sandboxServerSets,
+  sandboxCleartextHosts,
+  productionServerSets,
+  serverConfigFromEnv,
+  isProductionAddress,
+  PRODUCTION_VARIABLES,
+};

@@ -55,7 +55,8 @@ export async function axeFindings(
       const bg = contrast.bgColor?.toLowerCase();
       return entry.colours.some(([text, background]) => text.toLowerCase() === fg && background.toLowerCase() === bg);
     });
-    if (accepted) onAccepted(`${rule} on ${screen}${contrast === null ? '' : ` (${contrast.fgColor} on ${contrast.bgColor})`}`);
+    if (accepted)
+      onAccepted(`${rule} on ${screen}${contrast === null ? '' : ` (${contrast.fgColor} on ${contrast.bgColor})`}`);
     return accepted;
   };
 
@@ -91,7 +92,8 @@ export const axeScreenCheck: ScreenCheck = async (page, screen) => {
   const findings = await axeFindings(page, screen, allowedViolations, (what) => {
     if (log) fs.appendFileSync(log, `${what}\n`);
   });
-  if (findings.length > 0) throw new Error(`axe found what the allow-list does not accept:\n${describeFindings(findings)}`);
+  if (findings.length > 0)
+    throw new Error(`axe found what the allow-list does not accept:\n${describeFindings(findings)}`);
 };
 
 function contrastOf(node: axe.NodeResult): ContrastData | null {
@@ -99,7 +101,10 @@ function contrastOf(node: axe.NodeResult): ContrastData | null {
   return data ?? null;
 }
 
-function describeNode(target: axe.UnlabelledFrameSelector | axe.CrossTreeSelector[], contrast: ContrastData | null): string {
+function describeNode(
+  target: axe.UnlabelledFrameSelector | axe.CrossTreeSelector[],
+  contrast: ContrastData | null,
+): string {
   const selector = Array.isArray(target) ? target.join(' ') : String(target);
   if (contrast === null || contrast.fgColor === undefined) return selector;
   return `${selector} (${contrast.fgColor} on ${contrast.bgColor}, ${contrast.contrastRatio}:1)`;

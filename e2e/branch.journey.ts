@@ -78,7 +78,9 @@ export const journeys: Journey[] = [
       const box = await map.boundingBox();
       assert.ok(box, 'the map has no size');
       const offset = { dx: 60, dy: -40 };
-      await ctx.tap('setLocationMap.map', { position: { x: box.width / 2 + offset.dx, y: box.height / 2 + offset.dy } });
+      await ctx.tap('setLocationMap.map', {
+        position: { x: box.width / 2 + offset.dx, y: box.height / 2 + offset.dy },
+      });
       await ctx.see('setLocationMap.map.marker.location');
       await ctx.screenshot('map-picked');
       await ctx.tap('setLocationMap.continue');
@@ -87,16 +89,29 @@ export const journeys: Journey[] = [
 
       const latitudeText = await fieldValue(ctx, 'setLocation.latitude');
       const longitudeText = await fieldValue(ctx, 'setLocation.longitude');
-      const picked = { latitude: ctx.registerSecret(Number(latitudeText)), longitude: ctx.registerSecret(Number(longitudeText)) };
+      const picked = {
+        latitude: ctx.registerSecret(Number(latitudeText)),
+        longitude: ctx.registerSecret(Number(longitudeText)),
+      };
       ctx.registerSecret(latitudeText, 'the picked position');
       ctx.registerSecret(longitudeText, 'the picked position');
       // One pixel either way, for where the click lands within its pixel.
       const slack = 1.5 * DEGREES_PER_PIXEL;
-      const expectedLatitude = here.latitude - offset.dy * DEGREES_PER_PIXEL * Math.cos((here.latitude * Math.PI) / 180);
+      const expectedLatitude =
+        here.latitude - offset.dy * DEGREES_PER_PIXEL * Math.cos((here.latitude * Math.PI) / 180);
       const expectedLongitude = here.longitude + offset.dx * DEGREES_PER_PIXEL;
-      assert.ok(Math.abs(picked.latitude - expectedLatitude) <= slack, 'the picked latitude is not where the click was');
-      assert.ok(Math.abs(picked.longitude - expectedLongitude) <= slack, 'the picked longitude is not where the click was');
-      assert.ok(picked.latitude > here.latitude && picked.longitude > here.longitude, 'the pick is not up and right of the centre');
+      assert.ok(
+        Math.abs(picked.latitude - expectedLatitude) <= slack,
+        'the picked latitude is not where the click was',
+      );
+      assert.ok(
+        Math.abs(picked.longitude - expectedLongitude) <= slack,
+        'the picked longitude is not where the click was',
+      );
+      assert.ok(
+        picked.latitude > here.latitude && picked.longitude > here.longitude,
+        'the pick is not up and right of the centre',
+      );
 
       ctx.step('Update sends the two fields and tells the outcome under the warning icon');
       const since = (await ctx.sandbox.requests()).length;

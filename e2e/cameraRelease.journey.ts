@@ -83,7 +83,8 @@ export const journeys: Journey[] = [
         await ctx.page.waitForTimeout(LOOK_AFTER_MS);
         await ctx.page.waitForFunction(() => window.cameraCount!().pending === 0);
         const after = await cameraCount(ctx);
-        if (after.live > 0) leaks.push(`Back after ${delay} ms: ${after.live} live of ${after.calls - before.calls} new`);
+        if (after.live > 0)
+          leaks.push(`Back after ${delay} ms: ${after.live} live of ${after.calls - before.calls} new`);
       }
       assert.deepEqual(leaks, [], 'a camera stream outlived its scanner');
 

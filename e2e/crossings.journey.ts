@@ -74,7 +74,9 @@ export const journeys: Journey[] = [
       await ctx.see('errorView.screen');
       await ctx.tap('errorView.ok');
       await ctx.see('main.menu.cashier');
-      await expect(ctx.shown('main.fullName'), 'the new main screen shows no staff information').not.toShowText(/^\s*-\s*$/);
+      await expect(ctx.shown('main.fullName'), 'the new main screen shows no staff information').not.toShowText(
+        /^\s*-\s*$/,
+      );
       const asked = (await ctx.sandbox.requests(0)).filter((r) => r.path === STAFF_INFO_PATH);
       assert.equal(asked.length, 2);
     },

@@ -64,7 +64,10 @@ export const journeys: Journey[] = [
 
       const payments = (await ctx.sandbox.requests(since)).filter((r) => r.path === PAY_PATH);
       assert.equal(payments.length, 1, 'expected exactly one DirectPay');
-      assert.equal(payments[0]?.body, JSON.stringify({ qrString: wallet, amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
+      assert.equal(
+        payments[0]?.body,
+        JSON.stringify({ qrString: wallet, amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      );
     },
   },
   {
@@ -109,7 +112,10 @@ export const journeys: Journey[] = [
       await ctx.notSee('loyality.screen');
       const bookings = (await ctx.sandbox.requests(since)).filter((r) => r.path === LOYALTY_PATH);
       assert.equal(bookings.length, 1, 'expected exactly one loyalty booking');
-      assert.equal(bookings[0]?.body, JSON.stringify({ qrString: wallet, amount: 300, remark: 'birthday', saleCount: 3, adisyonNo: 'B-42' }));
+      assert.equal(
+        bookings[0]?.body,
+        JSON.stringify({ qrString: wallet, amount: 300, remark: 'birthday', saleCount: 3, adisyonNo: 'B-42' }),
+      );
       assert.equal(await balanceOf(ctx, wallet), 25.5);
     },
   },

@@ -18,7 +18,11 @@ export const expect = playwrightExpect.extend({
     try {
       await assertion.toHaveText(expected, { timeout: options.timeout, useInnerText: !options.asWritten });
     } catch (error) {
-      return { pass: this.isNot, name: 'toShowText', message: () => (error instanceof Error ? error.message : String(error)) };
+      return {
+        pass: this.isNot,
+        name: 'toShowText',
+        message: () => (error instanceof Error ? error.message : String(error)),
+      };
     }
     await checkNewScreensOf(locator.page());
     return { pass: !this.isNot, name: 'toShowText', message: () => `expected ${locator} not to show ${String(text)}` };

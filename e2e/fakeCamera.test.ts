@@ -4,7 +4,11 @@ import { FRAME_HEIGHT, FRAME_WIDTH, lumaToRgba, placeQr, qrClip, qrFrame, readY4
 import { decodeQr } from './qrReader';
 
 // Texts of the kinds a person scans: short, long (a dense code), and with characters outside ASCII.
-const SAMPLES = ['W-1001', 'https://example.test/qr/Generate/?Source=KIVO-0000-1111-2222-3333-4444-5555', 'Müşteri İkram ğüşıöç'];
+const SAMPLES = [
+  'W-1001',
+  'https://example.test/qr/Generate/?Source=KIVO-0000-1111-2222-3333-4444-5555',
+  'Müşteri İkram ğüşıöç',
+];
 const LONG = SAMPLES[1] ?? '';
 
 describe('the fake camera clip', () => {

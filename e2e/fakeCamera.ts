@@ -35,7 +35,11 @@ export function placeQr(size: number): QrPlacement {
 }
 
 /** One 4:2:0 frame: the code painted dark on a white Y plane, colourless chroma. */
-export function qrFrame(text: string): { frame: Buffer; placement: QrPlacement; modules: (row: number, col: number) => boolean } {
+export function qrFrame(text: string): {
+  frame: Buffer;
+  placement: QrPlacement;
+  modules: (row: number, col: number) => boolean;
+} {
   const matrix = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const placement = placeQr(matrix.size);
   const lumaSize = FRAME_WIDTH * FRAME_HEIGHT;

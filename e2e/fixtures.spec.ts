@@ -7,7 +7,8 @@ import { test } from './fixtures';
 import type { ScreenCheck } from './harness';
 import { signIn } from './steps';
 
-const faultsOf = async (url: string): Promise<unknown[]> => (await (await fetch(`${url}/_sandbox/faults`)).json()) as unknown[];
+const faultsOf = async (url: string): Promise<unknown[]> =>
+  (await (await fetch(`${url}/_sandbox/faults`)).json()) as unknown[];
 
 test.describe('the worker sandbox', () => {
   test.describe.configure({ mode: 'serial' });

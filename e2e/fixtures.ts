@@ -116,7 +116,12 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
       const lines = guard.maskedLines();
       if (lines.length > 0) {
         await testInfo.attach('browser console', { body: lines.join('\n'), contentType: 'text/plain' });
-        console.log(['browser console (last lines):', ...lines.slice(-CONSOLE_LINES_SHOWN).map((l) => `  ${l.slice(0, 300)}`)].join('\n'));
+        console.log(
+          [
+            'browser console (last lines):',
+            ...lines.slice(-CONSOLE_LINES_SHOWN).map((l) => `  ${l.slice(0, 300)}`),
+          ].join('\n'),
+        );
       }
     }
     if (leaks.length > 0) throw new Error(`secrets reached the browser console:\n${leaks.join('\n')}`);
@@ -164,7 +169,8 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
         await testInfo.attach('last steps', { body: steps, contentType: 'text/plain' });
       }
       await harness.dispose({ keepTraces: failed });
-      for (const trace of harness.traces) await testInfo.attach('trace', { path: trace, contentType: 'application/zip' });
+      for (const trace of harness.traces)
+        await testInfo.attach('trace', { path: trace, contentType: 'application/zip' });
     }
   },
 });

@@ -33,19 +33,17 @@ export const journeys: Journey[] = [
       await ctx.screenshot('restart-signed-in');
     },
   },
-  ...closeDialog.map(
-    ({ how, close }): Journey => ({
-      name: `a newer version ("21100") shows the update dialog, and closing it by ${how} ends the app`,
-      async run(ctx) {
-        await ctx.sandbox.setVersion('21100');
-        await ctx.openApp();
-        await ctx.see('dialog.card');
-        ctx.step(`close the dialog by ${how}`);
-        await close(ctx);
-        await ctx.seeBlankPage();
-      },
-    }),
-  ),
+  ...closeDialog.map(({ how, close }): Journey => ({
+    name: `a newer version ("21100") shows the update dialog, and closing it by ${how} ends the app`,
+    async run(ctx) {
+      await ctx.sandbox.setVersion('21100');
+      await ctx.openApp();
+      await ctx.see('dialog.card');
+      ctx.step(`close the dialog by ${how}`);
+      await close(ctx);
+      await ctx.seeBlankPage();
+    },
+  })),
   {
     name: 'a 500 from the server opens the error page, whose message names the status',
     async run(ctx) {

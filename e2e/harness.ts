@@ -100,7 +100,8 @@ export interface CameraFeed {
 
 /** Checks run once on every screen (a visible `*.screen` testID) a journey reaches; see e2e/screenChecks.ts. */
 // The balance check names its two faces apart, and dialogs are screens of their own.
-const SCREEN_ROOTS = '[data-testid$=".screen"], [data-testid^="balance.screen."], [data-testid="dialog.card"], [data-testid="imageDialog.card"]';
+const SCREEN_ROOTS =
+  '[data-testid$=".screen"], [data-testid^="balance.screen."], [data-testid="dialog.card"], [data-testid="imageDialog.card"]';
 export type ScreenCheck = (page: Page, screen: string) => Promise<void>;
 
 export interface HarnessOptions {
@@ -238,7 +239,10 @@ export class JourneyHarness implements JourneyContext {
     return locator;
   }
 
-  async seeText(text: string, { timeoutMs = DEFAULT_WAIT_MS, exact = false }: WaitOptions & { exact?: boolean } = {}): Promise<Locator> {
+  async seeText(
+    text: string,
+    { timeoutMs = DEFAULT_WAIT_MS, exact = false }: WaitOptions & { exact?: boolean } = {},
+  ): Promise<Locator> {
     const locator = this.visible(this.page.getByText(text, { exact }));
     await locator.waitFor({ state: 'visible', timeout: timeoutMs }).catch((error: unknown) => {
       throw new Error(`expected to see the text ${JSON.stringify(text)}: ${firstLine(error)}`);
@@ -255,7 +259,10 @@ export class JourneyHarness implements JourneyContext {
       });
   }
 
-  async notSeeText(text: string, { timeoutMs = DEFAULT_WAIT_MS, exact = false }: WaitOptions & { exact?: boolean } = {}): Promise<void> {
+  async notSeeText(
+    text: string,
+    { timeoutMs = DEFAULT_WAIT_MS, exact = false }: WaitOptions & { exact?: boolean } = {},
+  ): Promise<void> {
     await this.visible(this.page.getByText(text, { exact }))
       .waitFor({ state: 'hidden', timeout: timeoutMs })
       .catch((error: unknown) => {

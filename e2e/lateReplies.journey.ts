@@ -66,7 +66,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "a staff information failing after Log Out shows no error page over the language screen",
+    name: 'a staff information failing after Log Out shows no error page over the language screen',
     async run(ctx) {
       await ctx.openApp();
       await ctx.sandbox.arm({ method: 'GET', path: STAFF_INFO_PATH, kind: 'hold' });
@@ -87,7 +87,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: "the error page over a balance check that got no reply leads on to a new main screen",
+    name: 'the error page over a balance check that got no reply leads on to a new main screen',
     async run(ctx) {
       await ctx.openApp();
       await signIn(ctx, cashier);

@@ -31,9 +31,18 @@ export const journeys: Journey[] = [
         leaks = await guard.leaks();
       }
       assert.equal(leaks.length, 2, leaks.join('\n'));
-      assert.ok(leaks.some((l) => l.startsWith('console.warning carried the marker')), leaks.join('\n'));
-      assert.ok(leaks.some((l) => l.startsWith('uncaught error carried the marker')), leaks.join('\n'));
-      assert.ok(leaks.every((l) => !l.includes(marker)), 'a report repeated the secret');
+      assert.ok(
+        leaks.some((l) => l.startsWith('console.warning carried the marker')),
+        leaks.join('\n'),
+      );
+      assert.ok(
+        leaks.some((l) => l.startsWith('uncaught error carried the marker')),
+        leaks.join('\n'),
+      );
+      assert.ok(
+        leaks.every((l) => !l.includes(marker)),
+        'a report repeated the secret',
+      );
     },
   },
 ];

@@ -27,7 +27,10 @@ export class LogGuard {
     context.on('console', (message) => this.pending.push(this.capture(message)));
     context.on('weberror', (webError) => {
       const error = webError.error();
-      const frames = (error.stack ?? '').split('\n').slice(1, 4).map((frame) => frame.trim());
+      const frames = (error.stack ?? '')
+        .split('\n')
+        .slice(1, 4)
+        .map((frame) => frame.trim());
       this.lines.push({ source: 'uncaught error', text: [String(error), ...frames].join(' | ') });
     });
   }

@@ -92,7 +92,9 @@ const homeAndReports = (locale: LocaleName): Journey => ({
     await ctx.byTestId('saleItems.row.1').hover();
     for (let round = 0; round < 80 && !(await last.isVisible()); round++) {
       await ctx.page.mouse.wheel(0, 4000);
-      await ctx.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+      await ctx.page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     }
     await ctx.see('saleItems.row.199', { timeoutMs: 30_000 });
     await measure(ctx, faults, 'saleItems.screen');
@@ -133,7 +135,9 @@ async function focusOutline(ctx: JourneyContext, testID: string): Promise<{ brow
   await field.focus();
   return field.evaluate((el) => {
     const style = getComputedStyle(el);
-    return { browser: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle };
+    return {
+      browser: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle,
+    };
   });
 }
 
@@ -152,7 +156,8 @@ export const journeys: Journey[] = [
       for (const field of ['login.phone', 'login.password']) {
         ctx.step(`focus ${field}`);
         const outline = await focusOutline(ctx, field);
-        if (outline.browser !== 'none') throw new Error(`${field} draws the browser's ${outline.browser} focus outline`);
+        if (outline.browser !== 'none')
+          throw new Error(`${field} draws the browser's ${outline.browser} focus outline`);
       }
     },
   },

@@ -29,7 +29,15 @@ function grep(): RegExp[] | undefined {
   }
   if (filters.length === 0) return undefined;
   const escape = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return filters.map((f) => new RegExp(f.split(/\s*›\s*/).map(escape).join('\\s+')));
+  return filters.map(
+    (f) =>
+      new RegExp(
+        f
+          .split(/\s*›\s*/)
+          .map(escape)
+          .join('\\s+'),
+      ),
+  );
 }
 
 export default defineConfig({

@@ -13,7 +13,8 @@ const DAY = /^ \d{2}\.\d{2}\.\d{4}$/;
 
 /** The status labels of the list's first rows, in order. */
 async function expectStatuses(ctx: JourneyContext, labels: readonly string[]): Promise<void> {
-  for (const [i, label] of labels.entries()) await expect(ctx.shown(`progressList.row.${i}.status.text`)).toShowText(label);
+  for (const [i, label] of labels.entries())
+    await expect(ctx.shown(`progressList.row.${i}.status.text`)).toShowText(label);
 }
 
 async function openProgressList(ctx: JourneyContext): Promise<void> {
@@ -58,8 +59,14 @@ export const journeys: Journey[] = [
       await ctx.notSee('progressPayment.screen');
       await ctx.see('progressList.screen');
       const made = (await ctx.sandbox.requests(since)).map((r) => r.path);
-      assert.deepEqual(made.filter((p) => p === REQUEST_PATH), [REQUEST_PATH]);
-      assert.deepEqual(made.filter((p) => p === LIST_PATH), []);
+      assert.deepEqual(
+        made.filter((p) => p === REQUEST_PATH),
+        [REQUEST_PATH],
+      );
+      assert.deepEqual(
+        made.filter((p) => p === LIST_PATH),
+        [],
+      );
 
       ctx.step('opened again, the list has the request as a pending entry on top, counting what was calculated');
       await ctx.pressBack();
@@ -92,14 +99,23 @@ export const journeys: Journey[] = [
       ctx.step('CREATE QR CODE shows the generated page for the staff member inside the app');
       await ctx.tap('earnWithQr.create');
       const frame = await ctx.see('earnWithQrBrowser.webView');
-      await expect(frame).toHaveAttribute('src', `${ctx.sandbox.url.replace(/\/$/, '')}/qr/Generate/?Source=${staff.phone}=kivo-app`);
+      await expect(frame).toHaveAttribute(
+        'src',
+        `${ctx.sandbox.url.replace(/\/$/, '')}/qr/Generate/?Source=${staff.phone}=kivo-app`,
+      );
       const page = ctx.page.frameLocator('[data-testid="earnWithQrBrowser.webView"]');
       await expect(page.locator('#source')).toShowText(`${staff.phone}=kivo-app`, { asWritten: true });
       await page.locator('#qr svg').waitFor();
       // Sandboxed, and (the sandbox serves the page from the app's own origin) without that origin's storage.
       const sandbox = (await frame.getAttribute('sandbox'))?.split(/\s+/) ?? [];
-      assert.ok(sandbox.includes('allow-scripts'), `the frame's sandbox "${sandbox.join(' ')}" stops the page's scripts`);
-      assert.ok(!sandbox.includes('allow-same-origin'), 'a page of the app\'s own origin keeps that origin in the frame');
+      assert.ok(
+        sandbox.includes('allow-scripts'),
+        `the frame's sandbox "${sandbox.join(' ')}" stops the page's scripts`,
+      );
+      assert.ok(
+        !sandbox.includes('allow-same-origin'),
+        "a page of the app's own origin keeps that origin in the frame",
+      );
       assert.ok(!sandbox.includes('allow-top-navigation'), 'the page may navigate the app away');
       await ctx.screenshot('earn-with-qr-page');
 

@@ -117,14 +117,22 @@ export const journeys: Journey[] = [
       await ctx.screenshot('notice-over-image-dialog');
       // A click only lands when nothing covers the notice: the dialog's barrier would take it otherwise.
       await ctx.tap('notice');
-      await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid="imageDialog.card"]').length === 2, undefined, {
-        timeout: 5_000,
-      });
+      await ctx.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="imageDialog.card"]').length === 2,
+        undefined,
+        {
+          timeout: 5_000,
+        },
+      );
       ctx.step('Back closes the top dialog only');
       await ctx.pressBack();
-      await ctx.page.waitForFunction(() => document.querySelectorAll('[data-testid="imageDialog.card"]').length === 1, undefined, {
-        timeout: 5_000,
-      });
+      await ctx.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="imageDialog.card"]').length === 1,
+        undefined,
+        {
+          timeout: 5_000,
+        },
+      );
     },
   },
   {
@@ -156,13 +164,21 @@ export const journeys: Journey[] = [
       await signIn(ctx);
       ctx.step('send to the topic of the branch');
       // Reaches the app only once the main screen has subscribed the same token the stream listens with.
-      await sendWhenListening(ctx, { title: 'Şube duyurusu', body: 'Yarın kapalıyız', topic: String(cashier.branchId) });
+      await sendWhenListening(ctx, {
+        title: 'Şube duyurusu',
+        body: 'Yarın kapalıyız',
+        topic: String(cashier.branchId),
+      });
       await seeNoticeInPlace(ctx);
       await expect(ctx.shown('notice.title')).toShowText('Şube duyurusu');
       await ctx.see('main.screen');
       await ctx.notSee('notice', { timeoutMs: 10_000 });
       ctx.step("another branch's topic");
-      assert.equal(await send(ctx, { title: 'Başka şube', topic: '999' }), 0, "another branch's message reached the app");
+      assert.equal(
+        await send(ctx, { title: 'Başka şube', topic: '999' }),
+        0,
+        "another branch's message reached the app",
+      );
     },
   },
 ];

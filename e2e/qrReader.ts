@@ -7,7 +7,9 @@ let readerReady: Promise<unknown> | null = null;
 function reader(): Promise<unknown> {
   // Node has no CDN to fetch the reader from (and must not try): hand it the file from node_modules.
   readerReady ??= prepareZXingModule({
-    overrides: { wasmBinary: fs.readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer as ArrayBuffer },
+    overrides: {
+      wasmBinary: fs.readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm')).buffer as ArrayBuffer,
+    },
     fireImmediately: true,
   });
   return readerReady;

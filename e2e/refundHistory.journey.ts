@@ -78,7 +78,9 @@ export const journeys: Journey[] = [
       assert.equal(body.departmentId, 1);
       assert.match(String(body.workDate), /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
 
-      ctx.step('OK leads to the main screen; the history of the same wallet lists the refund above the sale and the load');
+      ctx.step(
+        'OK leads to the main screen; the history of the same wallet lists the refund above the sale and the load',
+      );
       await ctx.tap('balance.ok');
       await ctx.see('main.screen');
       await ctx.tap('bottomBar.history');
@@ -86,14 +88,21 @@ export const journeys: Journey[] = [
       await expect(ctx.shown('appbar.title')).toShowText('Cüzhan Hareketleri');
       await ctx.see('history.card.2');
       await ctx.notSee('history.card.3');
-      const amounts = [await ctx.textOf('history.card.0.amount'), await ctx.textOf('history.card.1.amount'), await ctx.textOf('history.card.2.amount')];
+      const amounts = [
+        await ctx.textOf('history.card.0.amount'),
+        await ctx.textOf('history.card.1.amount'),
+        await ctx.textOf('history.card.2.amount'),
+      ];
       assert.deepEqual(amounts, ['25.5', '74.5', '100.0']);
       await ctx.see('history.card.0.picture.2');
       await ctx.see('history.card.1.picture.2');
       await ctx.see('history.card.2.picture.1');
       const moments = [];
       for (const index of [0, 1, 2]) moments.push(cardMoment(await ctx.textOf(`history.card.${index}.date`)));
-      assert.ok(moments[0]! >= moments[1]! && moments[1]! >= moments[2]!, `the cards are not newest first: ${moments.join(', ')}`);
+      assert.ok(
+        moments[0]! >= moments[1]! && moments[1]! >= moments[2]!,
+        `the cards are not newest first: ${moments.join(', ')}`,
+      );
       await ctx.screenshot('history-after-refund');
 
       ctx.step('Back returns to the main screen');

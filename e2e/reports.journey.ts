@@ -47,7 +47,10 @@ async function rowCount(ctx: JourneyContext, prefix: string): Promise<number> {
 /** Whether the busy arc is drawn at two different angles a little apart in time. */
 async function arcTurns(ctx: JourneyContext): Promise<boolean> {
   const angle = () =>
-    ctx.page.locator('[data-testid="loading.arc"]').first().evaluate((el) => getComputedStyle(el).transform);
+    ctx.page
+      .locator('[data-testid="loading.arc"]')
+      .first()
+      .evaluate((el) => getComputedStyle(el).transform);
   const first = await angle();
   await ctx.page.waitForTimeout(150);
   return (await angle()) !== first;
@@ -98,7 +101,20 @@ export const journeys: Journey[] = [
       await ctx.see('reportDetail.screen');
       await expect(ctx.shown('appbar.title')).toShowText('Rapor Detay (Günlük)');
       const [dd, mm, yyyy] = firstDay.split('.');
-      const months = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
+      const months = [
+        'Ocak',
+        'Şubat',
+        'Mart',
+        'Nisan',
+        'Mayıs',
+        'Haziran',
+        'Temmuz',
+        'Ağustos',
+        'Eylül',
+        'Ekim',
+        'Kasım',
+        'Aralık',
+      ];
       await expect(ctx.shown('reportDetail.date')).toShowText(`${Number(dd)} ${months[Number(mm) - 1]} ${yyyy}`);
       await ctx.seeText('Ödeme Türü', { exact: true });
       await expect(ctx.shown('reportDetail.line.0.type')).toShowText(/^(Cash|Credit Card)$/);

@@ -73,7 +73,8 @@ export function sandboxControl(url: string): SandboxControl {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await response.text();
-    if (!response.ok) throw new Error(`sandbox ${method} /_sandbox/${path} answered ${response.status}: ${text.slice(0, 200)}`);
+    if (!response.ok)
+      throw new Error(`sandbox ${method} /_sandbox/${path} answered ${response.status}: ${text.slice(0, 200)}`);
     return text ? (JSON.parse(text) as unknown) : null;
   };
   return {

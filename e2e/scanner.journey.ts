@@ -38,7 +38,11 @@ export const journeys: Journey[] = [
       await ctx.notSee('scanner.screen');
 
       const reader = urls.filter((url) => url.endsWith('.wasm'));
-      assert.deepEqual(reader, [new URL('/zxing_reader.wasm', ctx.sandbox.url).toString()], 'the zxing reader did not come from our origin');
+      assert.deepEqual(
+        reader,
+        [new URL('/zxing_reader.wasm', ctx.sandbox.url).toString()],
+        'the zxing reader did not come from our origin',
+      );
       assert.ok(!urls.some((url) => url.includes('jsdelivr')), 'the scanner reached out to a CDN');
 
       ctx.step('12.5 by credit card, LOAD');
@@ -95,7 +99,9 @@ export const journeys: Journey[] = [
       await ctx.see('main.screen');
       await ctx.tap('bottomBar.balance');
       await ctx.see('balance.screen.success', { timeoutMs: 30_000 });
-      await expect(ctx.shown('balance.amount'), 'the balance is not plain number text with a fraction').toShowText(/^\d+\.\d+$/);
+      await expect(ctx.shown('balance.amount'), 'the balance is not plain number text with a fraction').toShowText(
+        /^\d+\.\d+$/,
+      );
       ctx.step('Back stays on the balance check');
       await ctx.pressBack();
       await ctx.settle();

@@ -16,7 +16,9 @@ const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[^/]*\.js$/;
 async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 'fail') {
   await ctx.relaunch({ open: false });
   const held: Route[] = [];
-  await ctx.page.route(SCREENS_CHUNK, (route) => (how === 'hold' ? held.push(route) : route.abort('internetdisconnected')));
+  await ctx.page.route(SCREENS_CHUNK, (route) =>
+    how === 'hold' ? held.push(route) : route.abort('internetdisconnected'),
+  );
   await ctx.openApp();
   await ctx.see('main.screen');
   return {
@@ -27,8 +29,7 @@ async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 'fail')
   };
 }
 
-const selected = (ctx: JourneyContext, testID: string) =>
-  ctx.byTestId(testID).first().getAttribute('aria-selected');
+const selected = (ctx: JourneyContext, testID: string) => ctx.byTestId(testID).first().getAttribute('aria-selected');
 
 export const journeys: Journey[] = [
   {
@@ -90,7 +91,10 @@ export const journeys: Journey[] = [
       await ctx.see('history.screen', { timeoutMs: 30_000 });
       await ctx.settle();
       await ctx.notSee('balance.screen.success');
-      assert.deepEqual(opened.filter((name) => name !== 'MainView'), ['QrScannerView', 'HistoryView']);
+      assert.deepEqual(
+        opened.filter((name) => name !== 'MainView'),
+        ['QrScannerView', 'HistoryView'],
+      );
       assert.equal(await selected(ctx, 'bottomBar.history'), 'true', 'the item that scanned is not highlighted');
       assert.equal(await selected(ctx, 'bottomBar.balance'), 'false', 'the item that did not scan is highlighted');
       await ctx.pressBack();

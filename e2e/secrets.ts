@@ -60,7 +60,8 @@ export function registerSeedSecrets(secrets: SecretList): SecretList {
   for (const staff of allStaff()) secrets.addPassword(staff.password, `the password of seed staff ${staff.id}`);
   for (const wallet of allWallets()) secrets.add(wallet.qr, `the code of a seed wallet (${wallet.region})`);
   for (const region of regions) {
-    for (const coupon of Object.values(seed.coupons[region])) secrets.add(coupon.giftGuid, `a seed coupon code (${region})`);
+    for (const coupon of Object.values(seed.coupons[region]))
+      secrets.add(coupon.giftGuid, `a seed coupon code (${region})`);
     for (const label of Object.values(seed.labels[region])) secrets.add(label.code, `a seed label code (${region})`);
   }
   for (const ticket of Object.values(seed.tickets)) secrets.add(ticket.code, 'a seed ticket code');

@@ -72,7 +72,11 @@ export const journeys: Journey[] = [
       const reached = await sendToTopic(ctx, firstTopic, 'Kasa devri yarın');
       // A notice stays for seconds, so one that came would still be there after this.
       await ctx.settle();
-      assert.equal(await ctx.page.getByText('Kasa devri yarın').count(), 0, `branch ${firstTopic}'s message is shown to the next staff member`);
+      assert.equal(
+        await ctx.page.getByText('Kasa devri yarın').count(),
+        0,
+        `branch ${firstTopic}'s message is shown to the next staff member`,
+      );
       assert.equal(reached, 0, `the message to branch ${firstTopic} reached the app`);
       ctx.step(`a message to branch ${nextTopic} is shown`);
       assert.equal(await sendToTopic(ctx, nextTopic, 'Növbə 09:00-da başlayır'), 1);

@@ -6,7 +6,8 @@ const MIN_SIDE = 48;
 // Rounding in the layout of fractions of the window may shave a fraction of a pixel off a side.
 const TOLERANCE = 0.5;
 
-const CONTROLS = '[role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [role="link"], input';
+const CONTROLS =
+  '[role="button"], [role="tab"], [role="radio"], [role="switch"], [role="checkbox"], [role="link"], input';
 
 // Written as page source: the test runner's compiler adds helpers to the functions it compiles, which the page lacks.
 const smallControlsSource = (screen: string): string => `(() => {
@@ -21,5 +22,6 @@ const smallControlsSource = (screen: string): string => `(() => {
 
 export const touchTargetCheck: ScreenCheck = async (page, screen) => {
   const small = await page.evaluate<string[]>(smallControlsSource(screen)).catch(() => [] as string[]);
-  if (small.length > 0) throw new Error(`controls smaller than ${MIN_SIDE} × ${MIN_SIDE} on ${screen}: ${small.join(', ')}`);
+  if (small.length > 0)
+    throw new Error(`controls smaller than ${MIN_SIDE} × ${MIN_SIDE} on ${screen}: ${small.join(', ')}`);
 };

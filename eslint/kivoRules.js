@@ -34,10 +34,18 @@ const pressableHasRoleAndLabel = {
       JSXOpeningElement(node) {
         if (node.name.type !== 'JSXIdentifier' || !PRESSABLES.has(node.name.name)) return;
         if (!given(node, ROLE_PROPS)) {
-          context.report({ node, messageId: 'missing', data: { element: node.name.name, what: 'role', props: ROLE_PROPS.join(' or ') } });
+          context.report({
+            node,
+            messageId: 'missing',
+            data: { element: node.name.name, what: 'role', props: ROLE_PROPS.join(' or ') },
+          });
         }
         if (!given(node, LABEL_PROPS)) {
-          context.report({ node, messageId: 'missing', data: { element: node.name.name, what: 'label', props: LABEL_PROPS.join(' or ') } });
+          context.report({
+            node,
+            messageId: 'missing',
+            data: { element: node.name.name, what: 'label', props: LABEL_PROPS.join(' or ') },
+          });
         }
       },
     };
@@ -46,7 +54,8 @@ const pressableHasRoleAndLabel = {
 
 const LOG_METHODS = new Set(['log', 'debug', 'info', 'warn', 'error', 'trace']);
 // Names under which the app holds what must never reach a log line: tokens, passwords, scanned codes, positions.
-const SECRET_NAME = /(token|jwt|password|secret|qr(text|string|code)?$|^qr|scanned|typedcode|giftguid|latitude|longitude|coords|position)/i;
+const SECRET_NAME =
+  /(token|jwt|password|secret|qr(text|string|code)?$|^qr|scanned|typedcode|giftguid|latitude|longitude|coords|position)/i;
 
 function secretNamesIn(node, found = []) {
   if (!node || typeof node.type !== 'string') return found;
@@ -78,7 +87,8 @@ function secretNamesIn(node, found = []) {
       // What a call makes of a value (a mask, a length) is the call's business; the value passed to it is not logged.
       return found;
     case 'ObjectExpression':
-      for (const property of node.properties) secretNamesIn(property.type === 'Property' ? property.value : property.argument, found);
+      for (const property of node.properties)
+        secretNamesIn(property.type === 'Property' ? property.value : property.argument, found);
       return found;
     case 'ArrayExpression':
       for (const element of node.elements) secretNamesIn(element, found);
@@ -116,7 +126,8 @@ const noSecretInLog = {
           return;
         }
         for (const argument of node.arguments) {
-          for (const name of secretNamesIn(argument)) context.report({ node: argument, messageId: 'secret', data: { name } });
+          for (const name of secretNamesIn(argument))
+            context.report({ node: argument, messageId: 'secret', data: { name } });
         }
       },
     };

@@ -7,7 +7,14 @@ import { NetworkClientManager } from '../src/core/network/manager/NetworkClientM
 import { json, recordingFetch, type RecordedRequest, type Reply } from './recordingFetch';
 
 /** A signed-in Türkiye cashier in English, as the sign-in screen leaves the store. */
-export const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+export const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Cashier',
+  branchId: 7,
+};
 
 /** The main screen's staff card. */
 export const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
@@ -39,7 +46,9 @@ export const sentTo = (request: RecordedRequest, path: string): boolean => reque
  */
 export function answerByAddress(replies: Record<string, Answer>, otherwise: Answer = staffInfo) {
   const entries = Object.entries(replies);
-  const recorder = recordingFetch((request) => replyOf(entries.find(([path]) => sentTo(request, path))?.[1] ?? otherwise));
+  const recorder = recordingFetch((request) =>
+    replyOf(entries.find(([path]) => sentTo(request, path))?.[1] ?? otherwise),
+  );
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
   return {
     requests: recorder.requests,

@@ -36,7 +36,9 @@ export interface RecordingClient {
 }
 
 /** A client whose every request is recorded and answered with `answer` (one reply for all, or one per request). */
-export function recordingClient(answer: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>)): RecordingClient {
+export function recordingClient(
+  answer: Reply | ((request: RecordedRequest) => Reply | Promise<Reply>),
+): RecordingClient {
   const recorder = recordingFetch(typeof answer === 'function' ? answer : () => answer);
   const failures: RequestFailure[] = [];
   return { client: new ApiClient(recorder.fetchImpl, (f) => failures.push(f)), requests: recorder.requests, failures };
@@ -96,7 +98,9 @@ export function sandboxForServices(): ServiceSandbox {
       const store = await openTestStore({ languageCode: 'en', COUNTRY: staff.region }, url());
       const failures: RequestFailure[] = [];
       const client = new ApiClient(realFetch, (f) => failures.push(f));
-      const login = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: staff.phone, password: staff.password.toUpperCase() }));
+      const login = await new LoginService(client).sendLoginRequest(
+        new LoginModel({ userName: staff.phone, password: staff.password.toUpperCase() }),
+      );
       if (keys.includes('jwt')) store.write('jwt', login?.data?.jwtToken);
       if (keys.includes('branchId')) store.write('branchId', login?.data?.branchId);
       return { client, store, failures };

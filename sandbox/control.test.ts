@@ -17,10 +17,16 @@ describe('the request log', () => {
   it('records what a real HTTP client sent, in order, with raw bodies, query and lower-case headers', async () => {
     const c = client();
     const token = await c.signIn('tr', tr.cashier);
-    const rawBody = '{"qrString":"KVW-TR-7F3A9C04","paymentTypeId":2,"amount":12.50,"workDate":"2026-12-20","remark":"","referenceId":0,"departmentId":null}';
+    const rawBody =
+      '{"qrString":"KVW-TR-7F3A9C04","paymentTypeId":2,"amount":12.50,"workDate":"2026-12-20","remark":"","referenceId":0,"departmentId":null}';
     const res = await request(`${c.url}/tr/cashier/Payment/AddCredit`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': 'az', 'Content-Type': 'application/json', 'X-Trace': 'one' },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Accept-Language': 'az',
+        'Content-Type': 'application/json',
+        'X-Trace': 'one',
+      },
       body: rawBody,
     });
     await res.body.text();
@@ -58,13 +64,19 @@ describe('the request log', () => {
   it('leaves out its own control calls, preflights and the web build, and starts again at 1 after a reset', async () => {
     const c = client();
     await c.get('/_sandbox/state');
-    await c.call('OPTIONS', '/tr/cashier/Payment/AddCredit', { headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'POST' } });
+    await c.call('OPTIONS', '/tr/cashier/Payment/AddCredit', {
+      headers: { Origin: 'http://x', 'Access-Control-Request-Method': 'POST' },
+    });
     await c.get('/some/page');
     await c.get('/tr/cashier/api/Version/Get');
-    expect(((await c.get('/_sandbox/requests')).json as LoggedRequest[]).map((e) => e.path)).toEqual(['/tr/cashier/api/Version/Get']);
+    expect(((await c.get('/_sandbox/requests')).json as LoggedRequest[]).map((e) => e.path)).toEqual([
+      '/tr/cashier/api/Version/Get',
+    ]);
     await c.post('/_sandbox/reset');
     await c.get('/az/cashier/api/Version/Get');
-    expect(((await c.get('/_sandbox/requests')).json as LoggedRequest[]).map((e) => [e.seq, e.path])).toEqual([[1, '/az/cashier/api/Version/Get']]);
+    expect(((await c.get('/_sandbox/requests')).json as LoggedRequest[]).map((e) => [e.seq, e.path])).toEqual([
+      [1, '/az/cashier/api/Version/Get'],
+    ]);
   });
 
   it('keeps the last 5000 requests', async () => {
@@ -83,13 +95,18 @@ describe('the request log', () => {
 describe('control', () => {
   it('makes the version service announce the version it is told, until a reset', async () => {
     const c = client();
-    expect((await c.post('/_sandbox/version', { body: { version: '21100' } })).json).toEqual({ ok: true, version: '21100' });
+    expect((await c.post('/_sandbox/version', { body: { version: '21100' } })).json).toEqual({
+      ok: true,
+      version: '21100',
+    });
     const message = (await c.get('/tr/cashier/api/Version/Get')).json as { message: string };
     expect(message.message.endsWith('21100')).toBe(true);
     expect((await c.get('/downloads/kivoteam/')).text).toContain('21100');
     expect((await c.post('/_sandbox/version', { body: { version: 3 } })).status).toBe(400);
     await c.post('/_sandbox/reset');
-    expect(((await c.get('/az/cashier/api/Version/Get', { lang: 'en' })).json as { message: string }).message).toBe('Latest version: 2.10.11');
+    expect(((await c.get('/az/cashier/api/Version/Get', { lang: 'en' })).json as { message: string }).message).toBe(
+      'Latest version: 2.10.11',
+    );
   });
 
   it('starts with the newest version it is given', async () => {
@@ -113,22 +130,36 @@ describe('control', () => {
     await c.post('/_sandbox/reset');
     token = await c.signIn('tr', tr.cashier);
     expect(await c.balance('tr', token, qr)).toBe(25.5);
-    const coupon = await c.get('/tr/cashier/api/Coupon/UseCoupon', { token, query: { giftGuid: seed.coupons.tr.valid.giftGuid } });
+    const coupon = await c.get('/tr/cashier/api/Coupon/UseCoupon', {
+      token,
+      query: { giftGuid: seed.coupons.tr.valid.giftGuid },
+    });
     expect(coupon.json).toMatchObject({ success: true });
-    const ticket = await c.post('/ticket/UsedTickets/UseTicket', { token, body: JSON.stringify(seed.tickets.valid.code) });
+    const ticket = await c.post('/ticket/UsedTickets/UseTicket', {
+      token,
+      body: JSON.stringify(seed.tickets.valid.code),
+    });
     expect(ticket.json).toMatchObject({ success: true });
   });
 
   it('answers CORS preflights and marks every answer as open to any origin', async () => {
     const c = client();
     const preflight = await c.call('OPTIONS', '/tr/cashier/Payment/AddCredit', {
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization, accept-language, content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization, accept-language, content-type',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toBe('Authorization, Accept-Language, Content-Type');
     expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE, OPTIONS');
-    for (const reply of [await c.get('/tr/cashier/api/Version/Get'), await c.get('/tr/cashier/Nope'), await c.get('/tr/cashier/payment/balance/')]) {
+    for (const reply of [
+      await c.get('/tr/cashier/api/Version/Get'),
+      await c.get('/tr/cashier/Nope'),
+      await c.get('/tr/cashier/payment/balance/'),
+    ]) {
       expect(reply.headers.get('access-control-allow-origin')).toBe('*');
     }
   });
@@ -170,14 +201,28 @@ describe('push for the browser build', () => {
     const a = await openStream(`${c.url}/_sandbox/push/stream?token=${first}`);
     const b = await openStream(`${c.url}/_sandbox/push/stream?token=${second}`);
     try {
-      const toAll = await c.post('/_sandbox/push', { body: { title: 'Kampanya', body: 'Bugün çay 1 ₺', imageUrl: `${c.url}/tr/images/kivoteam/staff_earning.jpg` } });
+      const toAll = await c.post('/_sandbox/push', {
+        body: { title: 'Kampanya', body: 'Bugün çay 1 ₺', imageUrl: `${c.url}/tr/images/kivoteam/staff_earning.jpg` },
+      });
       expect(toAll.json).toEqual({ ok: true, delivered: 2 });
-      const everyone = { notification: { title: 'Kampanya', body: 'Bugün çay 1 ₺', android: { imageUrl: `${c.url}/tr/images/kivoteam/staff_earning.jpg` } } };
+      const everyone = {
+        notification: {
+          title: 'Kampanya',
+          body: 'Bugün çay 1 ₺',
+          android: { imageUrl: `${c.url}/tr/images/kivoteam/staff_earning.jpg` },
+        },
+      };
       expect(await a.next()).toEqual(everyone);
       expect(await b.next()).toEqual(everyone);
 
-      expect((await c.post('/_sandbox/push', { body: { body: 'Şube duyurusu', topic: '101' } })).json).toEqual({ ok: true, delivered: 1 });
-      expect((await c.post('/_sandbox/push', { body: { imageUrl: 'http://img/x.png' } })).json).toEqual({ ok: true, delivered: 2 });
+      expect((await c.post('/_sandbox/push', { body: { body: 'Şube duyurusu', topic: '101' } })).json).toEqual({
+        ok: true,
+        delivered: 1,
+      });
+      expect((await c.post('/_sandbox/push', { body: { imageUrl: 'http://img/x.png' } })).json).toEqual({
+        ok: true,
+        delivered: 2,
+      });
       expect(await a.next()).toEqual({ notification: { body: 'Şube duyurusu', android: {} } });
       expect(await a.next()).toEqual({ notification: { android: { imageUrl: 'http://img/x.png' } } });
       // The second stream never saw the topic message: its next event is the image-only one.
@@ -193,13 +238,20 @@ describe('push for the browser build', () => {
     const { token: leaving } = (await c.get('/_sandbox/push/token')).json as { token: string };
     const { token: staying } = (await c.get('/_sandbox/push/token')).json as { token: string };
     for (const token of [leaving, staying]) await c.post('/_sandbox/push/topics', { body: { token, topic: '101' } });
-    expect((await c.call('DELETE', '/_sandbox/push/topics', { body: { token: leaving, topic: 101 } })).json).toEqual({ ok: true });
+    expect((await c.call('DELETE', '/_sandbox/push/topics', { body: { token: leaving, topic: 101 } })).json).toEqual({
+      ok: true,
+    });
     // Leaving a topic twice, or one never joined, is not an error.
-    expect((await c.call('DELETE', '/_sandbox/push/topics', { body: { token: leaving, topic: '202' } })).status).toBe(200);
+    expect((await c.call('DELETE', '/_sandbox/push/topics', { body: { token: leaving, topic: '202' } })).status).toBe(
+      200,
+    );
     const a = await openStream(`${c.url}/_sandbox/push/stream?token=${leaving}`);
     const b = await openStream(`${c.url}/_sandbox/push/stream?token=${staying}`);
     try {
-      expect((await c.post('/_sandbox/push', { body: { body: 'Şube duyurusu', topic: '101' } })).json).toEqual({ ok: true, delivered: 1 });
+      expect((await c.post('/_sandbox/push', { body: { body: 'Şube duyurusu', topic: '101' } })).json).toEqual({
+        ok: true,
+        delivered: 1,
+      });
       expect(await b.next()).toEqual({ notification: { body: 'Şube duyurusu', android: {} } });
       expect((await c.post('/_sandbox/push', { body: { body: 'Herkese' } })).json).toEqual({ ok: true, delivered: 2 });
       // The first thing the token that left sees is the message to everyone.
@@ -238,7 +290,9 @@ describe('pages and images', () => {
     expect(page.text).not.toContain('<script>');
     expect(page.text).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;=kivo-app');
     expect(page.text).toContain('<svg');
-    expect((await c.get('/qr/Generate/', { query: { Source: '5321112236=kivo-app' } })).text).toContain('<b id="source">5321112236=kivo-app</b>');
+    expect((await c.get('/qr/Generate/', { query: { Source: '5321112236=kivo-app' } })).text).toContain(
+      '<b id="source">5321112236=kivo-app</b>',
+    );
   });
 
   it('serves the download page', async () => {
@@ -250,7 +304,10 @@ describe('pages and images', () => {
   it('shows the logins and the scannable codes of both regions on the demo sheet, with live balances', async () => {
     const c = client();
     const token = await c.signIn('tr', tr.cashier);
-    await c.post('/tr/cashier/Payment/AddCredit', { token, body: { qrString: seed.wallets.tr.empty.qr, paymentTypeId: 1, amount: 7 } });
+    await c.post('/tr/cashier/Payment/AddCredit', {
+      token,
+      body: { qrString: seed.wallets.tr.empty.qr, paymentTypeId: 1, amount: 7 },
+    });
     const sheet = await c.get('/_sandbox/demo');
     expect(sheet.headers.get('content-type')).toMatch(/^text\/html/);
     for (const region of ['tr', 'az'] as const) {
@@ -320,29 +377,37 @@ describe('the web build', () => {
     expect(await res.text()).toBe('<!doctype html><title>app</title>');
   });
 
-  it.each(['/tr/cashier/Nope', '/ticket/x', '/_sandbox/nope', '/qr/Other'])('keeps %s a JSON 404, never the app page', async (url) => {
-    const res = await fetch(`${base}${url}`);
-    expect(res.status).toBe(404);
-    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
-  });
-
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/%2e%2e/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%5csecret.txt'])(
-    'never leaves the web root for %s',
+  it.each(['/tr/cashier/Nope', '/ticket/x', '/_sandbox/nope', '/qr/Other'])(
+    'keeps %s a JSON 404, never the app page',
     async (url) => {
-      // node:http sends the path exactly as given; fetch and undici would tidy the dots away first.
-      const body = await new Promise<string>((resolve, reject) => {
-        const req = httpRequest(`${base}/`, { path: url }, (res) => {
-          let text = '';
-          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          res.on('end', () => resolve(text));
-        });
-        req.on('error', reject);
-        req.end();
-      });
-      expect(body).not.toContain('do not serve');
-      expect(await staticFile(path.join(root, 'dist'), url)).not.toEqual(expect.objectContaining({ body: Buffer.from('do not serve') }));
+      const res = await fetch(`${base}${url}`);
+      expect(res.status).toBe(404);
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     },
   );
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e%5csecret.txt',
+  ])('never leaves the web root for %s', async (url) => {
+    // node:http sends the path exactly as given; fetch and undici would tidy the dots away first.
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = httpRequest(`${base}/`, { path: url }, (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        res.on('end', () => resolve(text));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(body).not.toContain('do not serve');
+    expect(await staticFile(path.join(root, 'dist'), url)).not.toEqual(
+      expect.objectContaining({ body: Buffer.from('do not serve') }),
+    );
+  });
 
   it('has no app page without a web build', async () => {
     const res = await fetch(`${client().url}/`);

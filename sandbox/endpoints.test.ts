@@ -38,7 +38,9 @@ const rows: Row[] = [
     method: 'POST',
     path: (r) => `/${r}/auth/accounts/authenticate`,
     signedIn: false,
-    request: (r) => ({ body: { userName: seed.logins[r].cashier.phone, password: seed.logins[r].cashier.password.toUpperCase() } }),
+    request: (r) => ({
+      body: { userName: seed.logins[r].cashier.phone, password: seed.logins[r].cashier.password.toUpperCase() },
+    }),
     expected: (r) =>
       envelopeOf({
         userGuid: seed.logins[r].cashier.userGuid,
@@ -99,7 +101,15 @@ const rows: Row[] = [
     path: (r) => `/${r}/cashier/Payment/AddCredit`,
     signedIn: true,
     request: (r) => ({
-      body: { qrString: seed.wallets[r].regular.qr, paymentTypeId: 2, amount: 12.5, workDate: '2026-12-20', remark: '', referenceId: 0, departmentId: 101 },
+      body: {
+        qrString: seed.wallets[r].regular.qr,
+        paymentTypeId: 2,
+        amount: 12.5,
+        workDate: '2026-12-20',
+        remark: '',
+        referenceId: 0,
+        departmentId: 101,
+      },
     }),
     expected: () => envelopeOf(expect.any(Number)),
   },
@@ -117,7 +127,13 @@ const rows: Row[] = [
             groupName: any.text,
             orderIndex: any.number,
             items: expect.arrayContaining([
-              expect.objectContaining({ id: any.number, itemName: any.text, price1: any.number, saleGroupId: any.number, vat: any.number }),
+              expect.objectContaining({
+                id: any.number,
+                itemName: any.text,
+                price1: any.number,
+                saleGroupId: any.number,
+                vat: any.number,
+              }),
             ]),
             menuItems: any.array,
           },
@@ -148,7 +164,9 @@ const rows: Row[] = [
     method: 'POST',
     path: (r) => `/${r}/cashier/api/DirectPayment/DirectPay`,
     signedIn: true,
-    request: (r) => ({ body: { qrString: seed.wallets[r].rich.qr, amount: 10, remark: '', saleCount: 1, adisyonNo: '' } }),
+    request: (r) => ({
+      body: { qrString: seed.wallets[r].rich.qr, amount: 10, remark: '', saleCount: 1, adisyonNo: '' },
+    }),
     expected: () => envelopeOf(expect.any(Number)),
   },
   {
@@ -156,7 +174,9 @@ const rows: Row[] = [
     method: 'POST',
     path: (r) => `/${r}/cashier/api/DirectPayment/DirectPayForLoyalty`,
     signedIn: true,
-    request: (r) => ({ body: { qrString: seed.wallets[r].empty.qr, amount: 10, remark: '', saleCount: 1, adisyonNo: '' } }),
+    request: (r) => ({
+      body: { qrString: seed.wallets[r].empty.qr, amount: 10, remark: '', saleCount: 1, adisyonNo: '' },
+    }),
     expected: () => envelopeOf(expect.any(Number)),
   },
   {
@@ -165,7 +185,8 @@ const rows: Row[] = [
     path: (r) => `/${r}/cashier/payment/balance`,
     signedIn: true,
     request: (r) => ({ query: { qrString: seed.wallets[r].twentyFive.qr } }),
-    expected: (r) => envelopeOf({ walletGuid: seed.wallets[r].twentyFive.walletGuid, userGuid: any.text, amount: 25.5 }),
+    expected: (r) =>
+      envelopeOf({ walletGuid: seed.wallets[r].twentyFive.walletGuid, userGuid: any.text, amount: 25.5 }),
   },
   {
     name: 'balance check',
@@ -173,7 +194,8 @@ const rows: Row[] = [
     path: (r) => `/${r}/cashier/payment/balance/`,
     signedIn: true,
     request: (r) => ({ query: { qrString: seed.wallets[r].twentyFive.qr } }),
-    expected: (r) => envelopeOf({ walletGuid: seed.wallets[r].twentyFive.walletGuid, userGuid: any.text, amount: 25.5 }),
+    expected: (r) =>
+      envelopeOf({ walletGuid: seed.wallets[r].twentyFive.walletGuid, userGuid: any.text, amount: 25.5 }),
   },
   {
     name: 'chargeback',
@@ -201,8 +223,20 @@ const rows: Row[] = [
     request: (r) => ({ query: { qrString: seed.wallets[r].twentyFive.qr } }),
     expected: () =>
       envelopeOf([
-        expect.objectContaining({ paymentTypeId: 2, paymentTypeName: any.text, actionTypeName: any.text, amount: 74.5, workDate: any.text }),
-        expect.objectContaining({ paymentTypeId: 1, paymentTypeName: any.text, actionTypeName: any.text, amount: 100, workDate: any.text }),
+        expect.objectContaining({
+          paymentTypeId: 2,
+          paymentTypeName: any.text,
+          actionTypeName: any.text,
+          amount: 74.5,
+          workDate: any.text,
+        }),
+        expect.objectContaining({
+          paymentTypeId: 1,
+          paymentTypeName: any.text,
+          actionTypeName: any.text,
+          amount: 100,
+          workDate: any.text,
+        }),
       ]),
   },
   {
@@ -270,25 +304,25 @@ const rows: Row[] = [
         ]),
       ),
   },
-  ...(['PaymentReport', 'SalesReport'] as const).map(
-    (name): Row => ({
-      name: `report ${name}`,
-      method: 'POST',
-      path: (r) => `/${r}/cashier/Reports/${name}`,
-      signedIn: true,
-      request: () => range,
-      expected: () =>
-        envelopeOf(
-          expect.arrayContaining([
-            {
-              reportDate: any.text,
-              totalAmount: any.number,
-              details: expect.arrayContaining([{ paymentTypeName: any.text, amount: any.number, departmanName: any.text }]),
-            },
-          ]),
-        ),
-    }),
-  ),
+  ...(['PaymentReport', 'SalesReport'] as const).map((name): Row => ({
+    name: `report ${name}`,
+    method: 'POST',
+    path: (r) => `/${r}/cashier/Reports/${name}`,
+    signedIn: true,
+    request: () => range,
+    expected: () =>
+      envelopeOf(
+        expect.arrayContaining([
+          {
+            reportDate: any.text,
+            totalAmount: any.number,
+            details: expect.arrayContaining([
+              { paymentTypeName: any.text, amount: any.number, departmanName: any.text },
+            ]),
+          },
+        ]),
+      ),
+  })),
   {
     name: 'report SaleItemsReport',
     method: 'POST',
@@ -296,7 +330,11 @@ const rows: Row[] = [
     signedIn: true,
     request: () => range,
     expected: () =>
-      envelopeOf(expect.arrayContaining([{ groupName: any.text, quantity: any.number, totalAmount: any.number, saleDate: any.text }])),
+      envelopeOf(
+        expect.arrayContaining([
+          { groupName: any.text, quantity: any.number, totalAmount: any.number, saleDate: any.text },
+        ]),
+      ),
   },
   {
     name: 'branch location',
@@ -320,14 +358,17 @@ const cases = rows.flatMap((row) => (['tr', 'az'] as const).map((region) => ({ .
 const signedInCases = cases.filter((c) => c.signedIn);
 
 describe('every endpoint of the platform', () => {
-  it.each(cases)('$name ($region): $method answers with its reply shape', async ({ method, path, signedIn, request, expected, region }) => {
-    const c = client();
-    const token = signedIn ? await c.signIn(region, seed.logins[region].cashier) : undefined;
-    const reply = await c.call(method, path(region), { ...request(region), token, lang: 'en' });
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(reply.json).toEqual(expected(region));
-  });
+  it.each(cases)(
+    '$name ($region): $method answers with its reply shape',
+    async ({ method, path, signedIn, request, expected, region }) => {
+      const c = client();
+      const token = signedIn ? await c.signIn(region, seed.logins[region].cashier) : undefined;
+      const reply = await c.call(method, path(region), { ...request(region), token, lang: 'en' });
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(reply.json).toEqual(expected(region));
+    },
+  );
 
   it.each(signedInCases)('$name ($region): 401 without a token', async ({ method, path, request, region }) => {
     const reply = await client().call(method, path(region), { ...request(region), lang: 'en' });
@@ -361,7 +402,10 @@ describe('every endpoint of the platform', () => {
   it.each(['tr', 'az'] as const)('the ticket server takes a token of either region (%s)', async (region) => {
     const c = client();
     const token = await c.signIn(region, seed.logins[region].cashier);
-    const reply = await c.post('/ticket/UsedTickets/UseTicket', { token, body: JSON.stringify(seed.tickets.valid.code) });
+    const reply = await c.post('/ticket/UsedTickets/UseTicket', {
+      token,
+      body: JSON.stringify(seed.tickets.valid.code),
+    });
     expect(reply.json).toMatchObject({ success: true });
   });
 
@@ -439,7 +483,10 @@ describe('paths and methods', () => {
     expect(await res.body.json()).toMatchObject({ success: true, data: { username: seed.logins.tr.cashier.phone } });
     const log = await c.get('/_sandbox/requests');
     expect(log.json).toContainEqual(
-      expect.objectContaining({ path: '/tr/cashier/api/Department/GetStaffInfo', body: '{"data":null,"success":null,"message":null}' }),
+      expect.objectContaining({
+        path: '/tr/cashier/api/Department/GetStaffInfo',
+        body: '{"data":null,"success":null,"message":null}',
+      }),
     );
   });
 });

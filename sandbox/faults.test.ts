@@ -5,7 +5,15 @@ import { tr, sandboxPerTest, type Client, type Reply } from './testSupport';
 const { client } = sandboxPerTest();
 
 const ADD_CREDIT = '/tr/cashier/Payment/AddCredit';
-const loadBody = { qrString: seed.wallets.tr.regular.qr, paymentTypeId: 1, amount: 10, workDate: '2026-12-20', remark: '', referenceId: 0, departmentId: 101 };
+const loadBody = {
+  qrString: seed.wallets.tr.regular.qr,
+  paymentTypeId: 1,
+  amount: 10,
+  workDate: '2026-12-20',
+  remark: '',
+  referenceId: 0,
+  departmentId: 101,
+};
 const regularBalance = seededBalanceCents(seed.wallets.tr.regular.qr) / 100;
 
 async function arm(c: Client, fault: Record<string, unknown>): Promise<void> {
@@ -25,9 +33,19 @@ async function dropped(call: Promise<Reply>): Promise<boolean> {
 describe('armed faults', () => {
   type Expect = (reply: Reply) => void;
   it.each<[string, Record<string, unknown>, Expect, boolean]>([
-    ['status 500', { kind: 'status', status: 500 }, (r) => expect([r.status, (r.json as { success: boolean }).success]).toEqual([500, false]), false],
+    [
+      'status 500',
+      { kind: 'status', status: 500 },
+      (r) => expect([r.status, (r.json as { success: boolean }).success]).toEqual([500, false]),
+      false,
+    ],
     ['status 401', { kind: 'status', status: 401 }, (r) => expect(r.status).toBe(401), false],
-    ['status 403 with a message', { kind: 'status', status: 403, message: 'Yasak' }, (r) => expect([r.status, r.json]).toEqual([403, { success: false, message: 'Yasak' }]), false],
+    [
+      'status 403 with a message',
+      { kind: 'status', status: 403, message: 'Yasak' },
+      (r) => expect([r.status, r.json]).toEqual([403, { success: false, message: 'Yasak' }]),
+      false,
+    ],
     [
       'a body that is not JSON',
       { kind: 'notJson' },
@@ -38,14 +56,44 @@ describe('armed faults', () => {
       },
       false,
     ],
-    ['refusal with a message', { kind: 'refuse', message: 'Sistem bakımda' }, (r) => expect(r.json).toEqual({ success: false, message: 'Sistem bakımda' }), false],
+    [
+      'refusal with a message',
+      { kind: 'refuse', message: 'Sistem bakımda' },
+      (r) => expect(r.json).toEqual({ success: false, message: 'Sistem bakımda' }),
+      false,
+    ],
     ['refusal without a message', { kind: 'refuse' }, (r) => expect(r.json).toEqual({ success: false }), false],
     ['success without data', { kind: 'successNoData' }, (r) => expect(r.json).toEqual({ success: true }), false],
-    ['success without data, with a message', { kind: 'successNoData', message: 'Tamam' }, (r) => expect(r.json).toEqual({ success: true, message: 'Tamam' }), false],
-    ['a wrong type in data', { kind: 'wrongType' }, (r) => expect(r.json).toEqual({ success: true, message: 'Bakiye yükleme başarılı.', data: 'oops' }), true],
-    ['a wrong type in message', { kind: 'wrongType', field: 'message' }, (r) => expect(r.json).toEqual({ success: true, message: 12345, data: expect.any(Number) }), true],
-    ['a wrong type in success', { kind: 'wrongType', field: 'success' }, (r) => expect((r.json as { success: unknown }).success).toBe('oops'), true],
-    ['a delay before the normal answer', { kind: 'delay', ms: 30 }, (r) => expect(r.json).toEqual({ success: true, message: 'Bakiye yükleme başarılı.', data: expect.any(Number) }), true],
+    [
+      'success without data, with a message',
+      { kind: 'successNoData', message: 'Tamam' },
+      (r) => expect(r.json).toEqual({ success: true, message: 'Tamam' }),
+      false,
+    ],
+    [
+      'a wrong type in data',
+      { kind: 'wrongType' },
+      (r) => expect(r.json).toEqual({ success: true, message: 'Bakiye yükleme başarılı.', data: 'oops' }),
+      true,
+    ],
+    [
+      'a wrong type in message',
+      { kind: 'wrongType', field: 'message' },
+      (r) => expect(r.json).toEqual({ success: true, message: 12345, data: expect.any(Number) }),
+      true,
+    ],
+    [
+      'a wrong type in success',
+      { kind: 'wrongType', field: 'success' },
+      (r) => expect((r.json as { success: unknown }).success).toBe('oops'),
+      true,
+    ],
+    [
+      'a delay before the normal answer',
+      { kind: 'delay', ms: 30 },
+      (r) => expect(r.json).toEqual({ success: true, message: 'Bakiye yükleme başarılı.', data: expect.any(Number) }),
+      true,
+    ],
   ])('%s', async (_name, fault, check, books) => {
     const c = client();
     const token = await c.signIn('tr', tr.cashier);
@@ -137,18 +185,52 @@ describe('armed faults', () => {
 });
 
 describe('scanned fault codes', () => {
-  const scanning: [string, (code: string) => { method: 'GET' | 'POST'; path: string; query?: Record<string, string>; body?: unknown }][] = [
+  const scanning: [
+    string,
+    (code: string) => { method: 'GET' | 'POST'; path: string; query?: Record<string, string>; body?: unknown },
+  ][] = [
     ['balance load', (code) => ({ method: 'POST', path: ADD_CREDIT, body: { ...loadBody, qrString: code } })],
     ['balance check', (code) => ({ method: 'GET', path: '/tr/cashier/payment/balance/', query: { qrString: code } })],
     ['refund lookup', (code) => ({ method: 'GET', path: '/tr/cashier/payment/balance', query: { qrString: code } })],
     ['history', (code) => ({ method: 'GET', path: '/tr/cashier/payment/history', query: { qrString: code } })],
-    ['direct payment', (code) => ({ method: 'POST', path: '/tr/cashier/api/DirectPayment/DirectPay', body: { qrString: code, amount: 5, remark: '', saleCount: 1, adisyonNo: '' } })],
-    ['loyalty', (code) => ({ method: 'POST', path: '/tr/cashier/api/DirectPayment/DirectPayForLoyalty', body: { qrString: code, amount: 5, remark: '', saleCount: 1, adisyonNo: '' } })],
-    ['chargeback', (code) => ({ method: 'POST', path: '/tr/cashier/payment/chargeback', body: { qrString: code, paymentTypeId: 1, amount: 5 } })],
-    ['sale check', (code) => ({ method: 'POST', path: '/tr/sales/api/SaleCheck/Save', body: { qrString: code, details: [{ saleItemId: 1101, quantity: 1, unitRetailPrice: 45, unitSalePrice: 45 }] } })],
+    [
+      'direct payment',
+      (code) => ({
+        method: 'POST',
+        path: '/tr/cashier/api/DirectPayment/DirectPay',
+        body: { qrString: code, amount: 5, remark: '', saleCount: 1, adisyonNo: '' },
+      }),
+    ],
+    [
+      'loyalty',
+      (code) => ({
+        method: 'POST',
+        path: '/tr/cashier/api/DirectPayment/DirectPayForLoyalty',
+        body: { qrString: code, amount: 5, remark: '', saleCount: 1, adisyonNo: '' },
+      }),
+    ],
+    [
+      'chargeback',
+      (code) => ({
+        method: 'POST',
+        path: '/tr/cashier/payment/chargeback',
+        body: { qrString: code, paymentTypeId: 1, amount: 5 },
+      }),
+    ],
+    [
+      'sale check',
+      (code) => ({
+        method: 'POST',
+        path: '/tr/sales/api/SaleCheck/Save',
+        body: { qrString: code, details: [{ saleItemId: 1101, quantity: 1, unitRetailPrice: 45, unitSalePrice: 45 }] },
+      }),
+    ],
     ['coupon', (code) => ({ method: 'GET', path: '/tr/cashier/api/Coupon/UseCoupon', query: { giftGuid: code } })],
     ['ticket', (code) => ({ method: 'POST', path: '/ticket/UsedTickets/UseTicket', body: JSON.stringify(code) })],
-    ['printed label', (code) => ({ method: 'POST', path: '/tr/cashier/MatbuuQr/ProcessQrCode', query: { qrCode: code } })],
+    [
+      'printed label',
+      (code) => ({ method: 'POST', path: '/tr/cashier/MatbuuQr/ProcessQrCode', query: { qrCode: code } }),
+    ],
   ];
   const outcomes: [string, (reply: Promise<Reply>) => Promise<void>][] = [
     ['FAULT-500', async (r) => expect((await r).status).toBe(500)],
@@ -157,15 +239,25 @@ describe('scanned fault codes', () => {
     ['FAULT-DROP', async (r) => expect(await dropped(r)).toBe(true)],
     ['FAULT-NOTJSON', async (r) => expect(await r.then((x) => [x.status, x.json])).toEqual([200, undefined])],
     ['FAULT-WRONGTYPE', async (r) => expect((await r).json).toMatchObject({ success: true, data: 'oops' })],
-    ['FAULT-REFUSE', async (r) => expect((await r).json).toEqual({ success: false, message: 'Demo: the server refused the operation.' })],
+    [
+      'FAULT-REFUSE',
+      async (r) =>
+        expect((await r).json).toEqual({ success: false, message: 'Demo: the server refused the operation.' }),
+    ],
     ['FAULT-NODATA', async (r) => expect((await r).json).toEqual({ success: true })],
   ];
-  const cases = scanning.flatMap(([endpoint, request]) => outcomes.map(([code, check]) => ({ endpoint, request, code, check })));
+  const cases = scanning.flatMap(([endpoint, request]) =>
+    outcomes.map(([code, check]) => ({ endpoint, request, code, check })),
+  );
 
   it('lists every code it knows on the demo sheet', async () => {
     const sheet = await client().get('/_sandbox/demo');
     for (const code of Object.keys(codeFaults)) expect(sheet.text).toContain(code);
-    expect(outcomes.map(([code]) => code).sort()).toEqual(Object.keys(codeFaults).filter((c) => c !== 'FAULT-DELAY').sort());
+    expect(outcomes.map(([code]) => code).sort()).toEqual(
+      Object.keys(codeFaults)
+        .filter((c) => c !== 'FAULT-DELAY')
+        .sort(),
+    );
   });
 
   it.each(cases)('$code scanned for the $endpoint', async ({ request, code, check }) => {
@@ -178,7 +270,11 @@ describe('scanned fault codes', () => {
   it('FAULT-DELAY answers late with a refusal', async () => {
     const c = client();
     const token = await c.signIn('tr', tr.cashier);
-    const reply = await c.get('/tr/cashier/payment/balance/', { token, query: { qrString: 'FAULT-DELAY' }, lang: 'en' });
+    const reply = await c.get('/tr/cashier/payment/balance/', {
+      token,
+      query: { qrString: 'FAULT-DELAY' },
+      lang: 'en',
+    });
     expect(reply.json).toEqual({ success: false, message: 'Demo: the server refused the operation.' });
   });
 });
@@ -206,7 +302,9 @@ describe('held requests', () => {
     expect(held.map((one) => one.path)).toEqual([ADD_CREDIT, ADD_CREDIT]);
 
     // The later one first, refused; the earlier one is still waiting meanwhile.
-    expect((await c.post('/_sandbox/release', { body: { seq: held[1]!.seq, kind: 'status', status: 500 } })).status).toBe(200);
+    expect(
+      (await c.post('/_sandbox/release', { body: { seq: held[1]!.seq, kind: 'status', status: 500 } })).status,
+    ).toBe(200);
     expect((await second).status).toBe(500);
     expect(firstDone).toBe(false);
     expect((await c.post('/_sandbox/release', { body: { path: ADD_CREDIT } })).status).toBe(200);

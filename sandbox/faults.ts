@@ -1,7 +1,16 @@
 // Failures on demand, so every failure path of the app can be seen and tested: armed through the
 // control API for the next requests to one path, or triggered by scanning a FAULT-… code.
 
-export const faultKinds = ['status', 'drop', 'notJson', 'wrongType', 'refuse', 'successNoData', 'delay', 'hold'] as const;
+export const faultKinds = [
+  'status',
+  'drop',
+  'notJson',
+  'wrongType',
+  'refuse',
+  'successNoData',
+  'delay',
+  'hold',
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
 
 export interface Fault {
@@ -27,8 +36,12 @@ export function readFault(input: unknown): Fault | string {
   if (v.method !== undefined && (typeof v.method !== 'string' || !/^[A-Za-z]+$/.test(v.method))) {
     return '"method" must be an HTTP method such as "GET" or "POST"';
   }
-  if (v.count !== undefined && (!Number.isInteger(v.count) || (v.count as number) < 1)) return '"count" must be a whole number of 1 or more';
-  if (v.status !== undefined && (!Number.isInteger(v.status) || (v.status as number) < 100 || (v.status as number) > 599)) {
+  if (v.count !== undefined && (!Number.isInteger(v.count) || (v.count as number) < 1))
+    return '"count" must be a whole number of 1 or more';
+  if (
+    v.status !== undefined &&
+    (!Number.isInteger(v.status) || (v.status as number) < 100 || (v.status as number) > 599)
+  ) {
     return '"status" must be an HTTP status code';
   }
   if (kind === 'status' && v.status === undefined) return 'a "status" fault needs "status"';
@@ -106,7 +119,8 @@ export class HoldRoom {
   /** Lets go of the oldest held request (to `path` when given, or the one numbered `seq`); false when none is held. */
   release(match: { path?: string; seq?: number }, how: Release | null): boolean {
     const index = this.held.findIndex(
-      (one) => (match.seq === undefined || one.seq === match.seq) && (match.path === undefined || one.path === match.path),
+      (one) =>
+        (match.seq === undefined || one.seq === match.seq) && (match.path === undefined || one.path === match.path),
     );
     const found = this.held[index];
     if (!found) return false;
@@ -127,7 +141,8 @@ export class HoldRoom {
 export function readRelease(input: unknown): { match: { path?: string; seq?: number }; how: Release | null } | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'the body must be a JSON object';
   const v = input as Record<string, unknown>;
-  if (v.path !== undefined && (typeof v.path !== 'string' || !v.path.startsWith('/'))) return '"path" must be a path starting with "/"';
+  if (v.path !== undefined && (typeof v.path !== 'string' || !v.path.startsWith('/')))
+    return '"path" must be a path starting with "/"';
   if (v.seq !== undefined && !Number.isInteger(v.seq)) return '"seq" must be a whole number';
   const match = {
     ...(typeof v.path === 'string' ? { path: v.path.split('?')[0] ?? v.path } : {}),

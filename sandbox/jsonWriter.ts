@@ -30,13 +30,7 @@ export function money(cents: number): Decimal {
 }
 
 export type JsonValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Decimal
-  | readonly JsonValue[]
-  | { readonly [key: string]: JsonValue | undefined };
+  null | boolean | number | string | Decimal | readonly JsonValue[] | { readonly [key: string]: JsonValue | undefined };
 
 /**
  * JSON text of `value`. Like JSON.stringify: object keys keep their order, `undefined` members are

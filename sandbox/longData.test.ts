@@ -37,7 +37,10 @@ describe('the long-data sandbox', () => {
     const token = await c.signIn('tr', tr.cashier);
     const menu = await c.get('/tr/sales/api/SaleItem/GetList', { token, lang: 'en' });
     expect(menu.text).toContain(longNames.group);
-    const refused = await c.post('/tr/auth/accounts/authenticate', { body: { userName: tr.cashier.phone, password: 'WRONG' }, lang: 'en' });
+    const refused = await c.post('/tr/auth/accounts/authenticate', {
+      body: { userName: tr.cashier.phone, password: 'WRONG' },
+      lang: 'en',
+    });
     expect((refused.json as { message: string }).message.endsWith(wordySentence.en)).toBe(true);
   });
 
@@ -58,7 +61,10 @@ describe('the seeded sandbox', () => {
     const token = await c.signIn('tr', tr.cashier);
     const reply = await c.get('/tr/cashier/api/Department/GetStaffInfo', { token });
     expect(reply.text).not.toContain(longNames.company);
-    const refused = await c.post('/tr/auth/accounts/authenticate', { body: { userName: tr.cashier.phone, password: 'WRONG' }, lang: 'en' });
+    const refused = await c.post('/tr/auth/accounts/authenticate', {
+      body: { userName: tr.cashier.phone, password: 'WRONG' },
+      lang: 'en',
+    });
     expect((refused.json as { message: string }).message).not.toContain(wordySentence.en.trim());
   });
 });

@@ -79,18 +79,28 @@ export function applyLongData(world: World, startOfToday: Date): void {
   const cashier = staff.find((s) => s.role === 'Cashier');
   const sales = staff.find((s) => s.role === 'Sales');
   const wallet = [...world.wallets.values()].find((w) => w.region === 'tr' && w.owner === 'Ahmet Kılıç');
-  if (!cashier || !sales || !wallet) throw new Error('the long-data world needs the seeded Türkiye cashier, sales staff and rich wallet');
+  if (!cashier || !sales || !wallet)
+    throw new Error('the long-data world needs the seeded Türkiye cashier, sales staff and rich wallet');
 
   for (let daysAgo = LONG_DAYS - 1; daysAgo >= 0; daysAgo--) {
     const day = new Date(startOfToday.getFullYear(), startOfToday.getMonth(), startOfToday.getDate() - daysAgo);
     // Early in the day, so today's bookings are never in the future.
     const at = (minute: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minute);
     for (let n = 0; n < 3; n++) {
-      world.bookSeeded(cashier, wallet, 'load', 99_999_999_999 - n * 1_234_567, at(1 + n), { loadPaymentTypeId: n === 1 ? 2 : 1 });
+      world.bookSeeded(cashier, wallet, 'load', 99_999_999_999 - n * 1_234_567, at(1 + n), {
+        loadPaymentTypeId: n === 1 ? 2 : 1,
+      });
     }
-    const lines = group.items.map((p) => ({ productId: p.id, quantity: p.byWeight ? 1_234_567.5 : 100, unitPriceCents: p.priceCents }));
+    const lines = group.items.map((p) => ({
+      productId: p.id,
+      quantity: p.byWeight ? 1_234_567.5 : 100,
+      unitPriceCents: p.priceCents,
+    }));
     const total = lines.reduce((sum, l) => sum + Math.round(l.quantity * l.unitPriceCents), 0);
     world.bookSeeded(sales, wallet, 'sale', total, at(5), { lines });
-    world.bookSeeded(cashier, wallet, 'payment', 12_345_678_955, at(6), { adisyonNo: `ADS-${900000000 + daysAgo}`, remark: 'Masa 4' });
+    world.bookSeeded(cashier, wallet, 'payment', 12_345_678_955, at(6), {
+      adisyonNo: `ADS-${900000000 + daysAgo}`,
+      remark: 'Masa 4',
+    });
   }
 }

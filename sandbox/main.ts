@@ -8,18 +8,27 @@ import { startSandbox } from './server';
 
 async function main(): Promise<void> {
   const port = Number(process.env.SANDBOX_PORT ?? 4010);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`SANDBOX_PORT is not a port: ${process.env.SANDBOX_PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`SANDBOX_PORT is not a port: ${process.env.SANDBOX_PORT}`);
   const defaultRoot = path.resolve(__dirname, '..', 'dist');
   const webRoot = process.env.SANDBOX_WEB_ROOT ?? (existsSync(defaultRoot) ? defaultRoot : undefined);
   const sandbox = await startSandbox({ port, host: process.env.SANDBOX_HOST ?? '127.0.0.1', webRoot });
 
   const lines = [`kivoTEAM sandbox at ${sandbox.url}`];
-  lines.push(webRoot ? `web app: ${sandbox.url}/ (from ${webRoot})` : 'web app: none (no web build found; set SANDBOX_WEB_ROOT)');
+  lines.push(
+    webRoot ? `web app: ${sandbox.url}/ (from ${webRoot})` : 'web app: none (no web build found; set SANDBOX_WEB_ROOT)',
+  );
   lines.push(`demo sheet: ${sandbox.url}/_sandbox/demo`);
   for (const region of regions) {
     lines.push('', `region ${region} (${currencyOf[region]}): phone / password / role`);
     for (const [key, s] of Object.entries(seed.logins[region])) {
-      const note = !s.active ? ' (refused at sign-in)' : s.note1 ? ` (note1 ${s.note1})` : s.staffStatus !== 1 ? ' (status 0)' : '';
+      const note = !s.active
+        ? ' (refused at sign-in)'
+        : s.note1
+          ? ` (note1 ${s.note1})`
+          : s.staffStatus !== 1
+            ? ' (status 0)'
+            : '';
       lines.push(`  ${s.phone} / ${s.password} / ${s.role}  ${key}${note}`);
     }
   }

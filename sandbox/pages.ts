@@ -41,10 +41,15 @@ function money(cents: number, region: Region): string {
   return `${(cents / 100).toFixed(2)} ${currencyOf[region]}`;
 }
 
-export async function demoSheet(baseUrl: string, balanceCents: (qr: string) => number = seededBalanceCents): Promise<string> {
-  const parts: string[] = [`<h1>kivoTEAM sandbox: demo sheet</h1>
+export async function demoSheet(
+  baseUrl: string,
+  balanceCents: (qr: string) => number = seededBalanceCents,
+): Promise<string> {
+  const parts: string[] = [
+    `<h1>kivoTEAM sandbox: demo sheet</h1>
     <p>Sandbox at <code>${escapeHtml(baseUrl)}</code>. Pick the region in the app, sign in with a login below and scan the
-    codes off this screen. Everything is reset by <code>POST /_sandbox/reset</code> or a restart.</p>`];
+    codes off this screen. Everything is reset by <code>POST /_sandbox/reset</code> or a restart.</p>`,
+  ];
   for (const region of regions) {
     const logins = seed.logins[region];
     const rows = Object.entries(logins)

@@ -69,7 +69,14 @@ export function menuRecord(world: World, region: Region, staff: StaffRecord): Js
     // The platform's set menus; the app reads them and shows none.
     menuItems:
       groupIndex === 0
-        ? [{ itemCode: `${group.items[0]?.itemCode ?? 'M'}-MENU`, itemName: `${group.groupName} menü`, price1: dec((group.items[0]?.priceCents ?? 0) / 50, 2), menuPicture: null }]
+        ? [
+            {
+              itemCode: `${group.items[0]?.itemCode ?? 'M'}-MENU`,
+              itemName: `${group.groupName} menü`,
+              price1: dec((group.items[0]?.priceCents ?? 0) / 50, 2),
+              menuPicture: null,
+            },
+          ]
         : [],
   }));
 }

@@ -23,14 +23,25 @@ describe('wallet money', () => {
 
     const load = await c.post(`${cashier}/Payment/AddCredit`, {
       token,
-      body: { qrString: qr, paymentTypeId: 1, amount: 100, workDate: '2026-12-20', remark: '', referenceId: 0, departmentId: 101 },
+      body: {
+        qrString: qr,
+        paymentTypeId: 1,
+        amount: 100,
+        workDate: '2026-12-20',
+        remark: '',
+        referenceId: 0,
+        departmentId: 101,
+      },
     });
     expect(env(load.json)).toMatchObject({ success: true, data: expect.any(Number) });
     expect(env(load.json).data as number).toBeGreaterThanOrEqual(1);
     expect((await balance()).text).toContain('"amount":100.00');
 
     const pay = (amount: number) =>
-      c.post(`${cashier}/api/DirectPayment/DirectPay`, { token, body: { qrString: qr, amount, remark: 'r', saleCount: 2, adisyonNo: 'B-7' } });
+      c.post(`${cashier}/api/DirectPayment/DirectPay`, {
+        token,
+        body: { qrString: qr, amount, remark: 'r', saleCount: 2, adisyonNo: 'B-7' },
+      });
     expect(env((await pay(30.25)).json).success).toBe(true);
     expect((await balance()).text).toContain('"amount":69.75');
 
@@ -66,9 +77,20 @@ describe('wallet money', () => {
     const chargeback = (amount: number) =>
       c.post(`${cashier}/payment/chargeback`, {
         token,
-        body: { qrString: qr, paymentTypeId: 1, amount, workDate: '2026-12-20T10:00:00.000Z', remark: '', referenceId: 0, departmentId: 1 },
+        body: {
+          qrString: qr,
+          paymentTypeId: 1,
+          amount,
+          workDate: '2026-12-20T10:00:00.000Z',
+          remark: '',
+          referenceId: 0,
+          departmentId: 1,
+        },
       });
-    expect(env((await chargeback(58)).json)).toEqual({ success: false, message: 'İade tutarı cüzdan bakiyesine eşit olmalıdır.' });
+    expect(env((await chargeback(58)).json)).toEqual({
+      success: false,
+      message: 'İade tutarı cüzdan bakiyesine eşit olmalıdır.',
+    });
     expect(env((await chargeback(58.26)).json).success).toBe(false);
     expect((await balance()).text).toContain('"amount":58.25');
     expect(env((await chargeback(58.25)).json).success).toBe(true);
@@ -76,7 +98,13 @@ describe('wallet money', () => {
     expect(env((await chargeback(0)).json)).toEqual({ success: false, message: 'İade edilecek bakiye yok.' });
 
     const history = await c.get(`${cashier}/payment/history`, { token, query: { qrString: qr }, lang: 'en' });
-    const rows = env(history.json).data as { actionTypeName: string; amount: number; paymentTypeId: number; paymentTypeName: string; workDate: string }[];
+    const rows = env(history.json).data as {
+      actionTypeName: string;
+      amount: number;
+      paymentTypeId: number;
+      paymentTypeName: string;
+      workDate: string;
+    }[];
     // Newest first; refused attempts leave no trace.
     expect(rows.map((r) => [r.actionTypeName, r.amount, r.paymentTypeId, r.paymentTypeName])).toEqual([
       ['Refund', 58.25, 2, 'Cash'],
@@ -97,7 +125,13 @@ describe('wallet money', () => {
     const reply = await c.post('/az/sales/api/SaleCheck/Save', {
       token,
       lang: 'az',
-      body: { qrString: qr, departmentId: null, remark: '', workDate: '2026-12-20', details: [{ saleItemId: cake?.id, quantity: 4, unitRetailPrice: 6.5, unitSalePrice: 6.5 }] },
+      body: {
+        qrString: qr,
+        departmentId: null,
+        remark: '',
+        workDate: '2026-12-20',
+        details: [{ saleItemId: cake?.id, quantity: 4, unitRetailPrice: 6.5, unitSalePrice: 6.5 }],
+      },
     });
     expect(reply.json).toEqual({ success: false, message: 'Balans kifayət deyil.' });
     expect(await c.balance('az', token, qr)).toBe(25.5);
@@ -105,11 +139,23 @@ describe('wallet money', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['an unknown wallet', { qrString: 'KVW-TR-NOPE', paymentTypeId: 1, amount: 10 }, 'Cüzdan bulunamadı.'],
-    ['a wallet of the other region', { qrString: seed.wallets.az.rich.qr, paymentTypeId: 1, amount: 10 }, 'Cüzdan bulunamadı.'],
+    [
+      'a wallet of the other region',
+      { qrString: seed.wallets.az.rich.qr, paymentTypeId: 1, amount: 10 },
+      'Cüzdan bulunamadı.',
+    ],
     ['payment type 3', { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 3, amount: 10 }, 'Geçersiz ödeme tipi.'],
-    ['an amount sent as text', { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 1, amount: '10' }, 'Geçerli bir tutar girin.'],
+    [
+      'an amount sent as text',
+      { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 1, amount: '10' },
+      'Geçerli bir tutar girin.',
+    ],
     ['a zero amount', { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 2, amount: 0 }, 'Geçerli bir tutar girin.'],
-    ['a negative amount', { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 2, amount: -5 }, 'Geçerli bir tutar girin.'],
+    [
+      'a negative amount',
+      { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 2, amount: -5 },
+      'Geçerli bir tutar girin.',
+    ],
   ])('refuses a load to %s', async (_name, body, message) => {
     const { c, token } = await signedIn();
     const reply = await c.post('/tr/cashier/Payment/AddCredit', { token, body });
@@ -121,7 +167,9 @@ describe('wallet money', () => {
     const reply = await c.post('/tr/cashier/Payment/AddCredit', { token, body: '{"qrString": ' });
     expect(reply.status).toBe(400);
     expect(env(reply.json).success).toBe(false);
-    expect(await c.balance('tr', token, seed.wallets.tr.rich.qr)).toBe(seededBalanceCents(seed.wallets.tr.rich.qr) / 100);
+    expect(await c.balance('tr', token, seed.wallets.tr.rich.qr)).toBe(
+      seededBalanceCents(seed.wallets.tr.rich.qr) / 100,
+    );
   });
 
   it('gives each booking a new movement id', async () => {
@@ -142,10 +190,17 @@ describe('wallet money', () => {
 describe('single use', () => {
   it.each(['tr', 'az'] as const)('redeems a coupon once (%s)', async (region) => {
     const { c, token } = await signedIn(region);
-    const use = (giftGuid: string) => c.get(`/${region}/cashier/api/Coupon/UseCoupon`, { token, query: { giftGuid }, lang: 'en' });
+    const use = (giftGuid: string) =>
+      c.get(`/${region}/cashier/api/Coupon/UseCoupon`, { token, query: { giftGuid }, lang: 'en' });
     expect(env((await use(seed.coupons[region].valid.giftGuid)).json).success).toBe(true);
-    expect((await use(seed.coupons[region].valid.giftGuid)).json).toEqual({ success: false, message: 'This coupon has already been used.' });
-    expect((await use(seed.coupons[region].used.giftGuid)).json).toEqual({ success: false, message: 'This coupon has already been used.' });
+    expect((await use(seed.coupons[region].valid.giftGuid)).json).toEqual({
+      success: false,
+      message: 'This coupon has already been used.',
+    });
+    expect((await use(seed.coupons[region].used.giftGuid)).json).toEqual({
+      success: false,
+      message: 'This coupon has already been used.',
+    });
     expect((await use('no-such-coupon')).json).toEqual({ success: false, message: 'The coupon was not found.' });
     const other = region === 'tr' ? seed.coupons.az.valid : seed.coupons.tr.valid;
     expect((await use(other.giftGuid)).json).toEqual({ success: false, message: 'The coupon was not found.' });
@@ -157,13 +212,23 @@ describe('single use', () => {
     const azToken = await c.signIn('az', az.cashier);
     const use = (token: string, body: string) => c.post('/ticket/UsedTickets/UseTicket', { token, body, lang: 'en' });
     const code = JSON.stringify(seed.tickets.valid.code);
-    expect(await use(trToken, code).then((r) => r.json)).toEqual({ success: true, message: 'The ticket is valid. Enjoy!', data: 111 });
-    expect(await use(azToken, code).then((r) => r.json)).toEqual({ success: false, message: 'This ticket has already been used.' });
+    expect(await use(trToken, code).then((r) => r.json)).toEqual({
+      success: true,
+      message: 'The ticket is valid. Enjoy!',
+      data: 111,
+    });
+    expect(await use(azToken, code).then((r) => r.json)).toEqual({
+      success: false,
+      message: 'This ticket has already been used.',
+    });
     expect(await use(trToken, JSON.stringify(seed.tickets.used.code)).then((r) => r.json)).toEqual({
       success: false,
       message: 'This ticket has already been used.',
     });
-    expect(await use(trToken, '"abc"').then((r) => r.json)).toEqual({ success: false, message: 'The ticket was not found.' });
+    expect(await use(trToken, '"abc"').then((r) => r.json)).toEqual({
+      success: false,
+      message: 'The ticket was not found.',
+    });
   });
 
   it.each([
@@ -173,16 +238,24 @@ describe('single use', () => {
     ['unquoted text', seed.tickets.valid.code, 400],
   ])('takes only a bare JSON string as the ticket body, not %s', async (_name, body, status) => {
     const { c, token } = await signedIn();
-    const reply = await c.post('/ticket/UsedTickets/UseTicket', { token, body, headers: { 'Content-Type': 'application/json' } });
+    const reply = await c.post('/ticket/UsedTickets/UseTicket', {
+      token,
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(reply.status).toBe(status);
     expect(env(reply.json).success).toBe(false);
-    const again = await c.post('/ticket/UsedTickets/UseTicket', { token, body: JSON.stringify(seed.tickets.valid.code) });
+    const again = await c.post('/ticket/UsedTickets/UseTicket', {
+      token,
+      body: JSON.stringify(seed.tickets.valid.code),
+    });
     expect(env(again.json).success).toBe(true);
   });
 
   it('registers a printed label once, to the staff member’s branch', async () => {
     const { c, token } = await signedIn('tr', 'branchAdmin');
-    const register = (qrCode: string) => c.post('/tr/cashier/MatbuuQr/ProcessQrCode', { token, query: { qrCode }, lang: 'en' });
+    const register = (qrCode: string) =>
+      c.post('/tr/cashier/MatbuuQr/ProcessQrCode', { token, query: { qrCode }, lang: 'en' });
     expect((await register(seed.labels.tr.unregistered.code)).json).toEqual({
       success: true,
       message: 'The QR label has been registered to your branch.',
@@ -191,7 +264,10 @@ describe('single use', () => {
     const again = { success: false, message: 'This QR label has already been registered.' };
     expect((await register(seed.labels.tr.unregistered.code)).json).toEqual(again);
     expect((await register(seed.labels.tr.registered.code)).json).toEqual(again);
-    expect((await register(seed.labels.az.unregistered.code)).json).toEqual({ success: false, message: 'This QR label is not known.' });
+    expect((await register(seed.labels.az.unregistered.code)).json).toEqual({
+      success: false,
+      message: 'This QR label is not known.',
+    });
   });
 });
 
@@ -201,12 +277,39 @@ describe('sign-in', () => {
     ['a password with a dotless ı, sent upper-cased', 'tr', tr.branchAdmin.phone, 'KAHVECI42', { success: true }],
     ['the same password typed as stored', 'tr', tr.branchAdmin.phone, 'kahvecı42', { success: true }],
     ['an Azerbaijani password', 'az', az.branchAdmin.phone, 'ŞƏHƏR2024', { success: true }],
-    ['a wrong password', 'tr', tr.cashier.phone, 'DEMO12345', { success: false, message: 'The phone number or the password is wrong.' }],
-    ['a phone of the other region', 'az', tr.cashier.phone, 'DEMO1234', { success: false, message: 'The phone number or the password is wrong.' }],
-    ['a deactivated account', 'tr', tr.deactivated.phone, 'DEMO1234', { success: false, message: 'Your account has been deactivated. Please contact your manager.' }],
-    ['a deactivated account in az', 'az', az.deactivated.phone, 'DEMO1234', { success: false, message: 'Your account has been deactivated. Please contact your manager.' }],
+    [
+      'a wrong password',
+      'tr',
+      tr.cashier.phone,
+      'DEMO12345',
+      { success: false, message: 'The phone number or the password is wrong.' },
+    ],
+    [
+      'a phone of the other region',
+      'az',
+      tr.cashier.phone,
+      'DEMO1234',
+      { success: false, message: 'The phone number or the password is wrong.' },
+    ],
+    [
+      'a deactivated account',
+      'tr',
+      tr.deactivated.phone,
+      'DEMO1234',
+      { success: false, message: 'Your account has been deactivated. Please contact your manager.' },
+    ],
+    [
+      'a deactivated account in az',
+      'az',
+      az.deactivated.phone,
+      'DEMO1234',
+      { success: false, message: 'Your account has been deactivated. Please contact your manager.' },
+    ],
   ])('%s', async (_name, region, userName, password, expected) => {
-    const reply = await client().post(`/${region}/auth/accounts/authenticate`, { body: { userName, password }, lang: 'en' });
+    const reply = await client().post(`/${region}/auth/accounts/authenticate`, {
+      body: { userName, password },
+      lang: 'en',
+    });
     expect(reply.status).toBe(200);
     expect(reply.json).toMatchObject(expected);
     if (expected.success === false) expect(env(reply.json).data).toBeUndefined();
@@ -238,9 +341,17 @@ describe('sign-in', () => {
   it('stores the push token and the branch position of the signed-in staff member', async () => {
     const { c, token } = await signedIn('az');
     await c.post('/az/auth/Accounts/UpdateFireBaseUUID', { token, query: { firebaseUUID: 'fcm-token-az-1' } });
-    const gps = await c.post('/az/cashier/Location/SetGps', { token, body: { latitude: 40.4093, longitude: 49.8671 }, lang: 'en' });
+    const gps = await c.post('/az/cashier/Location/SetGps', {
+      token,
+      body: { latitude: 40.4093, longitude: 49.8671 },
+      lang: 'en',
+    });
     expect(gps.json).toEqual({ success: true, message: 'The branch location has been updated.', data: 201 });
-    const bad = await c.post('/az/cashier/Location/SetGps', { token, body: { latitude: '40', longitude: 49.8 }, lang: 'en' });
+    const bad = await c.post('/az/cashier/Location/SetGps', {
+      token,
+      body: { latitude: '40', longitude: 49.8 },
+      lang: 'en',
+    });
     expect(bad.json).toEqual({ success: false, message: 'Enter a valid latitude and longitude.' });
     const state = (await c.get('/_sandbox/state')).json as {
       pushTokens: { phone: string; firebaseUUID: string }[];
@@ -255,11 +366,15 @@ describe('progress payments', () => {
   it('calculates from the staff member’s movements, adds a pending entry on request, then has nothing left', async () => {
     const { c, token } = await signedIn();
     const base = '/tr/cashier/api/ProgressPayment';
-    const calc = async () => env((await c.get(`${base}/ProgressPayment`, { token })).json).data as { ppCount: number; ppSum: number };
+    const calc = async () =>
+      env((await c.get(`${base}/ProgressPayment`, { token })).json).data as { ppCount: number; ppSum: number };
     const before = await calc();
     expect(before.ppCount).toBeGreaterThan(0);
 
-    await c.post('/tr/cashier/Payment/AddCredit', { token, body: { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 1, amount: 10 } });
+    await c.post('/tr/cashier/Payment/AddCredit', {
+      token,
+      body: { qrString: seed.wallets.tr.rich.qr, paymentTypeId: 1, amount: 10 },
+    });
     const after = await calc();
     expect(after.ppCount).toBe(before.ppCount + 1);
     expect(after.ppSum).toBeCloseTo(before.ppSum + 10, 2);
@@ -272,7 +387,10 @@ describe('progress payments', () => {
       message: 'Your progress payment request has been received.',
       data: true,
     });
-    const list = env((await c.get(`${base}/ProgressPaymentsList`, { token })).json).data as { status: number; transactionCount: number }[];
+    const list = env((await c.get(`${base}/ProgressPaymentsList`, { token })).json).data as {
+      status: number;
+      transactionCount: number;
+    }[];
     expect(list).toHaveLength(5);
     expect(list[0]).toMatchObject({ status: 0, transactionCount: after.ppCount });
     expect((await calc()).ppCount).toBe(0);
@@ -307,29 +425,43 @@ describe('reports', () => {
     d.setDate(d.getDate() - daysAgo);
     return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
   };
-  type Day = { reportDate: string; totalAmount: number; details: { paymentTypeName: string; amount: number; departmanName: string }[] };
+  type Day = {
+    reportDate: string;
+    totalAmount: number;
+    details: { paymentTypeName: string; amount: number; departmanName: string }[];
+  };
 
-  it.each(['PaymentReport', 'SalesReport', 'SaleItemsReport'])('has rows for every one of the last ten days: %s', async (name) => {
-    const { c, token } = await signedIn();
-    for (let daysAgo = 0; daysAgo < 10; daysAgo++) {
-      const day = dayText(daysAgo);
-      const reply = await c.post(`/tr/cashier/Reports/${name}`, { token, query: { start: day, end: day } });
-      expect({ day, rows: (env(reply.json).data as unknown[]).length > 0 }).toEqual({ day, rows: true });
-    }
-  });
+  it.each(['PaymentReport', 'SalesReport', 'SaleItemsReport'])(
+    'has rows for every one of the last ten days: %s',
+    async (name) => {
+      const { c, token } = await signedIn();
+      for (let daysAgo = 0; daysAgo < 10; daysAgo++) {
+        const day = dayText(daysAgo);
+        const reply = await c.post(`/tr/cashier/Reports/${name}`, { token, query: { start: day, end: day } });
+        expect({ day, rows: (env(reply.json).data as unknown[]).length > 0 }).toEqual({ day, rows: true });
+      }
+    },
+  );
 
   it('reads loads from PaymentReport and payments from SalesReport', async () => {
     const { c, token } = await signedIn('tr', 'cashier');
     const query = { start: dayText(9), end: today() };
-    const loads = env((await c.post('/tr/cashier/Reports/PaymentReport', { token, query, lang: 'en' })).json).data as Day[];
-    const payments = env((await c.post('/tr/cashier/Reports/SalesReport', { token, query, lang: 'en' })).json).data as Day[];
-    expect(new Set(loads.flatMap((d) => d.details.map((l) => l.paymentTypeName)))).toEqual(new Set(['Cash', 'Credit Card']));
+    const loads = env((await c.post('/tr/cashier/Reports/PaymentReport', { token, query, lang: 'en' })).json)
+      .data as Day[];
+    const payments = env((await c.post('/tr/cashier/Reports/SalesReport', { token, query, lang: 'en' })).json)
+      .data as Day[];
+    expect(new Set(loads.flatMap((d) => d.details.map((l) => l.paymentTypeName)))).toEqual(
+      new Set(['Cash', 'Credit Card']),
+    );
     expect(new Set(payments.flatMap((d) => d.details.map((l) => l.paymentTypeName)))).toEqual(
       new Set(['Payment', 'Product Sale', 'Loyalty Transaction']),
     );
     for (const day of [...loads, ...payments]) {
       expect(day.reportDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
-      expect(day.totalAmount).toBeCloseTo(day.details.reduce((s, l) => s + l.amount, 0), 2);
+      expect(day.totalAmount).toBeCloseTo(
+        day.details.reduce((s, l) => s + l.amount, 0),
+        2,
+      );
     }
   });
 
@@ -341,7 +473,10 @@ describe('reports', () => {
       return days.reduce((s, d) => s + d.totalAmount, 0);
     };
     const before = await total();
-    await c.post('/tr/cashier/Payment/AddCredit', { token, body: { qrString: seed.wallets.tr.small.qr, paymentTypeId: 2, amount: 12.5 } });
+    await c.post('/tr/cashier/Payment/AddCredit', {
+      token,
+      body: { qrString: seed.wallets.tr.small.qr, paymentTypeId: 2, amount: 12.5 },
+    });
     expect(await total()).toBeCloseTo(before + 12.5, 2);
   });
 
@@ -360,28 +495,46 @@ describe('reports', () => {
 
   it('writes piece counts as integers and weights as decimals in the item sales report', async () => {
     const { c, token } = await signedIn();
-    const reply = await c.post('/tr/cashier/Reports/SaleItemsReport', { token, query: { start: dayText(9), end: today() } });
+    const reply = await c.post('/tr/cashier/Reports/SaleItemsReport', {
+      token,
+      query: { start: dayText(9), end: today() },
+    });
     expect(reply.text).toMatch(/"groupName":"Güllü Lokum \(kg\)","quantity":\d+\.\d,"totalAmount":\d+\.\d{2}/);
     expect(reply.text).toMatch(/"groupName":"Türk Kahvesi","quantity":\d+,"totalAmount":\d+\.\d{2}/);
   });
 
   it.each([
-    ['a dashed date', { start: '2024-05-17', end: '2024.05.18' }, 'The date range is not valid. Use the form yyyy.MM.dd.'],
+    [
+      'a dashed date',
+      { start: '2024-05-17', end: '2024.05.18' },
+      'The date range is not valid. Use the form yyyy.MM.dd.',
+    ],
     ['month 13', { start: '2024.13.01', end: '2024.05.18' }, 'The date range is not valid. Use the form yyyy.MM.dd.'],
-    ['30 February', { start: '2024.02.30', end: '2024.03.01' }, 'The date range is not valid. Use the form yyyy.MM.dd.'],
+    [
+      '30 February',
+      { start: '2024.02.30', end: '2024.03.01' },
+      'The date range is not valid. Use the form yyyy.MM.dd.',
+    ],
     ['no end', { start: '2024.05.17' }, 'The date range is not valid. Use the form yyyy.MM.dd.'],
     ['start after end', { start: '2024.05.19', end: '2024.05.18' }, 'The start date cannot be after the end date.'],
   ])('refuses %s', async (_name, query, message) => {
     const { c, token } = await signedIn();
     for (const name of ['PaymentReport', 'SalesReport', 'SaleItemsReport']) {
-      const reply = await c.post(`/tr/cashier/Reports/${name}`, { token, query: query as Record<string, string>, lang: 'en' });
+      const reply = await c.post(`/tr/cashier/Reports/${name}`, {
+        token,
+        query: query as Record<string, string>,
+        lang: 'en',
+      });
       expect(reply.json).toEqual({ success: false, message });
     }
   });
 
   it('gives an empty list for a range without movements', async () => {
     const { c, token } = await signedIn();
-    const reply = await c.post('/tr/cashier/Reports/SalesReport', { token, query: { start: '2001.01.01', end: '2001.12.31' } });
+    const reply = await c.post('/tr/cashier/Reports/SalesReport', {
+      token,
+      query: { start: '2001.01.01', end: '2001.12.31' },
+    });
     expect(reply.json).toMatchObject({ success: true, data: [] });
   });
 });
@@ -416,7 +569,10 @@ describe('messages and numbers', () => {
   it.each(['tr', 'az'] as const)('writes balances with two decimals (%s)', async (region) => {
     const { c, token } = await signedIn(region);
     for (const key of ['rich', 'twentyFive', 'empty'] as const) {
-      const reply = await c.get(`/${region}/cashier/payment/balance`, { token, query: { qrString: seed.wallets[region][key].qr } });
+      const reply = await c.get(`/${region}/cashier/payment/balance`, {
+        token,
+        query: { qrString: seed.wallets[region][key].qr },
+      });
       expect(reply.text).toContain(`"amount":${(seededBalanceCents(seed.wallets[region][key].qr) / 100).toFixed(2)}`);
     }
   });

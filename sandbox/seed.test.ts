@@ -41,7 +41,10 @@ describe.each(regions)('the %s seed', (region: Region) => {
 
   it('has a valid and a used coupon, and labels in both states', () => {
     expect([seed.coupons[region].valid.used, seed.coupons[region].used.used]).toEqual([false, true]);
-    expect([seed.labels[region].unregistered.branchId, seed.labels[region].registered.branchId === null]).toEqual([null, false]);
+    expect([seed.labels[region].unregistered.branchId, seed.labels[region].registered.branchId === null]).toEqual([
+      null,
+      false,
+    ]);
   });
 });
 
@@ -57,7 +60,12 @@ describe('the seed as a whole', () => {
   it('has progress payments of status 0, 1, 2 and 3 in each region', () => {
     for (const region of regions) {
       const cashier = seed.logins[region].cashier.id;
-      expect(seed.progressPayments.filter((p) => p.staffId === cashier).map((p) => p.status).sort()).toEqual([0, 1, 2, 3]);
+      expect(
+        seed.progressPayments
+          .filter((p) => p.staffId === cashier)
+          .map((p) => p.status)
+          .sort(),
+      ).toEqual([0, 1, 2, 3]);
     }
   });
 

@@ -263,8 +263,23 @@ const azStaff = {
 // ---------------------------------------------------------------------------------------------
 // Menus
 
-function item(id: number, code: string, name: string, price: number, scale: number, more: Partial<Product> = {}): Product {
-  return { id, itemCode: code, itemName: name, priceCents: Math.round(price * 100), priceScale: scale, vat: 10, ...more };
+function item(
+  id: number,
+  code: string,
+  name: string,
+  price: number,
+  scale: number,
+  more: Partial<Product> = {},
+): Product {
+  return {
+    id,
+    itemCode: code,
+    itemName: name,
+    priceCents: Math.round(price * 100),
+    priceScale: scale,
+    vat: 10,
+    ...more,
+  };
 }
 
 const trMenu: ProductGroup[] = [
@@ -494,7 +509,15 @@ function movementsOf(plan: RegionPlan): SeedMovement[] {
   const { wallets: w, staff: s, menu, unit } = plan;
   const list: SeedMovement[] = [];
   const load = (walletQr: string, staffId: number, daysAgo: number, minute: number, amount: number, type: 1 | 2) =>
-    list.push({ kind: 'load', walletQr, staffId, daysAgo, minute, amountCents: cents(amount), loadPaymentTypeId: type });
+    list.push({
+      kind: 'load',
+      walletQr,
+      staffId,
+      daysAgo,
+      minute,
+      amountCents: cents(amount),
+      loadPaymentTypeId: type,
+    });
 
   // Opening loads, nine days ago.
   load(w.rich.qr, s.cashier.id, 9, 9 * 60 + 5, plan.big, 2);
@@ -539,16 +562,48 @@ function movementsOf(plan: RegionPlan): SeedMovement[] {
 
   // The other branch books too, so a report that leaks across branches shows it.
   load(w.regular.qr, s.passive.id, 4, 13 * 60, 3 * unit, 1);
-  list.push({ kind: 'payment', walletQr: w.rich.qr, staffId: s.passive.id, daysAgo: 4, minute: 13 * 60 + 20, amountCents: cents(7 * unit) });
+  list.push({
+    kind: 'payment',
+    walletQr: w.rich.qr,
+    staffId: s.passive.id,
+    daysAgo: 4,
+    minute: 13 * 60 + 20,
+    amountCents: cents(7 * unit),
+  });
 
   // Exactly 25.50 left: a load of 100.00, then a sale of 74.50.
   load(w.twentyFive.qr, s.cashier.id, 6, 10 * 60, 100, 1);
-  const quarterSale = plan.unit === 10 ? saleOf(menu, [[1103, 1], [1204, 1]]) : saleOf(menu, [[2304, 10], [2102, 1], [2302, 1], [2101, 1]]);
-  list.push({ kind: 'sale', walletQr: w.twentyFive.qr, staffId: s.sales.id, daysAgo: 3, minute: 15 * 60 + 30, ...quarterSale });
+  const quarterSale =
+    plan.unit === 10
+      ? saleOf(menu, [
+          [1103, 1],
+          [1204, 1],
+        ])
+      : saleOf(menu, [
+          [2304, 10],
+          [2102, 1],
+          [2302, 1],
+          [2101, 1],
+        ]);
+  list.push({
+    kind: 'sale',
+    walletQr: w.twentyFive.qr,
+    staffId: s.sales.id,
+    daysAgo: 3,
+    minute: 15 * 60 + 30,
+    ...quarterSale,
+  });
 
   // Loaded and then paid back in full.
   load(w.refunded.qr, s.cashier.id, 8, 10 * 60 + 30, 20 * unit, 1);
-  list.push({ kind: 'refund', walletQr: w.refunded.qr, staffId: s.cashier.id, daysAgo: 5, minute: 17 * 60, amountCents: cents(20 * unit) });
+  list.push({
+    kind: 'refund',
+    walletQr: w.refunded.qr,
+    staffId: s.cashier.id,
+    daysAgo: 5,
+    minute: 17 * 60,
+    amountCents: cents(20 * unit),
+  });
 
   return list;
 }
@@ -561,10 +616,22 @@ const trMovements = movementsOf({
   big: 50000,
   pay: [42.5, 18, 60, 35.75, 27, 51.2, 12.5, 44, 39.9, 22],
   sales: [
-    [[1101, 2], [1301, 1]],
-    [[1102, 4], [1201, 1]],
-    [[1103, 1], [1302, 2]],
-    [[1304, 1.5], [1102, 2]],
+    [
+      [1101, 2],
+      [1301, 1],
+    ],
+    [
+      [1102, 4],
+      [1201, 1],
+    ],
+    [
+      [1103, 1],
+      [1302, 2],
+    ],
+    [
+      [1304, 1.5],
+      [1102, 2],
+    ],
     [[1203, 2]],
   ],
 });
@@ -577,10 +644,22 @@ const azMovements = movementsOf({
   big: 5000,
   pay: [4.5, 1.8, 6, 3.6, 2.7, 5.1, 1.25, 4.4, 3.9, 2.2],
   sales: [
-    [[2101, 2], [2301, 1]],
-    [[2102, 1], [2201, 1]],
-    [[2103, 2], [2302, 3]],
-    [[2305, 0.5], [2101, 3]],
+    [
+      [2101, 2],
+      [2301, 1],
+    ],
+    [
+      [2102, 1],
+      [2201, 1],
+    ],
+    [
+      [2103, 2],
+      [2302, 3],
+    ],
+    [
+      [2305, 0.5],
+      [2101, 3],
+    ],
     [[2204, 1]],
   ],
 });
@@ -625,8 +704,18 @@ function named(menu: ProductGroup[], id: number): Product & { groupName: string;
 
 /** The products the sales journeys pick: `tea` costs 2.5 and `lemonade` 4, in different groups. */
 const products = {
-  tr: { tea: named(trMenu, 1102), lemonade: named(trMenu, 1201), latte: named(trMenu, 1103), lokum: named(trMenu, 1304) },
-  az: { tea: named(azMenu, 2101), lemonade: named(azMenu, 2201), latte: named(azMenu, 2103), nabat: named(azMenu, 2305) },
+  tr: {
+    tea: named(trMenu, 1102),
+    lemonade: named(trMenu, 1201),
+    latte: named(trMenu, 1103),
+    lokum: named(trMenu, 1304),
+  },
+  az: {
+    tea: named(azMenu, 2101),
+    lemonade: named(azMenu, 2201),
+    latte: named(azMenu, 2103),
+    nabat: named(azMenu, 2305),
+  },
 };
 
 export const seed = {

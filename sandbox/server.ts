@@ -148,7 +148,9 @@ function centsOf(value: unknown): number | null {
 }
 
 function field(body: unknown, key: string): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
 }
 
 function queryText(ctx: Ctx, key: string): unknown {
@@ -169,7 +171,11 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
     const qr = ctx.scanned(queryText(ctx, 'qrString'));
     const wallet = w().wallet(ctx.region, qr);
     if (!wallet) return no(ctx, 'walletNotFound');
-    return ok(ctx, 'done', { walletGuid: wallet.walletGuid, userGuid: wallet.userGuid, amount: money(wallet.balanceCents) });
+    return ok(ctx, 'done', {
+      walletGuid: wallet.walletGuid,
+      userGuid: wallet.userGuid,
+      amount: money(wallet.balanceCents),
+    });
   };
 
   const report = (ctx: Ctx, build: (start: string, end: string) => JsonValue): Answer => {
@@ -283,7 +289,13 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
           const saleItemId = field(d, 'saleItemId');
           const quantity = field(d, 'quantity');
           const unit = centsOf(field(d, 'unitSalePrice'));
-          if (!Number.isInteger(saleItemId) || !Number.isInteger(quantity) || (quantity as number) < 1 || unit === null || unit < 0) {
+          if (
+            !Number.isInteger(saleItemId) ||
+            !Number.isInteger(quantity) ||
+            (quantity as number) < 1 ||
+            unit === null ||
+            unit < 0
+          ) {
             return no(ctx, 'saleLineInvalid');
           }
           lines.push({ saleItemId: saleItemId as number, quantity: quantity as number, unitSalePriceCents: unit });
@@ -296,7 +308,12 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
         }));
       },
     },
-    { method: 'POST', path: `${cashier}/api/DirectPayment/DirectPay`, auth: 'region', handle: (ctx) => payLike(ctx, 'payment') },
+    {
+      method: 'POST',
+      path: `${cashier}/api/DirectPayment/DirectPay`,
+      auth: 'region',
+      handle: (ctx) => payLike(ctx, 'payment'),
+    },
     {
       method: 'POST',
       path: `${cashier}/api/DirectPayment/DirectPayForLoyalty`,
@@ -323,7 +340,9 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
       auth: 'region',
       handle: (ctx) => {
         const qr = ctx.scanned(queryText(ctx, 'qrString'));
-        return fromOutcome(ctx, w().history(ctx.region, qr), (list) => list.map((m) => historyRecord(w(), m, ctx.lang)));
+        return fromOutcome(ctx, w().history(ctx.region, qr), (list) =>
+          list.map((m) => historyRecord(w(), m, ctx.lang)),
+        );
       },
     },
     {
@@ -379,7 +398,14 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
       method: 'GET',
       path: `${cashier}/api/ProgressPayment/ProgressPaymentsList`,
       auth: 'region',
-      handle: (ctx) => ok(ctx, 'done', w().progressList(ctx.staff).map((p) => progressRecord(p, ctx.staff, w()))),
+      handle: (ctx) =>
+        ok(
+          ctx,
+          'done',
+          w()
+            .progressList(ctx.staff)
+            .map((p) => progressRecord(p, ctx.staff, w())),
+        ),
     },
     {
       // The app's payment report reads this one: payments, sales and loyalty bookings.
@@ -388,7 +414,9 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
       auth: 'region',
       handle: (ctx) =>
         report(ctx, (start, end) =>
-          dayReport(w().branchMovements(ctx.staff, ['payment', 'sale', 'loyalty'], start, end), (m) => actionName(m, ctx.lang)),
+          dayReport(w().branchMovements(ctx.staff, ['payment', 'sale', 'loyalty'], start, end), (m) =>
+            actionName(m, ctx.lang),
+          ),
         ),
     },
     {
@@ -397,14 +425,18 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
       path: `${cashier}/Reports/PaymentReport`,
       auth: 'region',
       handle: (ctx) =>
-        report(ctx, (start, end) => dayReport(w().branchMovements(ctx.staff, ['load'], start, end), (m) => loadLineName(m, ctx.lang))),
+        report(ctx, (start, end) =>
+          dayReport(w().branchMovements(ctx.staff, ['load'], start, end), (m) => loadLineName(m, ctx.lang)),
+        ),
     },
     {
       method: 'POST',
       path: `${cashier}/Reports/SaleItemsReport`,
       auth: 'region',
       handle: (ctx) =>
-        report(ctx, (start, end) => saleItemsReport(w(), ctx.region, w().branchMovements(ctx.staff, ['sale'], start, end))),
+        report(ctx, (start, end) =>
+          saleItemsReport(w(), ctx.region, w().branchMovements(ctx.staff, ['sale'], start, end)),
+        ),
     },
     {
       method: 'POST',
@@ -414,7 +446,12 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
         const body = ctx.json();
         const latitude = field(body, 'latitude');
         const longitude = field(body, 'longitude');
-        if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        if (
+          typeof latitude !== 'number' ||
+          typeof longitude !== 'number' ||
+          !Number.isFinite(latitude) ||
+          !Number.isFinite(longitude)
+        ) {
           return no(ctx, 'locationInvalid');
         }
         return fromOutcome(ctx, w().setBranchPosition(ctx.staff, latitude, longitude), (b) => b.id);
@@ -439,7 +476,11 @@ function pageRoutes(state: { version: string }): RouteDef[] {
       method: 'GET',
       path: '/{r}/images/kivoteam/staff_earning.jpg',
       auth: 'none',
-      handle: async () => ({ type: 'image/jpeg', body: await readFile(image), headers: { 'Cache-Control': 'no-cache' } }),
+      handle: async () => ({
+        type: 'image/jpeg',
+        body: await readFile(image),
+        headers: { 'Cache-Control': 'no-cache' },
+      }),
     },
     {
       method: 'GET',
@@ -447,7 +488,10 @@ function pageRoutes(state: { version: string }): RouteDef[] {
       auth: 'none',
       handle: async (ctx) => {
         const source = queryText(ctx, 'Source');
-        return { type: 'text/html; charset=utf-8', body: await earnWithQrPage(typeof source === 'string' ? source : '') };
+        return {
+          type: 'text/html; charset=utf-8',
+          body: await earnWithQrPage(typeof source === 'string' ? source : ''),
+        };
       },
     },
     {
@@ -494,7 +538,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return reply;
     }
     const p = pathOf(req.url);
-    const announcesBody = (req.headers['content-length'] ?? '0') !== '0' || req.headers['transfer-encoding'] !== undefined;
+    const announcesBody =
+      (req.headers['content-length'] ?? '0') !== '0' || req.headers['transfer-encoding'] !== undefined;
     if ((req.method === 'GET' || req.method === 'HEAD') && announcesBody) {
       // Fastify never reads a GET body; a native client may still send one.
       const chunks: Buffer[] = [];
@@ -518,7 +563,10 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     const lang = pickLanguage(req.headers['accept-language']);
     const message = text(status >= 500 ? 'serverError' : 'bodyInvalid', lang);
-    reply.code(status).type('application/json; charset=utf-8').send(writeJson(envelope(false, message)));
+    reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send(writeJson(envelope(false, message)));
   });
 
   const rawBody = (req: FastifyRequest): string | null =>
@@ -531,7 +579,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     else reply.type(answer.type).send(answer.body);
   };
 
-  const applyFault = (fault: Omit<Fault, 'path' | 'count'>, req: FastifyRequest, reply: FastifyReply, lang: Language): void => {
+  const applyFault = (
+    fault: Omit<Fault, 'path' | 'count'>,
+    req: FastifyRequest,
+    reply: FastifyReply,
+    lang: Language,
+  ): void => {
     switch (fault.kind) {
       case 'status':
         send(reply, {
@@ -605,7 +658,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       const known = claims ? state.world.staff.get(claims.sid) : undefined;
       if (!claims || !known || (def.auth === 'region' && claims.region !== region)) {
         const reason: MessageKey = !check.ok && check.reason === 'missing' ? 'tokenMissing' : 'tokenInvalid';
-        return send(reply, { status: 401, json: envelope(false, text(reason, lang)), headers: { 'WWW-Authenticate': 'Bearer' } });
+        return send(reply, {
+          status: 401,
+          json: envelope(false, text(reason, lang)),
+          headers: { 'WWW-Authenticate': 'Bearer' },
+        });
       }
       staff = known;
       ctxRegion = claims.region;
@@ -646,7 +703,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     try {
       answer = await def.handle(ctx);
     } catch (error) {
-      if (error instanceof BadBody) return send(reply, { status: 400, json: envelope(false, text('bodyInvalid', lang)) });
+      if (error instanceof BadBody)
+        return send(reply, { status: 400, json: envelope(false, text('bodyInvalid', lang)) });
       if (error instanceof CodeFault) {
         if (error.fault.kind === 'delay') {
           await sleep(error.fault.ms ?? 3000);
@@ -680,7 +738,11 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   // --- control API ----------------------------------------------------------------------------
 
-  const control = (method: 'GET' | 'POST' | 'DELETE', url: string, handle: (req: FastifyRequest, reply: FastifyReply) => unknown) => {
+  const control = (
+    method: 'GET' | 'POST' | 'DELETE',
+    url: string,
+    handle: (req: FastifyRequest, reply: FastifyReply) => unknown,
+  ) => {
     app.route({ method, url, handler: handle as (req: FastifyRequest, reply: FastifyReply) => Promise<unknown> });
     const methods = methodsByPath.get(url) ?? new Set<string>();
     methods.add(method);
@@ -732,7 +794,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   control('POST', '/_sandbox/version', (req, reply) => {
     const version = field(controlBody(req), 'version');
-    if (typeof version !== 'string' || version === '') return controlJson(reply, 400, { error: '"version" must be a text' });
+    if (typeof version !== 'string' || version === '')
+      return controlJson(reply, 400, { error: '"version" must be a text' });
     state.version = version;
     return controlJson(reply, 200, { ok: true, version });
   });
@@ -740,7 +803,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const world = state.world;
     return controlJson(reply, 200, {
       wallets: [...world.wallets.values()].map((w) => ({ region: w.region, qr: w.qr, balance: w.balanceCents / 100 })),
-      branches: [...world.branches.values()].map((b) => ({ region: b.region, id: b.id, latitude: b.latitude, longitude: b.longitude })),
+      branches: [...world.branches.values()].map((b) => ({
+        region: b.region,
+        id: b.id,
+        latitude: b.latitude,
+        longitude: b.longitude,
+      })),
       pushTokens: [...world.staff.values()]
         .filter((s) => s.firebaseUUID !== null)
         .map((s) => ({ region: s.region, phone: s.phone, firebaseUUID: s.firebaseUUID })),

@@ -54,7 +54,5 @@ export class TokenSigner {
 function isClaims(value: unknown): value is TokenClaims {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return (
-    typeof v.sid === 'number' && (v.region === 'tr' || v.region === 'az') && typeof v.exp === 'number'
-  );
+  return typeof v.sid === 'number' && (v.region === 'tr' || v.region === 'az') && typeof v.exp === 'number';
 }

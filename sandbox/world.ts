@@ -188,7 +188,11 @@ export class World {
     const wallet = this.wallet(staff.region, qr);
     if (!wallet) return refuse('walletNotFound');
     if (amountCents <= 0) return refuse('amountInvalid');
-    return { ok: true, value: this.book(staff, wallet, 'load', amountCents, now, { loadPaymentTypeId: paymentTypeId }), message: 'loadDone' };
+    return {
+      ok: true,
+      value: this.book(staff, wallet, 'load', amountCents, now, { loadPaymentTypeId: paymentTypeId }),
+      message: 'loadDone',
+    };
   }
 
   pay(
@@ -292,11 +296,18 @@ export class World {
   // --- progress payments ---------------------------------------------------------------------
 
   /** What the staff member has earned since their last progress payment entry. */
-  progressCalculation(staff: StaffRecord): { count: number; sumCents: number; progressCents: number; commissionCents: number } {
+  progressCalculation(staff: StaffRecord): {
+    count: number;
+    sumCents: number;
+    progressCents: number;
+    commissionCents: number;
+  } {
     const since = this.progress
       .filter((p) => p.staffId === staff.id)
       .reduce((latest, p) => Math.max(latest, p.at.getTime()), Number.NEGATIVE_INFINITY);
-    const counted = this.movements.filter((m) => m.staffId === staff.id && m.kind !== 'refund' && m.at.getTime() > since);
+    const counted = this.movements.filter(
+      (m) => m.staffId === staff.id && m.kind !== 'refund' && m.at.getTime() > since,
+    );
     const sumCents = counted.reduce((sum, m) => sum + m.amountCents, 0);
     const commissionCents = Math.round(sumCents * DEDUCTION_RATE);
     return {

@@ -49,7 +49,9 @@ for (const source of svgFilesUnder(sources)) {
 }
 if (check) {
   if (stale.length > 0) {
-    console.error(`not rasterised from their SVG source (run node scripts/generate-images.mjs):\n  ${stale.join('\n  ')}`);
+    console.error(
+      `not rasterised from their SVG source (run node scripts/generate-images.mjs):\n  ${stale.join('\n  ')}`,
+    );
     process.exit(1);
   }
 } else {

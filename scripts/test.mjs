@@ -57,7 +57,9 @@ const stages = {
 
   async e2e(extra) {
     if (!findChromium()) {
-      console.error("e2e: Chromium not found. Install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.");
+      console.error(
+        "e2e: Chromium not found. Install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH.",
+      );
       return { ok: false };
     }
     await buildWeb();
@@ -71,7 +73,11 @@ const stages = {
     const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
     // A file that fails to load or a fixture that fails outside any test shows up as a top-level error.
     const setupErrors = report.errors?.length ?? 0;
-    return { ok: code === 0 && unexpected === 0 && flaky === 0 && setupErrors === 0, passed: expected, failed: unexpected + flaky + setupErrors };
+    return {
+      ok: code === 0 && unexpected === 0 && flaky === 0 && setupErrors === 0,
+      passed: expected,
+      failed: unexpected + flaky + setupErrors,
+    };
   },
 
   // No emulator or SDK here: what can be proved about the Android app is proved on its configuration, the release

@@ -11,5 +11,4 @@ describe('warming up the screens after start-up', () => {
       stop();
     }
   });
-
 });

@@ -39,10 +39,7 @@ type StackSettings = Pick<Route<undefined>, 'options' | 'listeners'>;
 type View<P extends RouteParamsBase> = React.ComponentType<ScreenProps<P>>;
 
 /** A route whose view is in the first download; it is evaluated when first drawn (Metro's inline requires). */
-function eager<P extends RouteParamsBase = undefined>(
-  load: () => View<P>,
-  stack: StackSettings = {},
-): Route<P> {
+function eager<P extends RouteParamsBase = undefined>(load: () => View<P>, stack: StackSettings = {}): Route<P> {
   let loaded = false;
   const getComponent = () => {
     const component = load();

@@ -9,7 +9,6 @@ import { clearAndOpen, close, push, stackRoutes } from './core/navigation/naviga
 import { NetworkClientManager } from './core/network/manager/NetworkClientManager';
 import { MainService } from './view/main/MainService';
 
-
 const staffInfo = json(200, {
   success: true,
   data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', username: '5321112233', role: 'Cashier' },

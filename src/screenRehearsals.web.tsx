@@ -21,7 +21,12 @@ import { SentNumber } from './core/network/helper/fields';
 import { NetworkClientManager } from './core/network/manager/NetworkClientManager';
 import { colors, useWindowFractions } from './core/theme/theme';
 import { ProgressHeaderCell } from './view/progress/payment_list/ProgressHeaderCell';
-import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './view/progress/payment_list/progressRowTexts';
+import {
+  buildCheckColor,
+  buildChechText,
+  dateCellText,
+  numberCellText,
+} from './view/progress/payment_list/progressRowTexts';
 import { ProgressPaymentListViewModel } from './view/progress/payment_list/ProgressPaymentListViewModel';
 import type { IReportsService } from './view/reports/ReportsService';
 import { ReportsViewModel } from './view/reports/ReportsViewModel';
@@ -76,8 +81,17 @@ function Reports() {
           </View>
         }
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel="-" onPress={nothing} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
-            <ReportItemText flex={5} text={viewModel.voidDateText('2026-01-02T00:00:00')} testID={`warmUp.report.${item}`} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="-"
+            onPress={nothing}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <ReportItemText
+              flex={5}
+              text={viewModel.voidDateText('2026-01-02T00:00:00')}
+              testID={`warmUp.report.${item}`}
+            />
             <ReportItemText flex={5} text={cellText(viewModel.voidDetailDateText(null))} />
             <Text style={styles.separator}> </Text>
             <ReportItemText flex={5} text={amountText(amount(item))} />
@@ -94,7 +108,13 @@ function Reports() {
 /** The progress payments' table: header cells and a few rows of every column's text. */
 function ProgressTable() {
   // Built as the list screen builds it, never initialised: it loads nothing.
-  React.useState(() => new ProgressPaymentListViewModel({ client: NetworkClientManager.instance.client, getProgressPaymentList: noReply }, 'warmUp'));
+  React.useState(
+    () =>
+      new ProgressPaymentListViewModel(
+        { client: NetworkClientManager.instance.client, getProgressPaymentList: noReply },
+        'warmUp',
+      ),
+  );
   return (
     <FlatList
       data={ROWS}
@@ -164,7 +184,10 @@ const drawDetached: DrawPart = (Part) =>
  * Draws each part once, one per idle moment, each dropped before the next is drawn. Gives the function that stops it
  * and drops what it drew.
  */
-export function warmUpParts(parts: readonly React.ComponentType[] = screenRehearsals, draw: DrawPart = drawDetached): () => void {
+export function warmUpParts(
+  parts: readonly React.ComponentType[] = screenRehearsals,
+  draw: DrawPart = drawDetached,
+): () => void {
   let stopped = false;
   let cancel = () => {};
   let drawn: (() => void) | null = null;

@@ -4,7 +4,7 @@ import { warmUp as phoneWarmUp } from './warmUp';
 const idle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('warming up on the phone', () => {
-  it('loads the screens\' code only, and has no parts to draw', async () => {
+  it("loads the screens' code only, and has no parts to draw", async () => {
     const stopCode = jest.fn();
     const code = { start: jest.fn(() => stopCode), stop: stopCode };
     const stop = phoneWarmUp(code.start);
@@ -16,4 +16,3 @@ describe('warming up on the phone', () => {
     expect(code.stop).toHaveBeenCalledTimes(1);
   });
 });
-

@@ -85,7 +85,7 @@ describe('warming up the screens after start-up, in the browser build', () => {
     },
   );
 
-  it('draws nothing when the screens\' code does not arrive, and keeps the code warm-up going', async () => {
+  it("draws nothing when the screens' code does not arrive, and keeps the code warm-up going", async () => {
     const code = codeWarmUp();
     const stop = warmUp(code.start, () => Promise.reject(new Error('chunk request failed')));
     for (let i = 0; i < 5; i++) await idle();
@@ -96,7 +96,9 @@ describe('warming up the screens after start-up, in the browser build', () => {
 });
 
 describe('the parts the browser build warms up', () => {
-  beforeEach(() => initTranslations({ languageCode: 'en', countryCode: 'US' }, { languageCode: 'en', countryCode: 'US' }));
+  beforeEach(() =>
+    initTranslations({ languageCode: 'en', countryCode: 'US' }, { languageCode: 'en', countryCode: 'US' }),
+  );
   afterEach(() => resetTranslations());
 
   it.each(screenRehearsals.map((Part) => [Part.name, Part] as const))(
@@ -109,7 +111,9 @@ describe('the parts the browser build warms up', () => {
         await act(idle);
         const ids = screen.queryAllByTestId(/./, { includeHiddenElements: true }).map((el) => String(el.props.testID));
         expect(ids.length).toBeGreaterThan(0);
-        expect(ids.filter((id) => id.endsWith('.screen') || id.startsWith('report.') || id.startsWith('progress'))).toEqual([]);
+        expect(
+          ids.filter((id) => id.endsWith('.screen') || id.startsWith('report.') || id.startsWith('progress')),
+        ).toEqual([]);
         expect(fetchSpy).not.toHaveBeenCalled();
         expect(dispatch).not.toHaveBeenCalled();
         view.unmount();

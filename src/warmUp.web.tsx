@@ -13,7 +13,10 @@ const partsWithTheScreens = () => import('./screens').then((m) => m.warmUpParts)
  * part of the screens' render path is drawn once where nothing shows and dropped (see screenRehearsals). Gives the
  * function that stops both.
  */
-export function warmUp(warmUpCode: () => () => void, loadParts: () => Promise<WarmUpParts> = partsWithTheScreens): () => void {
+export function warmUp(
+  warmUpCode: () => () => void,
+  loadParts: () => Promise<WarmUpParts> = partsWithTheScreens,
+): () => void {
   const stopCode = warmUpCode();
   let stopped = false;
   let stopParts = () => {};

@@ -62,7 +62,10 @@ const withNetworkSecurity = (config, { debugCleartextHosts = [] } = {}) => {
         const manifest = path.join(src, variant, 'AndroidManifest.xml');
         if (fs.existsSync(manifest)) {
           const text = fs.readFileSync(manifest, 'utf8');
-          fs.writeFileSync(manifest, text.replace('android:usesCleartextTraffic="true"', 'android:usesCleartextTraffic="false"'));
+          fs.writeFileSync(
+            manifest,
+            text.replace('android:usesCleartextTraffic="true"', 'android:usesCleartextTraffic="false"'),
+          );
         }
       }
       return mod;

@@ -62,7 +62,9 @@ function signReleaseWithEnvironmentKey(gradle) {
   const debugSigning = release < 0 ? -1 : out.indexOf('signingConfig signingConfigs.debug', release);
   const releaseEnd = release < 0 ? -1 : out.indexOf('}', release);
   if (debugSigning < 0 || debugSigning > releaseEnd) {
-    throw new Error('withReleaseSigning: the release build type of android/app/build.gradle has no signing line to replace');
+    throw new Error(
+      'withReleaseSigning: the release build type of android/app/build.gradle has no signing line to replace',
+    );
   }
   out =
     out.slice(0, debugSigning) +

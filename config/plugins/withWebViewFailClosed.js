@@ -8,7 +8,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const MARK = '// Kivo Staff: navigations without an answer in time fail closed (config/plugins/withWebViewFailClosed.js)';
+const MARK =
+  '// Kivo Staff: navigations without an answer in time fail closed (config/plugins/withWebViewFailClosed.js)';
 
 const SAME_ORIGIN = `    ${MARK}
     private static boolean kivoSameOrigin(@Nullable String current, @Nullable String next) {
@@ -37,19 +38,34 @@ function failClosedWebViewClient(source) {
   let out = source;
   for (const [i, pattern] of GIVING_UP.entries()) {
     if (!pattern.test(out)) {
-      throw new Error(`withWebViewFailClosed: RNCWebViewClient.java no longer has the fallback it mends (${i === 0 ? 'time-out' : 'interrupted wait'}); look at the library again`);
+      throw new Error(
+        `withWebViewFailClosed: RNCWebViewClient.java no longer has the fallback it mends (${i === 0 ? 'time-out' : 'interrupted wait'}); look at the library again`,
+      );
     }
     out = out.replace(pattern, (_all, message, between) =>
-      i === 0 ? `${message}only the page's own origin may load.");${between}${DECIDE}` : `${message}${between}${DECIDE}`,
+      i === 0
+        ? `${message}only the page's own origin may load.");${between}${DECIDE}`
+        : `${message}${between}${DECIDE}`,
     );
   }
-  if (!ENTRY.test(out)) throw new Error('withWebViewFailClosed: RNCWebViewClient.java has no shouldOverrideUrlLoading(WebView, String)');
+  if (!ENTRY.test(out))
+    throw new Error('withWebViewFailClosed: RNCWebViewClient.java has no shouldOverrideUrlLoading(WebView, String)');
   return out.replace(ENTRY, (_all, entry) => `\n${SAME_ORIGIN}${entry}`);
 }
 
 function webViewClientFile(projectRoot) {
   const library = path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] }));
-  return path.join(library, 'android', 'src', 'main', 'java', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewClient.java');
+  return path.join(
+    library,
+    'android',
+    'src',
+    'main',
+    'java',
+    'com',
+    'reactnativecommunity',
+    'webview',
+    'RNCWebViewClient.java',
+  );
 }
 
 /**

@@ -16,13 +16,18 @@ const require = createRequire(import.meta.url);
 // Where a development build finds the sandbox from an emulator; a release has no use for it.
 const EMULATOR_SANDBOX = 'http://10.0.2.2:4010';
 // The text a phone's release shows when it was built without its servers (src/core/constants/app/serverConfig.ts).
-const RELEASE_WITHOUT_SERVERS = /export const RELEASE_WITHOUT_SERVERS =\s*'([^']+)'/.exec(
-  fs.readFileSync(path.join(repoRoot, 'src', 'core', 'constants', 'app', 'serverConfig.ts'), 'utf8'),
-)?.[1] ?? '(RELEASE_WITHOUT_SERVERS not found in serverConfig.ts)';
+const RELEASE_WITHOUT_SERVERS =
+  /export const RELEASE_WITHOUT_SERVERS =\s*'([^']+)'/.exec(
+    fs.readFileSync(path.join(repoRoot, 'src', 'core', 'constants', 'app', 'serverConfig.ts'), 'utf8'),
+  )?.[1] ?? '(RELEASE_WITHOUT_SERVERS not found in serverConfig.ts)';
 
 /** Stand-ins for a release's variables: syntactically real, pointing nowhere (.invalid never resolves). */
 function releaseEnv(firebaseFile) {
-  const env = { APP_SERVERS: 'production', GOOGLE_SERVICES_FILE: firebaseFile, GOOGLE_MAPS_API_KEY: 'build-check-maps-key' };
+  const env = {
+    APP_SERVERS: 'production',
+    GOOGLE_SERVICES_FILE: firebaseFile,
+    GOOGLE_MAPS_API_KEY: 'build-check-maps-key',
+  };
   for (const name of productionVariableNames()) env[name] = `https://${name.toLowerCase().replace(/_/g, '-')}.invalid`;
   return env;
 }
@@ -69,20 +74,55 @@ function capture(command, args, { env = {}, cwd = repoRoot } = {}) {
 async function checkReleaseRefusals(dir, firebaseFile) {
   const complete = releaseEnv(firebaseFile);
   const without = (...names) => Object.fromEntries(Object.entries(complete).filter(([name]) => !names.includes(name)));
-  const withFirebase = (name, options) => ({ ...complete, GOOGLE_SERVICES_FILE: writeFirebaseFile(dir, name, options) });
+  const withFirebase = (name, options) => ({
+    ...complete,
+    GOOGLE_SERVICES_FILE: writeFirebaseFile(dir, name, options),
+  });
   const cases = [
     ['production servers without GOOGLE_SERVICES_FILE', without('GOOGLE_SERVICES_FILE'), /GOOGLE_SERVICES_FILE/],
     ['production servers without GOOGLE_MAPS_API_KEY', without('GOOGLE_MAPS_API_KEY'), /GOOGLE_MAPS_API_KEY/],
-    ['production servers with the stand-in Firebase file', { ...complete, GOOGLE_SERVICES_FILE: './config/google-services.dummy.json' }, /stand-in/],
-    ['a Firebase file with the stand-in\'s API key and app id under another project id', withFirebase('stand-in-key-and-app', { keep: ['API key', 'app id'] }), /stand-in/],
-    ['a Firebase file with the stand-in\'s API key', withFirebase('stand-in-key', { keep: ['API key'] }), /stand-in/],
-    ['a Firebase file with the stand-in\'s app id', withFirebase('stand-in-app', { keep: ['app id'] }), /stand-in/],
-    ['the Firebase file of another Android app', withFirebase('other-app', { packageName: 'com.kivo.wallet' }), /com\.kivo\.staff/],
-    ['a production address with a query', { ...complete, KIVO_QR_LINK_BASE_URL: 'https://qr.invalid/?Source=x' }, /KIVO_QR_LINK_BASE_URL/],
-    ['a production address with a fragment', { ...complete, KIVO_TR_AUTH_API_URL: 'https://auth.invalid/#' }, /KIVO_TR_AUTH_API_URL/],
-    ['production servers without KIVO_TR_CASHIER_API_URL', without('KIVO_TR_CASHIER_API_URL'), /KIVO_TR_CASHIER_API_URL/],
-    ['the production profile without APP_SERVERS', { ...without('APP_SERVERS'), EAS_BUILD_PROFILE: 'production' }, /APP_SERVERS=production/],
-    ['the preview profile on the sandbox', { ...complete, APP_SERVERS: 'sandbox', EAS_BUILD_PROFILE: 'preview' }, /APP_SERVERS=production/],
+    [
+      'production servers with the stand-in Firebase file',
+      { ...complete, GOOGLE_SERVICES_FILE: './config/google-services.dummy.json' },
+      /stand-in/,
+    ],
+    [
+      "a Firebase file with the stand-in's API key and app id under another project id",
+      withFirebase('stand-in-key-and-app', { keep: ['API key', 'app id'] }),
+      /stand-in/,
+    ],
+    ["a Firebase file with the stand-in's API key", withFirebase('stand-in-key', { keep: ['API key'] }), /stand-in/],
+    ["a Firebase file with the stand-in's app id", withFirebase('stand-in-app', { keep: ['app id'] }), /stand-in/],
+    [
+      'the Firebase file of another Android app',
+      withFirebase('other-app', { packageName: 'com.kivo.wallet' }),
+      /com\.kivo\.staff/,
+    ],
+    [
+      'a production address with a query',
+      { ...complete, KIVO_QR_LINK_BASE_URL: 'https://qr.invalid/?Source=x' },
+      /KIVO_QR_LINK_BASE_URL/,
+    ],
+    [
+      'a production address with a fragment',
+      { ...complete, KIVO_TR_AUTH_API_URL: 'https://auth.invalid/#' },
+      /KIVO_TR_AUTH_API_URL/,
+    ],
+    [
+      'production servers without KIVO_TR_CASHIER_API_URL',
+      without('KIVO_TR_CASHIER_API_URL'),
+      /KIVO_TR_CASHIER_API_URL/,
+    ],
+    [
+      'the production profile without APP_SERVERS',
+      { ...without('APP_SERVERS'), EAS_BUILD_PROFILE: 'production' },
+      /APP_SERVERS=production/,
+    ],
+    [
+      'the preview profile on the sandbox',
+      { ...complete, APP_SERVERS: 'sandbox', EAS_BUILD_PROFILE: 'preview' },
+      /APP_SERVERS=production/,
+    ],
   ];
   const problems = [];
   for (const [name, env, reason] of cases) {
@@ -93,20 +133,27 @@ async function checkReleaseRefusals(dir, firebaseFile) {
     if (result.code === 0) problems.push(`${name}: the configuration was read`);
     else if (!reason.test(result.stderr)) problems.push(`${name}: refused, but without naming ${reason.source}`);
   }
-  const full = await capture(bin('expo'), ['config', '--json'], { env: { ...expoEnv(), EAS_BUILD_PROFILE: '', ...complete } });
+  const full = await capture(bin('expo'), ['config', '--json'], {
+    env: { ...expoEnv(), EAS_BUILD_PROFILE: '', ...complete },
+  });
   if (full.code !== 0) problems.push(`a release with every variable was refused: ${lastLine(full.stderr)}`);
 
   const eas = readJson(path.join(repoRoot, 'eas.json'));
   if (!eas) {
     problems.push('eas.json is missing or unreadable');
   } else {
-    for (const [profile, servers] of [['development', 'sandbox'], ['preview', 'production'], ['production', 'production']]) {
+    for (const [profile, servers] of [
+      ['development', 'sandbox'],
+      ['preview', 'production'],
+      ['production', 'production'],
+    ]) {
       const found = eas.build?.[profile]?.env?.APP_SERVERS;
-      if (found !== servers) problems.push(`eas.json: the ${profile} profile sets APP_SERVERS=${found ?? '(nothing)'}, not ${servers}`);
+      if (found !== servers)
+        problems.push(`eas.json: the ${profile} profile sets APP_SERVERS=${found ?? '(nothing)'}, not ${servers}`);
     }
   }
   return report(
-    'a release refuses to build without APP_SERVERS=production, plain HTTPS addresses, the app\'s own Firebase file (not the stand-in) and GOOGLE_MAPS_API_KEY',
+    "a release refuses to build without APP_SERVERS=production, plain HTTPS addresses, the app's own Firebase file (not the stand-in) and GOOGLE_MAPS_API_KEY",
     problems,
   );
 }
@@ -118,7 +165,9 @@ async function checkOwnModules() {
   const resolved = result.code === 0 ? parseJson(result.stdout) : null;
   const projects = (resolved?.modules ?? []).flatMap((m) => m.projects ?? []);
   const source = (classifier, folder, file) => {
-    const linked = projects.find((project) => (project.modules ?? []).some((module) => module.classifier === classifier));
+    const linked = projects.find((project) =>
+      (project.modules ?? []).some((module) => module.classifier === classifier),
+    );
     if (!linked) return null;
     const kotlin = path.join(linked.sourceDir, 'src', 'main', 'java', 'expo', 'modules', folder, file);
     return { kotlin, text: fs.existsSync(kotlin) ? fs.readFileSync(kotlin, 'utf8') : '' };
@@ -134,21 +183,29 @@ async function checkOwnModules() {
     if (!exit) {
       exitProblems.push('expo.modules.kivoexit.KivoExitModule is not among the autolinked Android modules');
     } else {
-      if (!exit.text.includes('Name("KivoExit")')) exitProblems.push(`${path.relative(repoRoot, exit.kotlin)} does not define the module "KivoExit"`);
-      if (!/exitProcess\(code\)/.test(exit.text)) exitProblems.push('the exit module does not end the process with the given code');
+      if (!exit.text.includes('Name("KivoExit")'))
+        exitProblems.push(`${path.relative(repoRoot, exit.kotlin)} does not define the module "KivoExit"`);
+      if (!/exitProcess\(code\)/.test(exit.text))
+        exitProblems.push('the exit module does not end the process with the given code');
     }
     const web = source('expo.modules.kivowebsession.KivoWebSessionModule', 'kivowebsession', 'KivoWebSessionModule.kt');
     if (!web) {
       webProblems.push('expo.modules.kivowebsession.KivoWebSessionModule is not among the autolinked Android modules');
     } else {
-      if (!web.text.includes('Name("KivoWebSession")')) webProblems.push(`${path.relative(repoRoot, web.kotlin)} does not define the module "KivoWebSession"`);
-      if (!/CookieManager\.getInstance\(\)[\s\S]*removeAllCookies/.test(web.text)) webProblems.push('the web session module does not remove the cookies');
-      if (!/WebStorage\.getInstance\(\)\.deleteAllData\(\)/.test(web.text)) webProblems.push('the web session module does not delete the web storage');
+      if (!web.text.includes('Name("KivoWebSession")'))
+        webProblems.push(`${path.relative(repoRoot, web.kotlin)} does not define the module "KivoWebSession"`);
+      if (!/CookieManager\.getInstance\(\)[\s\S]*removeAllCookies/.test(web.text))
+        webProblems.push('the web session module does not remove the cookies');
+      if (!/WebStorage\.getInstance\(\)\.deleteAllData\(\)/.test(web.text))
+        webProblems.push('the web session module does not delete the web storage');
     }
   }
   return [
     report('the exit module (modules/kivo-exit) is autolinked into the Android project', exitProblems),
-    report('the web session module (modules/kivo-web-session) is autolinked and clears cookies and web storage', webProblems),
+    report(
+      'the web session module (modules/kivo-web-session) is autolinked and clears cookies and web storage',
+      webProblems,
+    ),
   ];
 }
 
@@ -193,10 +250,15 @@ async function checkReleaseBundle(dir, firebaseFile) {
     if (!bytes.includes('KivoExit')) problems.push(`${name} never asks for the KivoExit module`);
     if (!bytes.includes('KivoWebSession')) problems.push(`${name} never asks for the KivoWebSession module`);
     // A release without its production set refuses to start rather than fall back to the sandbox.
-    if (!bytes.includes(RELEASE_WITHOUT_SERVERS)) problems.push(`${name} lacks the refusal to start without production servers`);
-    if (bytes.includes(EMULATOR_SANDBOX)) problems.push(`${name} carries the development sandbox address ${EMULATOR_SANDBOX}`);
+    if (!bytes.includes(RELEASE_WITHOUT_SERVERS))
+      problems.push(`${name} lacks the refusal to start without production servers`);
+    if (bytes.includes(EMULATOR_SANDBOX))
+      problems.push(`${name} carries the development sandbox address ${EMULATOR_SANDBOX}`);
   }
-  return report('the release bundle builds, carries no diagnostic console output and no sandbox to fall back to', problems);
+  return report(
+    'the release bundle builds, carries no diagnostic console output and no sandbox to fall back to',
+    problems,
+  );
 }
 
 /** The generated project, as a release build would see it. */
@@ -222,7 +284,10 @@ async function checkGeneratedProject(dir, firebaseFile) {
   return [
     report('the release manifest and network security config allow no cleartext', cleartextProblems(app, read)),
     report('debug builds reach only the sandbox hosts over HTTP', debugCleartextProblems(app, read)),
-    report('release is signed with a key from the environment, never the debug key', signingProblems(read('build.gradle'))),
+    report(
+      'release is signed with a key from the environment, never the debug key',
+      signingProblems(read('build.gradle')),
+    ),
     report('the Firebase file and the Maps key come from the environment', servicesProblems(read)),
     report('the in-app web view refuses off-origin navigations it has no answer for in time', webViewProblems(copy)),
   ];
@@ -234,7 +299,14 @@ function webViewProblems(projectRoot) {
   try {
     file = path.join(
       path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] })),
-      'android', 'src', 'main', 'java', 'com', 'reactnativecommunity', 'webview', 'RNCWebViewClient.java',
+      'android',
+      'src',
+      'main',
+      'java',
+      'com',
+      'reactnativecommunity',
+      'webview',
+      'RNCWebViewClient.java',
     );
   } catch {
     return ['react-native-webview is not installed'];
@@ -253,9 +325,11 @@ function webViewProblems(projectRoot) {
     }
     const body = source.slice(start, source.indexOf('}', start));
     if (/return false;/.test(body)) problems.push(`after ${name} RNCWebViewClient.java still allows the load`);
-    else if (!/return !kivoSameOrigin\(view\.getUrl\(\), url\);/.test(body)) problems.push(`after ${name} RNCWebViewClient.java does not decide by the page's own origin`);
+    else if (!/return !kivoSameOrigin\(view\.getUrl\(\), url\);/.test(body))
+      problems.push(`after ${name} RNCWebViewClient.java does not decide by the page's own origin`);
   }
-  if (!/private static boolean kivoSameOrigin\(/.test(source)) problems.push('RNCWebViewClient.java has no kivoSameOrigin');
+  if (!/private static boolean kivoSameOrigin\(/.test(source))
+    problems.push('RNCWebViewClient.java has no kivoSameOrigin');
   return problems;
 }
 
@@ -278,9 +352,11 @@ function cleartextProblems(app, read) {
   for (const set of fs.readdirSync(path.join(app, 'src'))) {
     if (set === 'main' || DEBUG_SOURCE_SETS.has(set)) continue;
     const setManifest = read('src', set, 'AndroidManifest.xml');
-    if (setManifest && /usesCleartextTraffic="true"/.test(setManifest)) problems.push(`src/${set}/AndroidManifest.xml switches cleartext on`);
+    if (setManifest && /usesCleartextTraffic="true"/.test(setManifest))
+      problems.push(`src/${set}/AndroidManifest.xml switches cleartext on`);
     const setConfig = configName ? read('src', set, 'res', 'xml', `${configName}.xml`) : null;
-    if (setConfig) problems.push(...networkConfigProblems(setConfig, `src/${set}'s network security config`, { debugHosts: null }));
+    if (setConfig)
+      problems.push(...networkConfigProblems(setConfig, `src/${set}'s network security config`, { debugHosts: null }));
   }
   return problems;
 }
@@ -295,7 +371,9 @@ function debugCleartextProblems(_app, read) {
       problems.push(`src/${set} has no network security config of its own`);
       continue;
     }
-    problems.push(...networkConfigProblems(config, `src/${set}'s network security config`, { debugHosts: SANDBOX_HOSTS }));
+    problems.push(
+      ...networkConfigProblems(config, `src/${set}'s network security config`, { debugHosts: SANDBOX_HOSTS }),
+    );
   }
   return problems;
 }
@@ -304,15 +382,20 @@ function debugCleartextProblems(_app, read) {
 function networkConfigProblems(xml, name, { debugHosts }) {
   const problems = [];
   const base = /<base-config\b[^>]*>/.exec(xml)?.[0];
-  if (!base || !/cleartextTrafficPermitted="false"/.test(base)) problems.push(`${name}: the base config does not switch cleartext off`);
+  if (!base || !/cleartextTrafficPermitted="false"/.test(base))
+    problems.push(`${name}: the base config does not switch cleartext off`);
   if (/<debug-overrides\b/.test(xml) && debugHosts === null) problems.push(`${name}: has debug overrides`);
-  if (/<certificates\s+src="user"/.test(xml) && debugHosts === null) problems.push(`${name}: trusts user-installed certificates`);
-  const open = [...xml.matchAll(/<domain-config\b[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g)];
+  if (/<certificates\s+src="user"/.test(xml) && debugHosts === null)
+    problems.push(`${name}: trusts user-installed certificates`);
+  const open = [
+    ...xml.matchAll(/<domain-config\b[^>]*cleartextTrafficPermitted="true"[^>]*>([\s\S]*?)<\/domain-config>/g),
+  ];
   for (const [, body] of open) {
     const hosts = [...body.matchAll(/<domain\b([^>]*)>\s*([^<\s]+)\s*<\/domain>/g)];
     for (const [, attributes, host] of hosts) {
       if (debugHosts === null) problems.push(`${name}: allows cleartext to ${host}`);
-      else if (!debugHosts.includes(host)) problems.push(`${name}: allows cleartext to ${host}, which is not a sandbox host`);
+      else if (!debugHosts.includes(host))
+        problems.push(`${name}: allows cleartext to ${host}, which is not a sandbox host`);
       else if (/includeSubdomains="true"/.test(attributes)) problems.push(`${name}: allows cleartext below ${host}`);
     }
   }
@@ -325,17 +408,21 @@ function signingProblems(gradle) {
   const release = buildTypes < 0 ? -1 : gradle.indexOf('release {', buildTypes);
   const releaseBlock = release < 0 ? '' : gradle.slice(release, gradle.indexOf('}', release));
   if (!releaseBlock) problems.push('build.gradle has no release build type');
-  else if (!/signingConfig\s+signingConfigs\.release\b/.test(releaseBlock)) problems.push('the release build type is not signed with signingConfigs.release');
-  if (!/System\.getenv\('KIVO_UPLOAD_STORE_FILE'\)/.test(gradle)) problems.push('the release key is not read from KIVO_UPLOAD_STORE_FILE');
+  else if (!/signingConfig\s+signingConfigs\.release\b/.test(releaseBlock))
+    problems.push('the release build type is not signed with signingConfigs.release');
+  if (!/System\.getenv\('KIVO_UPLOAD_STORE_FILE'\)/.test(gradle))
+    problems.push('the release key is not read from KIVO_UPLOAD_STORE_FILE');
   if (!/the debug key is refused/.test(gradle)) problems.push('nothing refuses to sign a release with the debug key');
-  if (!/System\.getenv\('APP_SERVERS'\)\?\.trim\(\) != 'production'/.test(gradle)) problems.push('release tasks do not require APP_SERVERS=production');
+  if (!/System\.getenv\('APP_SERVERS'\)\?\.trim\(\) != 'production'/.test(gradle))
+    problems.push('release tasks do not require APP_SERVERS=production');
   return problems;
 }
 
 function servicesProblems(read) {
   const problems = [];
   const services = parseJson(read('google-services.json') ?? '');
-  if (services?.project_info?.project_id !== BUILD_CHECK_FIREBASE_PROJECT) problems.push('android/app/google-services.json is not the file GOOGLE_SERVICES_FILE named');
+  if (services?.project_info?.project_id !== BUILD_CHECK_FIREBASE_PROJECT)
+    problems.push('android/app/google-services.json is not the file GOOGLE_SERVICES_FILE named');
   const manifest = read('src', 'main', 'AndroidManifest.xml');
   if (!/android:name="com\.google\.android\.geo\.API_KEY"\s+android:value="build-check-maps-key"/.test(manifest)) {
     problems.push('the manifest does not carry the Maps key GOOGLE_MAPS_API_KEY gave');
@@ -381,7 +468,11 @@ function copyTree(from, to) {
       const relative = path.relative(from, source);
       if (relative === '') return true;
       const top = relative.split(path.sep)[0];
-      return !NOT_COPIED.has(top) && !relative.startsWith(path.join('e2e', '.artifacts')) && !relative.startsWith(path.join('bench', '.out'));
+      return (
+        !NOT_COPIED.has(top) &&
+        !relative.startsWith(path.join('e2e', '.artifacts')) &&
+        !relative.startsWith(path.join('bench', '.out'))
+      );
     },
   });
 }

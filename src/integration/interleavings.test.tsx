@@ -135,7 +135,8 @@ class Counter {
     if (!one) return null;
     const screenThere = one.screenKey === null || stackRoutes().some((route) => route.key === one.screenKey);
     const wanted = screenThere && one.session === SettingsStore.default.session;
-    if (wanted && one.screenKey !== null && (outcome === 500 || outcome === 'offline')) this.failedOutright.add(one.screenKey);
+    if (wanted && one.screenKey !== null && (outcome === 500 || outcome === 'offline'))
+      this.failedOutright.add(one.screenKey);
     if (wanted && outcome === 401) this.liveRefusals.set(this.step, (this.liveRefusals.get(this.step) ?? 0) + 1);
     let reply: Reply;
     if (outcome === 'success') reply = this.reply(one.request);
@@ -194,7 +195,14 @@ class Counter {
       const token = TOKENS[++this.issued % TOKENS.length]!;
       return json(200, {
         success: true,
-        data: { userName: '5321112233', firstName: 'Ayla', lastName: 'Demir', role: 'Sales', branchId: 7, jwtToken: token },
+        data: {
+          userName: '5321112233',
+          firstName: 'Ayla',
+          lastName: 'Demir',
+          role: 'Sales',
+          branchId: 7,
+          jwtToken: token,
+        },
       });
     }
     if (path.endsWith('/GetStaffInfo')) {
@@ -589,7 +597,6 @@ class SignIn extends Step {
   }
 }
 
-
 class HoldNext extends Step {
   constructor(private readonly count: number) {
     super();
@@ -661,7 +668,8 @@ class PressBackArrow extends Step {
     if (keysOf().join() !== before.join() || world.update !== null) return;
     // A screen alone on the stack keeps its place (the balance check, the login screen after an expiry); it must
     // then offer another way on: its own controls, not a spinner with nothing under way.
-    const waiting = visible('loading.indicator') !== null && !world.counter.held.some((one) => one.screenKey === top?.key);
+    const waiting =
+      visible('loading.indicator') !== null && !world.counter.held.some((one) => one.screenKey === top?.key);
     if (before.length > 1 || waiting) throw new Error(`the back arrow of ${top?.name} did nothing`);
   }
   toString(): string {
@@ -707,7 +715,12 @@ class GoToLogin extends Step {
 }
 
 /** Dialogs whose screen closes itself after them, by their description. */
-const CLOSE_AFTER_THEIR_DIALOG: ReadonlySet<string> = new Set(['SalesView', 'RefundView', 'SetQRView', 'ProgressPaymentListView']);
+const CLOSE_AFTER_THEIR_DIALOG: ReadonlySet<string> = new Set([
+  'SalesView',
+  'RefundView',
+  'SetQRView',
+  'ProgressPaymentListView',
+]);
 
 class DoubleTapOk extends Step {
   possible(): boolean {
@@ -769,21 +782,48 @@ const weighted = <T,>(weight: number, arbitrary: fc.Arbitrary<T>): fc.Arbitrary<
 const wallet = fc.integer({ min: 0, max: 1 });
 
 const steps: fc.Arbitrary<Step>[] = [
-  ...weighted(4, fc.tuple(fc.constantFrom(...FEATURES), wallet).map(([f, w]) => new ScanInto(f, w))),
-  ...weighted(2, fc.constantFrom('main.qrButton', ...FEATURES.map(([, entry]) => entry)).map((e) => new OpenScanner(e))),
-  ...weighted(3, wallet.map((w) => new Scan(w))),
+  ...weighted(
+    4,
+    fc.tuple(fc.constantFrom(...FEATURES), wallet).map(([f, w]) => new ScanInto(f, w)),
+  ),
+  ...weighted(
+    2,
+    fc.constantFrom('main.qrButton', ...FEATURES.map(([, entry]) => entry)).map((e) => new OpenScanner(e)),
+  ),
+  ...weighted(
+    3,
+    wallet.map((w) => new Scan(w)),
+  ),
   ...weighted(2, fc.constant(new CancelScan())),
   ...weighted(4, fc.constant(new AddItem())),
-  ...weighted(3, fc.constantFrom('5', '12.75', '0.5', 'x').map((amount) => new TypeAmount(amount))),
-  ...weighted(4, fc.oneof(fc.constant(1), fc.integer({ min: 2, max: 20 })).map((taps) => new PressSend(taps))),
-  ...weighted(2, fc.tuple(fc.constantFrom(...FAULTS), fc.integer({ min: 1, max: 3 })).map(([f, n]) => new FailNext(f, n))),
-  ...weighted(2, fc.constantFrom(...FAULTS).map((fault) => new UnrelatedRequestFails(fault))),
+  ...weighted(
+    3,
+    fc.constantFrom('5', '12.75', '0.5', 'x').map((amount) => new TypeAmount(amount)),
+  ),
+  ...weighted(
+    4,
+    fc.oneof(fc.constant(1), fc.integer({ min: 2, max: 20 })).map((taps) => new PressSend(taps)),
+  ),
+  ...weighted(
+    2,
+    fc.tuple(fc.constantFrom(...FAULTS), fc.integer({ min: 1, max: 3 })).map(([f, n]) => new FailNext(f, n)),
+  ),
+  ...weighted(
+    2,
+    fc.constantFrom(...FAULTS).map((fault) => new UnrelatedRequestFails(fault)),
+  ),
   ...weighted(4, fc.constant(new PressOk())),
   ...weighted(2, fc.constant(new Back())),
   fc.constant(new PushMessage()),
   ...weighted(4, fc.constant(new SignIn())),
-  ...weighted(3, fc.integer({ min: 1, max: 3 }).map((n) => new HoldNext(n))),
-  ...weighted(4, fc.tuple(fc.nat({ max: 5 }), fc.constantFrom(...OUTCOMES)).map(([k, o]) => new ReleaseHeld(k, o))),
+  ...weighted(
+    3,
+    fc.integer({ min: 1, max: 3 }).map((n) => new HoldNext(n)),
+  ),
+  ...weighted(
+    4,
+    fc.tuple(fc.nat({ max: 5 }), fc.constantFrom(...OUTCOMES)).map(([k, o]) => new ReleaseHeld(k, o)),
+  ),
   ...weighted(2, fc.constant(new BackWhileHeld())),
   ...weighted(2, fc.constant(new PressBackArrow())),
   ...weighted(2, fc.constant(new SignOut())),
@@ -853,25 +893,29 @@ async function openCounter(): Promise<World> {
   return world;
 }
 
-it('every screen acts on its own wallet and sign-in, whatever interleaves', async () => {
-  // The update dialog's OK opens the download page: here it only has to be asked to.
-  const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  try {
-    await fc.assert(
-      fc.asyncProperty(fc.commands([nextStep], { maxCommands: 24 }), async (sequence) => {
-        const world = await openCounter();
-        try {
-          await fc.asyncModelRun(() => ({ model: {}, real: world }), sequence);
-        } finally {
-          world.erases.mockRestore();
-          world.unmount();
-          noticeQueue.clear();
-        }
-      }),
-      { seed: 20261220, numRuns: 320 },
-    );
-  } finally {
-    openUrl.mockRestore();
-  }
-  // A few hundred whole sequences through the app: jest's own limit for one test is far too short for that.
-}, 30 * 60 * 1000);
+it(
+  'every screen acts on its own wallet and sign-in, whatever interleaves',
+  async () => {
+    // The update dialog's OK opens the download page: here it only has to be asked to.
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.commands([nextStep], { maxCommands: 24 }), async (sequence) => {
+          const world = await openCounter();
+          try {
+            await fc.asyncModelRun(() => ({ model: {}, real: world }), sequence);
+          } finally {
+            world.erases.mockRestore();
+            world.unmount();
+            noticeQueue.clear();
+          }
+        }),
+        { seed: 20261220, numRuns: 320 },
+      );
+    } finally {
+      openUrl.mockRestore();
+    }
+    // A few hundred whole sequences through the app: jest's own limit for one test is far too short for that.
+  },
+  30 * 60 * 1000,
+);

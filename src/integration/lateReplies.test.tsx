@@ -13,18 +13,31 @@ import { accepted, HeldServer, refused, unreadable } from './heldReplies';
 
 const WALLET_A = registerSecret('KVW-TR-LATE-A', 'a scanned wallet');
 const WALLET_B = registerSecret('KVW-TR-LATE-B', 'a scanned wallet');
-const signedIn = { jwt: 'late-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+const signedIn = {
+  jwt: 'late-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Cashier',
+  branchId: 7,
+};
 registerSecret('late-token', 'a sign-in token');
 
 const routeNames = () => stackRoutes().map((route) => route.name);
-const staffInfo = json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' } });
+const staffInfo = json(200, {
+  success: true,
+  data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' },
+});
 
 function platform(path: string): Reply {
   if (path.endsWith('/GetStaffInfo')) return staffInfo;
   if (path.includes('/payment/balance')) return json(200, { success: true, data: { walletGuid: 'w', amount: 25.5 } });
   if (path.endsWith('/payment/history')) return json(200, { success: true, data: [] });
   if (path.endsWith('/SaleItem/GetList')) {
-    return json(200, { success: true, data: [{ groupId: 1, groupName: 'Hot', items: [{ id: 11, itemName: 'Tea', price1: 2.5 }] }] });
+    return json(200, {
+      success: true,
+      data: [{ groupId: 1, groupName: 'Hot', items: [{ id: 11, itemName: 'Tea', price1: 2.5 }] }],
+    });
   }
   if (path.includes('/Reports/')) return json(200, { success: true, data: [] });
   if (path.includes('/ProgressPayment')) return json(200, { success: true, data: [] });
@@ -290,7 +303,8 @@ describe('a late reply after signing out', () => {
 });
 
 describe('reports that write into each other', () => {
-  const rows = (total: number) => json(200, { success: true, data: [{ reportDate: '2026-12-20T00:00:00', totalAmount: total }] });
+  const rows = (total: number) =>
+    json(200, { success: true, data: [{ reportDate: '2026-12-20T00:00:00', totalAmount: total }] });
 
   it("the payment report's late rows never reach the load report, nor stop its loading", async () => {
     const server = new HeldServer(platform);

@@ -10,10 +10,20 @@ import { NetworkClientManager } from '../core/network/manager/NetworkClientManag
 
 // Screens of one kind stacked over each other, each with its own view model: the crossings a busy counter makes.
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Sales',
+  branchId: 7,
+};
 const WALLET_A = registerSecret('KVW-TR-OWNED-A', 'the first scanned wallet');
 const WALLET_B = registerSecret('KVW-TR-OWNED-B', 'the second scanned wallet');
-const staffInfo = json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Mert Aydın', role: 'Sales' } });
+const staffInfo = json(200, {
+  success: true,
+  data: { companyName: 'Demo Coffee', fullName: 'Mert Aydın', role: 'Sales' },
+});
 const menu = json(200, {
   success: true,
   data: [{ groupId: 1, groupName: 'Hot', items: [{ id: 11, itemName: 'Tea', price1: 2.5 }] }],

@@ -44,7 +44,10 @@ describe('signing in against the sandbox', () => {
     expect(signIn).toMatchObject({ method: 'POST', path: '/tr/auth/accounts/authenticate' });
     expect(signIn?.headers.authorization).toBeUndefined();
     expect(signIn?.headers['accept-language']).toBe('en');
-    expect(JSON.parse(signIn?.body ?? '')).toEqual({ userName: cashier.phone, password: cashier.password.toUpperCase() });
+    expect(JSON.parse(signIn?.body ?? '')).toEqual({
+      userName: cashier.phone,
+      password: cashier.password.toUpperCase(),
+    });
     expect(staff).toMatchObject({ method: 'GET', path: '/tr/cashier/api/Department/GetStaffInfo' });
     expect(staff?.headers.authorization).toBe(`Bearer ${login?.data?.jwtToken}`);
   });
@@ -55,13 +58,19 @@ describe('signing in against the sandbox', () => {
   ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
     store.write('languageCode', language);
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
+    const login = await new LoginService(client).sendLoginRequest(
+      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
+    );
     expect(login?.success).toBe(false);
     expect(typeof login?.message).toBe('string');
-    const other = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
+    const other = await new LoginService(client).sendLoginRequest(
+      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
+    );
     expect(other?.message).toBe(login?.message);
     store.write('languageCode', language === 'tr' ? 'en' : 'tr');
-    const switched = await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' }));
+    const switched = await new LoginService(client).sendLoginRequest(
+      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
+    );
     expect(switched?.message).not.toBe(login?.message);
   });
 
@@ -76,7 +85,10 @@ describe('signing in against the sandbox', () => {
   });
 
   it.each([
-    [{ kind: 'status', status: 500 }, { kind: 'status', status: 500 }],
+    [
+      { kind: 'status', status: 500 },
+      { kind: 'status', status: 500 },
+    ],
     [{ kind: 'drop' }, { kind: 'connection' }],
   ])('an armed fault %p reaches the failure handler as %p', async (fault, expected) => {
     ApplicationConstants.updateOnline();

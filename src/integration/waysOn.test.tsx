@@ -28,16 +28,33 @@ jest.mock('expo-camera', () => {
 });
 
 const WALLET = registerSecret('KVW-TR-WAYS-A', 'a scanned wallet');
-const signedIn = { jwt: 'ways-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+const signedIn = {
+  jwt: 'ways-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Cashier',
+  branchId: 7,
+};
 registerSecret('ways-token', 'a sign-in token');
 const signInReply = json(200, {
   success: true,
-  data: { userName: '5321112233', firstName: 'Ayla', lastName: 'Demir', role: 'Cashier', branchId: 7, jwtToken: 'ways-new' },
+  data: {
+    userName: '5321112233',
+    firstName: 'Ayla',
+    lastName: 'Demir',
+    role: 'Cashier',
+    branchId: 7,
+    jwtToken: 'ways-new',
+  },
 });
 registerSecret('ways-new', 'a sign-in token');
 
 const routeNames = () => stackRoutes().map((route) => route.name);
-const staffInfo = json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' } });
+const staffInfo = json(200, {
+  success: true,
+  data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' },
+});
 
 function platform(path: string): Reply {
   if (path.endsWith('/GetStaffInfo')) return staffInfo;
@@ -75,10 +92,13 @@ async function scanCode(code: string): Promise<void> {
 
 const ways = [
   ['its back arrow', () => press('appbar.back')],
-  ['system Back', async () => {
-    await act(async () => void goBack());
-    await settle();
-  }],
+  [
+    'system Back',
+    async () => {
+      await act(async () => void goBack());
+      await settle();
+    },
+  ],
 ] as const;
 
 afterEach(() => noticeQueue.clear());
@@ -200,14 +220,16 @@ describe("a dialog's OK", () => {
 });
 
 describe('a scan that replaces its screen', () => {
-  it("replaces the screen it was started from, under a push picture that arrived meanwhile", async () => {
+  it('replaces the screen it was started from, under a push picture that arrived meanwhile', async () => {
     new HeldServer(platform);
     await renderApp({ seed: signedIn });
     await settle();
     await press('bottomBar.balance');
     expect(routeNames()).toEqual(['MainView', 'QrScannerView']);
     await act(async () =>
-      new MessagingManager().listenNotification({ notification: { android: { imageUrl: 'http://127.0.0.1:9/p.png' } } }),
+      new MessagingManager().listenNotification({
+        notification: { android: { imageUrl: 'http://127.0.0.1:9/p.png' } },
+      }),
     );
     await settle();
     expect(routeNames()).toEqual(['MainView', 'QrScannerView', 'NotificationImageDialog']);

@@ -120,11 +120,14 @@ describe('image files', () => {
     expect(pngSize(path)).toEqual({ width, height });
   });
 
-  it.each(knownImagePaths.filter((p) => p.startsWith('assets/icons/')))('%s is a square icon of at least 128 px', (path) => {
-    const { width, height } = pngSize(path);
-    expect(width).toBe(height);
-    expect(width).toBeGreaterThanOrEqual(128);
-  });
+  it.each(knownImagePaths.filter((p) => p.startsWith('assets/icons/')))(
+    '%s is a square icon of at least 128 px',
+    (path) => {
+      const { width, height } = pngSize(path);
+      expect(width).toBe(height);
+      expect(width).toBeGreaterThanOrEqual(128);
+    },
+  );
 
   it.each(regions.map((r) => 'assets/images/country_' + r + '.png'))('%s has a flag’s 3:2 shape', (path) => {
     const { width, height } = pngSize(path);

@@ -17,9 +17,24 @@ function daysInMonth(year: number, month: number): number {
 export function parseServerDateTime(text: string): Date {
   const m = SERVER_FORM.exec(text);
   if (m !== null) {
-    const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number) as [number, number, number, number, number, number];
+    const [year, month, day, hours, minutes, seconds] = m.slice(1).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     // Hour 24 and every out-of-range field are left to parseISO, which has its own rules for them.
-    if (month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) && hours < 24 && minutes < 60 && seconds < 60) {
+    if (
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hours < 24 &&
+      minutes < 60 &&
+      seconds < 60
+    ) {
       const date = new Date(0);
       date.setFullYear(year, month - 1, day);
       date.setHours(hours, minutes, seconds, 0);

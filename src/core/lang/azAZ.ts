@@ -43,7 +43,8 @@ export const azAZ: Record<TranslationKey, string> = {
   forgotPasswordExplanationText: 'Parolunuzu dəyişdirmek üçün hesabınızla əlaqəli telefon nömrəsini daxil edin.',
   totalBalanceText: 'Ümumi balans.',
   loadBalanceExplanationText: 'Doldurmaq istədiyiniz balans məbləğini daxil edin.',
-  loyalityExplanationText: 'Burada etdiyiniz əməliyyat istifadəçinin balansından çıxılmayacaq. Yalnız müvafiq loyallıq sistemi işləyəcək.',
+  loyalityExplanationText:
+    'Burada etdiyiniz əməliyyat istifadəçinin balansından çıxılmayacaq. Yalnız müvafiq loyallıq sistemi işləyəcək.',
   doYouConfirmText: 'Bütün istifadəçi balansı geri qaytarılacaq!\ntəsdiq edirsiniz?',
   balanceForRefundText: 'Geri qaytarılmalı olan məbləğ',
   sellProductText: 'Məhsul satışı',
@@ -51,7 +52,8 @@ export const azAZ: Record<TranslationKey, string> = {
   loadTypeText: 'Ödəniş üsulu',
   couponSuccessfulText: 'Mükafat verildi. əməliyyat uğurlu keçib.',
   loyalityBalanceText: 'əməliyyat məbləği',
-  notSameWalletErrorText: 'İstifadəçinin səçdiyi pul kisəsi işçilərin pul kisəsi məlumatlarına uyğun gəlmir. Onu idarəetmə panelindən idare etmek lazımdır.',
+  notSameWalletErrorText:
+    'İstifadəçinin səçdiyi pul kisəsi işçilərin pul kisəsi məlumatlarına uyğun gəlmir. Onu idarəetmə panelindən idare etmek lazımdır.',
   saleItemsReportText: 'Məhsul Satış Hesebatı',
   paymentReportText: 'Sadiqlik Hesabatı',
   salesReportText: 'Hesabatı Yüklə',
@@ -81,7 +83,8 @@ export const azAZ: Record<TranslationKey, string> = {
   progressOnUncertain: 'bilinməyən',
   progressPaymentText: 'Hədəyiyyət Ödənişi',
   executeProgressPaymentText: 'Tərəqqi ödənişini hesablayın',
-  welcomeExplanationText: 'Ödənişlərinizi öz rəqəmsal cüzdanınız vasitəsilə tez və təhlükəsiz şəkildə alın, müştərilərinizi loyallıq proqramları ilə mükafatlandırın.',
+  welcomeExplanationText:
+    'Ödənişlərinizi öz rəqəmsal cüzdanınız vasitəsilə tez və təhlükəsiz şəkildə alın, müştərilərinizi loyallıq proqramları ilə mükafatlandırın.',
   minAmount: 'Daxil edilən balans minimum 1 olmalıdır.',
   cantSelectForStartDate: 'Başlanğıc tarixini bitiş tarixindən sonra seçə bilməzsiniz!',
   cantSelectForEndDate: 'Bitiş tarixini başlanğıc tarixindən əvvəl seçə bilməzsiniz!',
@@ -112,7 +115,8 @@ export const azAZ: Record<TranslationKey, string> = {
   staffStatusActiveText: 'Aktiv',
   staffStatusPassiveText: 'Passiv',
   exitText: 'Çıxış Et',
-  didntMarkAnyLocationText: 'Xəritədə bir yer seçməmisiniz!\nGeri qayıtmaq üçün yuxarıdakı geri ikonuna tıklaya bilərsiniz.',
+  didntMarkAnyLocationText:
+    'Xəritədə bir yer seçməmisiniz!\nGeri qayıtmaq üçün yuxarıdakı geri ikonuna tıklaya bilərsiniz.',
   // The app's own texts beyond the product team's table: the scanner's, and the names a screen reader speaks.
   scannerFlash: 'Fləş',
   scannerFlashOn: 'Fləş açıq',
@@ -120,7 +124,8 @@ export const azAZ: Record<TranslationKey, string> = {
   scannerManualEntryHint: 'Kamera oxuya bilmirsə, kodu yazın',
   scannerManualEntryConfirm: 'TƏSDİQLƏ',
   scannerPermissionTitle: 'Kameraya giriş bağlıdır',
-  scannerPermissionExplanation: 'Müştərinin QR kodunu oxumaq üçün tətbiqin kameraya girişi lazımdır. Parametrlərdə bu tətbiqə kamera icazəsi verin və ya kodu aşağıda yazın.',
+  scannerPermissionExplanation:
+    'Müştərinin QR kodunu oxumaq üçün tətbiqin kameraya girişi lazımdır. Parametrlərdə bu tətbiqə kamera icazəsi verin və ya kodu aşağıda yazın.',
   scannerAllowCamera: 'KAMERAYA İCAZƏ VER',
   scannerOpenSettings: 'PARAMETRLƏRİ AÇ',
   scannerClose: 'BAĞLA',

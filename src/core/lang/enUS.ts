@@ -42,7 +42,8 @@ export const enUS = {
   forgotPasswordExplanationText: 'Enter the phone number associated with your account to change your password.',
   totalBalanceText: 'Total balance.',
   loadBalanceExplanationText: 'Enter the balance amount you want to top up.',
-  loyalityExplanationText: "The transaction you make here will not be deducted from the user's balance. Only the relevant loyalty system will work.",
+  loyalityExplanationText:
+    "The transaction you make here will not be deducted from the user's balance. Only the relevant loyalty system will work.",
   doYouConfirmText: 'All user balance will be refunded!\nDo you confirm?',
   balanceForRefundText: 'Amount to be Refunded',
   sellProductText: 'Product Sales',
@@ -50,7 +51,8 @@ export const enUS = {
   loadTypeText: 'Payment method',
   couponSuccessfulText: 'The reward was given. The operation is successful.',
   loyalityBalanceText: 'Transaction amount',
-  notSameWalletErrorText: 'The wallet selected by the user does not match the wallet information of the staff. It needs to be controlled from the administration panel.',
+  notSameWalletErrorText:
+    'The wallet selected by the user does not match the wallet information of the staff. It needs to be controlled from the administration panel.',
   saleItemsReportText: 'Item Sales Report',
   paymentReportText: 'Payment Report',
   salesReportText: 'Load Report ',
@@ -80,7 +82,8 @@ export const enUS = {
   progressOnUncertain: 'uncertain',
   progressPaymentText: 'Progress Payment',
   executeProgressPaymentText: 'Calculate Progress Payment',
-  welcomeExplanationText: 'Receive your payments quickly and securely through your own digital wallet, reward your customers with loyalty applications.',
+  welcomeExplanationText:
+    'Receive your payments quickly and securely through your own digital wallet, reward your customers with loyalty applications.',
   minAmount: 'The entered balance must be at least 1.',
   cantSelectForStartDate: 'You cannot select a start date after the end date!',
   cantSelectForEndDate: 'You cannot select an end date before the start date!',
@@ -111,7 +114,8 @@ export const enUS = {
   staffStatusActiveText: 'Active',
   staffStatusPassiveText: 'Passive',
   exitText: 'Log Out',
-  didntMarkAnyLocationText: 'You have not selected a location on the map!\nYou can click the back icon above to go back.',
+  didntMarkAnyLocationText:
+    'You have not selected a location on the map!\nYou can click the back icon above to go back.',
   // The app's own texts beyond the product team's table: the scanner's, and the names a screen reader speaks.
   scannerFlash: 'Flash',
   scannerFlashOn: 'Flash on',
@@ -119,7 +123,8 @@ export const enUS = {
   scannerManualEntryHint: 'Type the code if the camera cannot read it',
   scannerManualEntryConfirm: 'CONFIRM',
   scannerPermissionTitle: 'Camera access is off',
-  scannerPermissionExplanation: 'The app needs the camera to read the customer’s QR code. Allow camera access for this app in the settings, or type the code below.',
+  scannerPermissionExplanation:
+    'The app needs the camera to read the customer’s QR code. Allow camera access for this app in the settings, or type the code below.',
   scannerAllowCamera: 'ALLOW CAMERA',
   scannerOpenSettings: 'OPEN SETTINGS',
   scannerClose: 'CLOSE',

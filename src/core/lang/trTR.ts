@@ -43,7 +43,8 @@ export const trTR: Record<TranslationKey, string> = {
   forgotPasswordExplanationText: 'Şifreni değiştirmek için hesabınla ilişkilendirilmiş telefon numaranı gir.',
   totalBalanceText: 'Toplam Bakiye',
   loadBalanceExplanationText: 'Yüklemek istediğiniz bakiye tutarını girin.',
-  loyalityExplanationText: 'Burada yaptığınız işlem kullanıcının bakiyesinden düşmeyecektir. Sadece ilgili sadakat sistemi çalışacaktır.',
+  loyalityExplanationText:
+    'Burada yaptığınız işlem kullanıcının bakiyesinden düşmeyecektir. Sadece ilgili sadakat sistemi çalışacaktır.',
   doYouConfirmText: 'Tüm kullanıcı bakiyesi iade edilecektir!\nOnaylıyor musunuz?',
   balanceForRefundText: 'İade Edilecek Tutar',
   sellProductText: 'Ürün Satışı',
@@ -51,7 +52,8 @@ export const trTR: Record<TranslationKey, string> = {
   loadTypeText: 'Ödeme Yöntemi',
   couponSuccessfulText: 'Ödül kullandırıldı. İşlem başarılı.',
   loyalityBalanceText: 'İşlem Tutarı',
-  notSameWalletErrorText: 'Kullanıcının seçtiği cüzdan, personelin cüzdan bilgileriyle eşleşmiyor. Yönetim panelinden kontrol edilmesi gerekmektedir.',
+  notSameWalletErrorText:
+    'Kullanıcının seçtiği cüzdan, personelin cüzdan bilgileriyle eşleşmiyor. Yönetim panelinden kontrol edilmesi gerekmektedir.',
   saleItemsReportText: 'Ürün Satış Raporu',
   paymentReportText: 'Tahsilat Raporu',
   salesReportText: 'Yükleme Raporu',
@@ -81,7 +83,8 @@ export const trTR: Record<TranslationKey, string> = {
   progressOnUncertain: 'belirsiz',
   progressPaymentText: 'Hakediş Ödemesi',
   executeProgressPaymentText: 'Hakediş Ödeme Hesapla',
-  welcomeExplanationText: 'Kendi dijital cüzdanınız üzerinden ödemenizi hızlı ve güvenle alın, müşterilierinizi sadakat uygulamaları ile ödüllendirin.',
+  welcomeExplanationText:
+    'Kendi dijital cüzdanınız üzerinden ödemenizi hızlı ve güvenle alın, müşterilierinizi sadakat uygulamaları ile ödüllendirin.',
   minAmount: 'Girilen bakiye minimum 1 olmalıdır.',
   cantSelectForStartDate: 'Başlangıç tarihi için bitiş tarihinden sonraki tarihi seçemezsiniz!',
   cantSelectForEndDate: 'Bitiş tarihi için başlangıçtarihinden önceki tarihi seçemezsiniz!',
@@ -112,7 +115,8 @@ export const trTR: Record<TranslationKey, string> = {
   staffStatusActiveText: 'Aktif',
   staffStatusPassiveText: 'Pasif',
   exitText: 'Çıkış Yap',
-  didntMarkAnyLocationText: 'Harita üzerinden bir konum belirlemediniz!\nGeri dönmek için yukarıdaki geri ikonuna tıklayabilirsiniz',
+  didntMarkAnyLocationText:
+    'Harita üzerinden bir konum belirlemediniz!\nGeri dönmek için yukarıdaki geri ikonuna tıklayabilirsiniz',
   // The app's own texts beyond the product team's table: the scanner's, and the names a screen reader speaks.
   scannerFlash: 'Flaş',
   scannerFlashOn: 'Flaş açık',
@@ -120,7 +124,8 @@ export const trTR: Record<TranslationKey, string> = {
   scannerManualEntryHint: 'Kamera okuyamazsa kodu yazın',
   scannerManualEntryConfirm: 'ONAYLA',
   scannerPermissionTitle: 'Kamera erişimi kapalı',
-  scannerPermissionExplanation: 'Müşterinin QR kodunu okumak için uygulamanın kameraya erişmesi gerekir. Ayarlardan bu uygulamaya kamera izni verin ya da kodu aşağıya yazın.',
+  scannerPermissionExplanation:
+    'Müşterinin QR kodunu okumak için uygulamanın kameraya erişmesi gerekir. Ayarlardan bu uygulamaya kamera izni verin ya da kodu aşağıya yazın.',
   scannerAllowCamera: 'KAMERAYA İZİN VER',
   scannerOpenSettings: 'AYARLARI AÇ',
   scannerClose: 'KAPAT',

@@ -57,7 +57,8 @@ export const initTranslations = action((current: Locale | null, fallback: Locale
   state.initialised = true;
   state.current = current === null ? null : canonicalLocale(current);
   state.fallback = fallback === null ? null : canonicalLocale(fallback);
-  if (!AppTranslation.hasLoaded(neededTables(state.current, state.fallback))) void fetchMissing(state.current, state.fallback);
+  if (!AppTranslation.hasLoaded(neededTables(state.current, state.fallback)))
+    void fetchMissing(state.current, state.fallback);
 });
 
 // Which language change is the latest, so that one whose table arrives late does not undo a later one.

@@ -23,7 +23,15 @@ afterEach(() => jest.useRealTimers());
 describe('getLocation', () => {
   it('asks for one high-accuracy position with no distance filter and gives it back with its values', async () => {
     current.mockResolvedValue({
-      coords: { latitude: 41.0082, longitude: 28.9784, altitude: 39.5, accuracy: 4.2, altitudeAccuracy: 1.5, heading: 90, speed: 0.3 },
+      coords: {
+        latitude: 41.0082,
+        longitude: 28.9784,
+        altitude: 39.5,
+        accuracy: 4.2,
+        altitudeAccuracy: 1.5,
+        heading: 90,
+        speed: 0.3,
+      },
       timestamp: 1_700_000_000_000,
       mocked: true,
     });
@@ -49,17 +57,45 @@ describe('getLocation', () => {
 
   it('a position without the optional values has them as 0, and is not taken for a mocked one', async () => {
     current.mockResolvedValue({
-      coords: { latitude: -33.8688, longitude: 151.2093, altitude: null, accuracy: null, altitudeAccuracy: null, heading: null, speed: null },
+      coords: {
+        latitude: -33.8688,
+        longitude: 151.2093,
+        altitude: null,
+        accuracy: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
       timestamp: 5,
     });
-    expect(await new LocationController().getLocation()).toEqual({ ...unknownPosition(5), latitude: -33.8688, longitude: 151.2093 });
+    expect(await new LocationController().getLocation()).toEqual({
+      ...unknownPosition(5),
+      latitude: -33.8688,
+      longitude: 151.2093,
+    });
   });
 
   it.each([
-    ['the permission is refused', () => current.mockRejectedValue(new Error('Not authorized to use location services'))],
+    [
+      'the permission is refused',
+      () => current.mockRejectedValue(new Error('Not authorized to use location services')),
+    ],
     ['location services are off', () => current.mockRejectedValue(new Error('Location services are disabled'))],
-    ['the service fails before answering', () => current.mockImplementation(() => { throw new TypeError('native module missing'); })],
-    ['the fix has no usable numbers', () => current.mockResolvedValue({ coords: { latitude: NaN, longitude: 1 } as Location.LocationObjectCoords, timestamp: 1 })],
+    [
+      'the service fails before answering',
+      () =>
+        current.mockImplementation(() => {
+          throw new TypeError('native module missing');
+        }),
+    ],
+    [
+      'the fix has no usable numbers',
+      () =>
+        current.mockResolvedValue({
+          coords: { latitude: NaN, longitude: 1 } as Location.LocationObjectCoords,
+          timestamp: 1,
+        }),
+    ],
   ])('when %s it gives 0, 0 at the current time with every other value 0', async (_case, arrange) => {
     arrange();
     const position = await new LocationController().getLocation();
@@ -91,7 +127,11 @@ describe('handleLocationPermission', () => {
     ['granted', 0, { status: 'granted', canAskAgain: true }],
     ['refused', 0, { status: 'denied', canAskAgain: true }],
   ])('with the permission %s the prompt is shown %i times', async (_case, prompts, answer) => {
-    status.mockResolvedValueOnce({ ...answer, granted: answer.status === 'granted', expires: 'never' } as Location.LocationPermissionResponse);
+    status.mockResolvedValueOnce({
+      ...answer,
+      granted: answer.status === 'granted',
+      expires: 'never',
+    } as Location.LocationPermissionResponse);
     await new LocationController().handleLocationPermission();
     expect(request).toHaveBeenCalledTimes(prompts);
   });

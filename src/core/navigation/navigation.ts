@@ -88,7 +88,10 @@ export function topRouteName(): string | undefined {
 }
 
 /** Opens a view on top, unless the topmost route already is that view. */
-export function push<N extends RouteName>(name: N, ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]): void {
+export function push<N extends RouteName>(
+  name: N,
+  ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
+): void {
   whenReady(
     unlessSealed(() => {
       if (topRouteName() === name) return;

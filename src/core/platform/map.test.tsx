@@ -51,15 +51,18 @@ describe('the phone map', () => {
   it.each([
     ['base', CAMERA, 0.5],
     ['location', { latitude: 40.41, longitude: 49.87 }, 1],
-  ])('draws the %s marker at its point with its opacity, anchored bottom centre, neither draggable nor flat', (id, at, opacity) => {
-    drawMap();
-    expect(screen.getByTestId(`test.map.marker.${id}`).props).toMatchObject({
-      identifier: id,
-      coordinate: at,
-      opacity,
-      anchor: { x: 0.5, y: 1 },
-      draggable: false,
-      flat: false,
-    });
-  });
+  ])(
+    'draws the %s marker at its point with its opacity, anchored bottom centre, neither draggable nor flat',
+    (id, at, opacity) => {
+      drawMap();
+      expect(screen.getByTestId(`test.map.marker.${id}`).props).toMatchObject({
+        identifier: id,
+        coordinate: at,
+        opacity,
+        anchor: { x: 0.5, y: 1 },
+        draggable: false,
+        flat: false,
+      });
+    },
+  );
 });

@@ -64,7 +64,14 @@ describe('the drawn map', () => {
   function drawMap(markers: MapMarker[] = [], camera = ISTANBUL) {
     const onPick = jest.fn();
     const view = render(
-      <StaffMap camera={camera} zoom={15} markers={markers} onPick={onPick} testID="test.map" accessibilityLabel="Map" />,
+      <StaffMap
+        camera={camera}
+        zoom={15}
+        markers={markers}
+        onPick={onPick}
+        testID="test.map"
+        accessibilityLabel="Map"
+      />,
     );
     act(() => {
       fireEvent(screen.getByTestId('test.map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SIZE } } });
@@ -97,7 +104,14 @@ describe('the drawn map', () => {
   it('the camera stays where the map first looked when its prop changes later', () => {
     const { onPick, view } = drawMap();
     view.rerender(
-      <StaffMap camera={{ latitude: 1, longitude: 2 }} zoom={15} markers={[]} onPick={onPick} testID="test.map" accessibilityLabel="Map" />,
+      <StaffMap
+        camera={{ latitude: 1, longitude: 2 }}
+        zoom={15}
+        markers={[]}
+        onPick={onPick}
+        testID="test.map"
+        accessibilityLabel="Map"
+      />,
     );
     click(SIZE.width / 2, SIZE.height / 2);
     expect(onPick).toHaveBeenCalledWith(ISTANBUL.latitude, ISTANBUL.longitude);
@@ -105,7 +119,9 @@ describe('the drawn map', () => {
 
   it('says on the map that it is a demo that draws positions, not streets', () => {
     drawMap();
-    expect(screen.getByTestId('test.map.notice')).toHaveTextContent('Demo map without streets: it shows positions only.');
+    expect(screen.getByTestId('test.map.notice')).toHaveTextContent(
+      'Demo map without streets: it shows positions only.',
+    );
   });
 
   it('draws each marker with its opacity, its tip on its point', () => {
@@ -118,7 +134,11 @@ describe('the drawn map', () => {
       const style = StyleSheet.flatten(screen.getByTestId(`test.map.marker.${id}`).props.style);
       // The pin is a square turned 45 degrees about its centre, so its tip hangs half a diagonal below the centre.
       const size = Number(style.width);
-      return { x: Number(style.left) + size / 2, y: Number(style.top) + size / 2 + size / Math.SQRT2, opacity: style.opacity };
+      return {
+        x: Number(style.left) + size / 2,
+        y: Number(style.top) + size / 2 + size / Math.SQRT2,
+        opacity: style.opacity,
+      };
     };
     expect(tip('base').x).toBeCloseTo(SIZE.width / 2, 9);
     expect(tip('base').y).toBeCloseTo(SIZE.height / 2, 9);

@@ -72,7 +72,19 @@ function Grid({ size }: { size: Size }) {
   return <>{lines}</>;
 }
 
-function Pin({ marker, camera, zoom, size, testID }: { marker: MapMarker; camera: MapPosition; zoom: number; size: Size; testID: string }) {
+function Pin({
+  marker,
+  camera,
+  zoom,
+  size,
+  testID,
+}: {
+  marker: MapMarker;
+  camera: MapPosition;
+  zoom: number;
+  size: Size;
+  testID: string;
+}) {
   const { dx, dy } = offsetOf(camera, zoom, marker.position);
   const x = size.width / 2 + dx;
   const y = size.height / 2 + dy;
@@ -145,8 +157,21 @@ const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.mapGround, overflow: 'hidden', cursor: 'pointer' },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'none' },
   line: { position: 'absolute', backgroundColor: colors.mapGrid },
-  notice: { position: 'absolute', top: 8, left: 8, right: 8, padding: 8, borderRadius: 8, backgroundColor: colors.white },
-  noticeText: { color: colors.darkText, fontSize: fontSizes.label, fontWeight: fontWeights.semiBold, textAlign: 'center' },
+  notice: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  noticeText: {
+    color: colors.darkText,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semiBold,
+    textAlign: 'center',
+  },
   centre: { position: 'absolute', width: 6, height: 6, borderRadius: 3, backgroundColor: colors.mapCentre },
   pin: {
     position: 'absolute',
@@ -161,5 +186,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinHole: { width: PIN_SIZE / 3, height: PIN_SIZE / 3, borderRadius: PIN_SIZE / 6, backgroundColor: colors.mapPinHole },
+  pinHole: {
+    width: PIN_SIZE / 3,
+    height: PIN_SIZE / 3,
+    borderRadius: PIN_SIZE / 6,
+    backgroundColor: colors.mapPinHole,
+  },
 });

@@ -87,7 +87,9 @@ describe('a build that talks to the sandbox', () => {
     ['unsubscribes', 'DELETE', (topic: string) => pushPlatform.unsubscribeFromTopic(topic)],
   ] as const)('%s its own token to a topic, and tells a refusal', async (_case, method, change) => {
     let status = 200;
-    const calls = answeringFetch((url) => (url.endsWith('/token') ? tokenReply('sbx-2') : { status, body: { ok: true } }));
+    const calls = answeringFetch((url) =>
+      url.endsWith('/token') ? tokenReply('sbx-2') : { status, body: { ok: true } },
+    );
     await change('7');
     const sent = calls.find((call) => call.url === `${ORIGIN}/_sandbox/push/topics`);
     expect(sent?.init?.method).toBe(method);
@@ -137,7 +139,9 @@ describe('a production browser build', () => {
     jest.isolateModules(() => {
       jest.doMock('expo-constants', () => ({
         __esModule: true,
-        default: { expoConfig: { extra: { servers: { kind: 'production', sets: sandboxServerSets('https://prod.example') } } } },
+        default: {
+          expoConfig: { extra: { servers: { kind: 'production', sets: sandboxServerSets('https://prod.example') } } },
+        },
       }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module loaded under the mock above
       production = (require('./push.web') as typeof import('./push.web')).pushPlatform;

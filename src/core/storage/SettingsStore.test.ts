@@ -161,24 +161,31 @@ describe('saved settings that cannot be read', () => {
 
   it.each<[string, (store: SettingsStore) => void, string[]]>([
     ['the erase', (store) => store.erase(), []],
-    ['a sign-out', (store) => store.forget(['userName', 'name', 'surname', 'role', 'branchId', 'jwt', 'accountGuid']), ['languageCode']],
-  ])('%s removes every copy kept aside and leaves no earlier staff member in the saved text', async (_name, end, left) => {
-    // One copy from an earlier start, and start-up finds the saved text unreadable again.
-    await AsyncStorage.setItem(`${SAVED_KEY}.unreadable.1`, '{"userName":"5321112233","accountGuid":"g-old"');
-    await AsyncStorage.setItem(SAVED_KEY, '{"userName":"5321112244",');
-    const store = await SettingsStore.open();
-    store.write('jwt', 'token-b');
-    store.write('languageCode', 'tr');
-    await store.flushed();
-    expect(await asideTexts()).toHaveLength(2);
+    [
+      'a sign-out',
+      (store) => store.forget(['userName', 'name', 'surname', 'role', 'branchId', 'jwt', 'accountGuid']),
+      ['languageCode'],
+    ],
+  ])(
+    '%s removes every copy kept aside and leaves no earlier staff member in the saved text',
+    async (_name, end, left) => {
+      // One copy from an earlier start, and start-up finds the saved text unreadable again.
+      await AsyncStorage.setItem(`${SAVED_KEY}.unreadable.1`, '{"userName":"5321112233","accountGuid":"g-old"');
+      await AsyncStorage.setItem(SAVED_KEY, '{"userName":"5321112244",');
+      const store = await SettingsStore.open();
+      store.write('jwt', 'token-b');
+      store.write('languageCode', 'tr');
+      await store.flushed();
+      expect(await asideTexts()).toHaveLength(2);
 
-    end(store);
-    await store.flushed();
-    expect(await asideTexts()).toEqual([]);
-    expect(Object.keys(JSON.parse((await AsyncStorage.getItem(SAVED_KEY)) ?? '')).sort()).toEqual(left);
-    expect(await savedPlainText()).not.toMatch(/5321112233|5321112244|g-old/);
-    expect([...secureValues.values()]).not.toContain('token-b');
-  });
+      end(store);
+      await store.flushed();
+      expect(await asideTexts()).toEqual([]);
+      expect(Object.keys(JSON.parse((await AsyncStorage.getItem(SAVED_KEY)) ?? '')).sort()).toEqual(left);
+      expect(await savedPlainText()).not.toMatch(/5321112233|5321112244|g-old/);
+      expect([...secureValues.values()]).not.toContain('token-b');
+    },
+  );
 
   it('an erase before the first write drops the unreadable text instead of keeping it aside', async () => {
     await AsyncStorage.setItem(SAVED_KEY, '{"userName":"5321112233",');

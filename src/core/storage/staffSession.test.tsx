@@ -8,19 +8,45 @@ import { NetworkClientManager } from '../network/manager/NetworkClientManager';
 import { KivoWebSession } from '../platform/kivoWebSession';
 
 // One phone, two staff members of different companies, one after the other.
-const staffA = { jwt: 'token-a', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', userName: '5321112233', role: 'BranchAdmin', branchId: 101, accountGuid: 'guid-a' };
+const staffA = {
+  jwt: 'token-a',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  userName: '5321112233',
+  role: 'BranchAdmin',
+  branchId: 101,
+  accountGuid: 'guid-a',
+};
 const signInB = json(200, {
   success: true,
-  data: { userName: '5321112299', firstName: 'Deniz', lastName: 'Acar', role: 'Cashier', branchId: 201, accountGuid: 'guid-b', jwtToken: 'token-b' },
+  data: {
+    userName: '5321112299',
+    firstName: 'Deniz',
+    lastName: 'Acar',
+    role: 'Cashier',
+    branchId: 201,
+    accountGuid: 'guid-b',
+    jwtToken: 'token-b',
+  },
 });
-const staffInfo = json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'BranchAdmin' } });
+const staffInfo = json(200, {
+  success: true,
+  data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'BranchAdmin' },
+});
 
 const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');
 const routeNames = () => stackRoutes().map((route) => route.name);
 const topicCalls = () =>
   [
-    ...jest.mocked(subscribeToTopic).mock.calls.map((call, i) => ({ order: jest.mocked(subscribeToTopic).mock.invocationCallOrder[i] ?? 0, call: `join ${call[1]}` })),
-    ...jest.mocked(unsubscribeFromTopic).mock.calls.map((call, i) => ({ order: jest.mocked(unsubscribeFromTopic).mock.invocationCallOrder[i] ?? 0, call: `leave ${call[1]}` })),
+    ...jest.mocked(subscribeToTopic).mock.calls.map((call, i) => ({
+      order: jest.mocked(subscribeToTopic).mock.invocationCallOrder[i] ?? 0,
+      call: `join ${call[1]}`,
+    })),
+    ...jest.mocked(unsubscribeFromTopic).mock.calls.map((call, i) => ({
+      order: jest.mocked(unsubscribeFromTopic).mock.invocationCallOrder[i] ?? 0,
+      call: `leave ${call[1]}`,
+    })),
   ]
     .sort((a, b) => a.order - b.order)
     .map((entry) => entry.call);
@@ -45,40 +71,43 @@ describe('the end of a staff member’s sign-in', () => {
   it.each<[string, { expire: boolean; left: string[] }]>([
     ['a sign-out', { expire: false, left: ['COUNTRY', 'countryCode', 'languageCode'] }],
     ['an expired sign-in (401)', { expire: true, left: [] }],
-  ])('after %s the phone leaves the branch topic and forgets the web pages; the next staff member joins only theirs', async (_name, { expire, left }) => {
-    let expired = false;
-    const recorder = recordingFetch((request): Reply => {
-      if (isSignIn(request)) return signInB;
-      if (expired) {
-        expired = false;
-        return json(401, {});
+  ])(
+    'after %s the phone leaves the branch topic and forgets the web pages; the next staff member joins only theirs',
+    async (_name, { expire, left }) => {
+      let expired = false;
+      const recorder = recordingFetch((request): Reply => {
+        if (isSignIn(request)) return signInB;
+        if (expired) {
+          expired = false;
+          return json(401, {});
+        }
+        return staffInfo;
+      });
+      NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+      const app = await renderApp({ seed: staffA });
+      await screen.findByText('Demo Coffee');
+      await waitFor(() => expect(topicCalls()).toEqual(['join 101']));
+
+      if (expire) {
+        expired = true;
+        await act(async () => void clearAndOpen('MainView'));
+        await screen.findByTestId('login.screen');
+      } else {
+        await signOut();
+        await screen.findByTestId('selectLanguage.screen');
       }
-      return staffInfo;
-    });
-    NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-    const app = await renderApp({ seed: staffA });
-    await screen.findByText('Demo Coffee');
-    await waitFor(() => expect(topicCalls()).toEqual(['join 101']));
+      await app.store.flushed();
+      expect(app.store.keys().sort()).toEqual(left);
+      await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101']));
+      expect(KivoWebSession.clear).toHaveBeenCalledTimes(1);
 
-    if (expire) {
-      expired = true;
-      await act(async () => void clearAndOpen('MainView'));
-      await screen.findByTestId('login.screen');
-    } else {
-      await signOut();
-      await screen.findByTestId('selectLanguage.screen');
-    }
-    await app.store.flushed();
-    expect(app.store.keys().sort()).toEqual(left);
-    await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101']));
-    expect(KivoWebSession.clear).toHaveBeenCalledTimes(1);
-
-    if (!expire) await act(async () => void clearAndOpen('LoginView'));
-    await signIn();
-    await screen.findByTestId('main.screen');
-    await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101', 'join 201']));
-    expect(routeNames()).toEqual(['MainView']);
-  });
+      if (!expire) await act(async () => void clearAndOpen('LoginView'));
+      await signIn();
+      await screen.findByTestId('main.screen');
+      await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101', 'join 201']));
+      expect(routeNames()).toEqual(['MainView']);
+    },
+  );
 
   it('a phone with no branch stored leaves no topic, and still forgets the web pages', async () => {
     NetworkClientManager.instance.client.useFetch(recordingFetch(() => staffInfo).fetchImpl);

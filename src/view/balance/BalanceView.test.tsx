@@ -46,7 +46,7 @@ describe('the balance as the screen shows it', () => {
     expect(routeNames()).toEqual(['BalanceView']);
   });
 
-  it.each(['tr', 'az'])("shows the currency image of region %s, untinted", async (region) => {
+  it.each(['tr', 'az'])('shows the currency image of region %s, untinted', async (region) => {
     answerBalance(json(200, { success: true, data: { amount: 12.5 } }));
     await openBalance(WALLET, { ...signedIn, COUNTRY: region });
     const image = await screen.findByTestId(`balance.currency.${region}`);

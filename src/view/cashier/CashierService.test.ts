@@ -22,7 +22,17 @@ describe('the load request on the wire', () => {
     await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 41, message: 'ok' }));
 
-    const reply = await new CashierService(recorder.client).addCreditRequest(load({ qrString: 'KVW-TEST-1', paymentTypeId: 2, amount: 12.5, workDate: '2024-03-05', remark: '', referenceId: 0, departmentId: 7 }));
+    const reply = await new CashierService(recorder.client).addCreditRequest(
+      load({
+        qrString: 'KVW-TEST-1',
+        paymentTypeId: 2,
+        amount: 12.5,
+        workDate: '2024-03-05',
+        remark: '',
+        referenceId: 0,
+        departmentId: 7,
+      }),
+    );
 
     expect(recorder.requests).toEqual([
       {
@@ -38,10 +48,18 @@ describe('the load request on the wire', () => {
   });
 
   it.each([
-    ['an amount with many fraction digits, unrounded', load({ qrString: 'Q', paymentTypeId: 1, amount: 1.005 }), '"amount":1.005'],
+    [
+      'an amount with many fraction digits, unrounded',
+      load({ qrString: 'Q', paymentTypeId: 1, amount: 1.005 }),
+      '"amount":1.005',
+    ],
     ['an amount in the millions', load({ qrString: 'Q', paymentTypeId: 1, amount: 1234567.89 }), '"amount":1234567.89'],
     ['no department', load({ qrString: 'Q', paymentTypeId: 1, amount: 5, departmentId: null }), '"departmentId":null}'],
-    ['a scanned text with characters outside ASCII', load({ qrString: 'Müşteri İ "1"' }), '"qrString":"Müşteri İ \\"1\\""'],
+    [
+      'a scanned text with characters outside ASCII',
+      load({ qrString: 'Müşteri İ "1"' }),
+      '"qrString":"Müşteri İ \\"1\\""',
+    ],
   ])('writes %s as it is', async (_name, model, fragment) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 1 }));
@@ -97,7 +115,9 @@ describe('loading against the sandbox', () => {
 
   it('a refused load comes back as a model with the server message', async () => {
     const { client, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const reply = await new CashierService(client).addCreditRequest(load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }));
+    const reply = await new CashierService(client).addCreditRequest(
+      load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }),
+    );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
     expect(failures).toEqual([]);

@@ -9,7 +9,6 @@ import { NetworkClientManager } from '../../core/network/manager/NetworkClientMa
 
 const WALLET = 'KVW-TR-CASHIER-TEST';
 
-
 /** Answers each endpoint from its own reply; the load reply is what a test is about. */
 function answer(load: Reply, balance: Reply = json(200, { success: true, data: { amount: 38 } })) {
   const server = answerByAddress({ '/Payment/AddCredit': load, '/payment/balance/': balance });
@@ -115,18 +114,21 @@ describe('amounts that are not sent', () => {
     expect(server.loads()).toHaveLength(0);
   });
 
-  it.each(['0.99', '0', '-5'])('%s is below the minimum: a warning, nothing sent, and OK returns to the same input', async (amount) => {
-    const server = answer(json(200, { success: true, data: 5 }));
-    await openCashier();
-    await typeAndLoad(amount);
-    expect(await screen.findByTestId('dialog.card')).toBeTruthy();
-    expect(screen.getByTestId('dialog.text').props.children).toBe('The entered balance must be at least 1.');
-    expect(screen.getByTestId('dialog.icon.warning')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
-    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'CashierView']));
-    expect(screen.getByTestId('cashier.amount').props.value).toBe(amount);
-    expect(server.loads()).toHaveLength(0);
-  });
+  it.each(['0.99', '0', '-5'])(
+    '%s is below the minimum: a warning, nothing sent, and OK returns to the same input',
+    async (amount) => {
+      const server = answer(json(200, { success: true, data: 5 }));
+      await openCashier();
+      await typeAndLoad(amount);
+      expect(await screen.findByTestId('dialog.card')).toBeTruthy();
+      expect(screen.getByTestId('dialog.text').props.children).toBe('The entered balance must be at least 1.');
+      expect(screen.getByTestId('dialog.icon.warning')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
+      await waitFor(() => expect(routeNames()).toEqual(['MainView', 'CashierView']));
+      expect(screen.getByTestId('cashier.amount').props.value).toBe(amount);
+      expect(server.loads()).toHaveLength(0);
+    },
+  );
 });
 
 describe('what the reply leads to', () => {
@@ -135,7 +137,11 @@ describe('what the reply leads to', () => {
     ['success with data 0', 'ERROR', json(200, { success: true, data: 0 })],
     ['success without data', 'ERROR', json(200, { success: true, message: 'Loaded' })],
     ['a refusal with no data and a message', 'ERROR', json(200, { success: false, message: 'Limit exceeded' })],
-    ['a refusal with data 17 and a message', 'Limit exceeded', json(200, { success: false, data: 17, message: 'Limit exceeded' })],
+    [
+      'a refusal with data 17 and a message',
+      'Limit exceeded',
+      json(200, { success: false, data: 17, message: 'Limit exceeded' }),
+    ],
     ['a refusal with data 17 and no message', 'ERROR', json(200, { success: false, data: 17 })],
     ['data 17 and no success flag', 'Pending', json(200, { data: 17, message: 'Pending' })],
   ])('%s: the error page as the only screen, showing %p', async (_name, message, reply) => {

@@ -28,11 +28,7 @@ export const CashierView = observer(function CashierView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     CashierViewModel,
-    () =>
-      new CashierViewModel(
-        new CashierService(NetworkClientManager.instance.client),
-        ApplicationConstants.box,
-      ),
+    () => new CashierViewModel(new CashierService(NetworkClientManager.instance.client), ApplicationConstants.box),
   );
 
   return (

@@ -26,7 +26,10 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
       accessibilityLabel={text}
       aria-checked={selected}
       onPress={onPress}
-      style={[styles.option, { height: Math.max(hp(0.07), MIN_TOUCH_TARGET), paddingHorizontal: wp(0.04), marginTop: hp(0.01) }]}
+      style={[
+        styles.option,
+        { height: Math.max(hp(0.07), MIN_TOUCH_TARGET), paddingHorizontal: wp(0.04), marginTop: hp(0.01) },
+      ]}
     >
       <Text style={[styles.text, { color: tint }]}>{text}</Text>
       <View style={[styles.mark, { borderColor: tint, borderWidth: selected ? 7 : 1 }]} />

@@ -16,7 +16,15 @@ describe('the payment request on the wire', () => {
     await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 88, message: 'ok' });
 
-    const reply = await service.directPayment(new DirectPaymentModel({ qrString: 'KVW-PAY-1', amount: 12.5, remark: 'table 4', saleCount: 3, adisyonNo: 'B-17' }));
+    const reply = await service.directPayment(
+      new DirectPaymentModel({
+        qrString: 'KVW-PAY-1',
+        amount: 12.5,
+        remark: 'table 4',
+        saleCount: 3,
+        adisyonNo: 'B-17',
+      }),
+    );
 
     expect(recorder.requests).toEqual([
       {
@@ -31,10 +39,26 @@ describe('the payment request on the wire', () => {
   });
 
   it.each([
-    ['empty remark and bill number with a count of 0', new DirectPaymentModel({ qrString: 'Q', amount: 1, remark: '', saleCount: 0, adisyonNo: '' }), '{"qrString":"Q","amount":1,"remark":"","saleCount":0,"adisyonNo":""}'],
-    ['an amount with many fraction digits, unrounded', new DirectPaymentModel({ qrString: 'Q', amount: 1.005, remark: '', saleCount: 1, adisyonNo: '' }), '"amount":1.005,'],
-    ['a remark and bill number with blanks and quotes, untouched', new DirectPaymentModel({ qrString: 'Q', amount: 2, remark: ' "VIP" ', saleCount: 1, adisyonNo: ' 0042 ' }), '"remark":" \\"VIP\\" ","saleCount":1,"adisyonNo":" 0042 "}'],
-    ['a scanned text with characters outside ASCII', new DirectPaymentModel({ qrString: 'Müşteri İ', amount: 2, remark: '', saleCount: 1, adisyonNo: '' }), '"qrString":"Müşteri İ"'],
+    [
+      'empty remark and bill number with a count of 0',
+      new DirectPaymentModel({ qrString: 'Q', amount: 1, remark: '', saleCount: 0, adisyonNo: '' }),
+      '{"qrString":"Q","amount":1,"remark":"","saleCount":0,"adisyonNo":""}',
+    ],
+    [
+      'an amount with many fraction digits, unrounded',
+      new DirectPaymentModel({ qrString: 'Q', amount: 1.005, remark: '', saleCount: 1, adisyonNo: '' }),
+      '"amount":1.005,',
+    ],
+    [
+      'a remark and bill number with blanks and quotes, untouched',
+      new DirectPaymentModel({ qrString: 'Q', amount: 2, remark: ' "VIP" ', saleCount: 1, adisyonNo: ' 0042 ' }),
+      '"remark":" \\"VIP\\" ","saleCount":1,"adisyonNo":" 0042 "}',
+    ],
+    [
+      'a scanned text with characters outside ASCII',
+      new DirectPaymentModel({ qrString: 'Müşteri İ', amount: 2, remark: '', saleCount: 1, adisyonNo: '' }),
+      '"qrString":"Müşteri İ"',
+    ],
   ])('writes %s as it is', async (_name, model, fragment) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
@@ -45,7 +69,9 @@ describe('the payment request on the wire', () => {
   it('sends no Accept-Language when no language is stored', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
-    await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
+    await service.directPayment(
+      new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+    );
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
   });
 
@@ -57,14 +83,20 @@ describe('the payment request on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, failures } = serviceAnswering(body);
-    expect(await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
+    expect(
+      await service.directPayment(
+        new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
+    ).toBeNull();
     expect(failures).toEqual([]);
   });
 
   it('a reply without any field reads as an empty record, not as nothing', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering({});
-    const reply = await service.directPayment(new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }));
+    const reply = await service.directPayment(
+      new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+    );
     expect(reply?.toJson()).toEqual({ success: null, message: null, data: null });
   });
 });

@@ -19,10 +19,7 @@ export const DirectPaymentView = observer(function DirectPaymentView({ route }: 
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     DirectPaymentViewModel,
-    () =>
-      new DirectPaymentViewModel(
-        new DirectPaymentService(NetworkClientManager.instance.client),
-      ),
+    () => new DirectPaymentViewModel(new DirectPaymentService(NetworkClientManager.instance.client)),
   );
 
   return (

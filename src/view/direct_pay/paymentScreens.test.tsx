@@ -10,7 +10,14 @@ import { seed } from '../../../sandbox/seed';
 import { push, stackRoutes } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'BranchAdmin', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'BranchAdmin',
+  branchId: 7,
+};
 // A seed wallet's code: the log guard fails any test whose console output carries it.
 const WALLET = seed.wallets.tr.rich.qr;
 const ERROR_PAGE_DEFAULT =
@@ -96,7 +103,8 @@ function count(s: PaymentScreen, presses: string): void {
 }
 
 const shownCount = (s: PaymentScreen) => screen.getByTestId(`${s.id}.count.count`).props.children as number;
-const bodyOf = (request: { body: string | undefined } | undefined) => JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
+const bodyOf = (request: { body: string | undefined } | undefined) =>
+  JSON.parse(request?.body ?? '{}') as Record<string, unknown>;
 
 describe.each([directPayment, loyalty])('the $name screen', (s) => {
   it('shows its own texts', async () => {
@@ -144,7 +152,13 @@ describe.each([directPayment, loyalty])('the $name screen', (s) => {
       await waitFor(() => expect(server.sent()).toHaveLength(1));
       expect(server.sent()[0]).toMatchObject({
         method: 'POST',
-        body: JSON.stringify({ qrString: WALLET, amount: 12.5, remark: ' window seat ', saleCount: 3, adisyonNo: 'B-0017' }),
+        body: JSON.stringify({
+          qrString: WALLET,
+          amount: 12.5,
+          remark: ' window seat ',
+          saleCount: 3,
+          adisyonNo: 'B-0017',
+        }),
         headers: { Authorization: 'Bearer stored-token', 'Accept-Language': 'en' },
       });
     });
@@ -156,7 +170,9 @@ describe.each([directPayment, loyalty])('the $name screen', (s) => {
       count(s, '-');
       await pressNext(s);
       await waitFor(() => expect(server.sent()).toHaveLength(1));
-      expect(server.sent()[0]?.body).toBe(JSON.stringify({ qrString: WALLET, amount: 1, remark: '', saleCount: 0, adisyonNo: '' }));
+      expect(server.sent()[0]?.body).toBe(
+        JSON.stringify({ qrString: WALLET, amount: 1, remark: '', saleCount: 0, adisyonNo: '' }),
+      );
     });
 
     it.each([
@@ -212,28 +228,31 @@ describe.each([directPayment, loyalty])('the $name screen', (s) => {
       expect(server.sent()).toHaveLength(0);
     });
 
-    it.each(['0.99', '0.5', '0', '-5'])('%s is below 1: a warning, nothing sent, and OK returns to what was typed', async (amount) => {
-      const server = answer(s.path, json(200, { success: true }));
-      await open(s);
-      fill(s, { amount, remark: 'kept', bill: 'B-9' });
-      count(s, '++');
-      await pressNext(s);
-      expect(await screen.findByTestId('dialog.card')).toBeTruthy();
-      expect(screen.getByTestId('dialog.text').props.children).toBe('The entered balance must be at least 1.');
-      expect(screen.getByTestId('dialog.icon.warning')).toBeTruthy();
-      await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
-      await waitFor(() => expect(routeNames()).toEqual(['MainView', s.route]));
-      expect(screen.getByTestId(`${s.id}.amount`).props.value).toBe(amount);
-      expect(screen.getByTestId(`${s.id}.remark`).props.value).toBe('kept');
-      expect(screen.getByTestId(`${s.id}.billNumber`).props.value).toBe('B-9');
-      expect(shownCount(s)).toBe(3);
-      expect(server.sent()).toHaveLength(0);
+    it.each(['0.99', '0.5', '0', '-5'])(
+      '%s is below 1: a warning, nothing sent, and OK returns to what was typed',
+      async (amount) => {
+        const server = answer(s.path, json(200, { success: true }));
+        await open(s);
+        fill(s, { amount, remark: 'kept', bill: 'B-9' });
+        count(s, '++');
+        await pressNext(s);
+        expect(await screen.findByTestId('dialog.card')).toBeTruthy();
+        expect(screen.getByTestId('dialog.text').props.children).toBe('The entered balance must be at least 1.');
+        expect(screen.getByTestId('dialog.icon.warning')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
+        await waitFor(() => expect(routeNames()).toEqual(['MainView', s.route]));
+        expect(screen.getByTestId(`${s.id}.amount`).props.value).toBe(amount);
+        expect(screen.getByTestId(`${s.id}.remark`).props.value).toBe('kept');
+        expect(screen.getByTestId(`${s.id}.billNumber`).props.value).toBe('B-9');
+        expect(shownCount(s)).toBe(3);
+        expect(server.sent()).toHaveLength(0);
 
-      // The warning cleared the busy flag: the next press with a good amount goes out.
-      fill(s, { amount: '1' });
-      await pressNext(s);
-      await waitFor(() => expect(server.sent()).toHaveLength(1));
-    });
+        // The warning cleared the busy flag: the next press with a good amount goes out.
+        fill(s, { amount: '1' });
+        await pressNext(s);
+        await waitFor(() => expect(server.sent()).toHaveLength(1));
+      },
+    );
   });
 
   it('a failed request leaves the screen under the error page, as it was', async () => {
@@ -255,7 +274,9 @@ describe.each([directPayment, loyalty])('the $name screen', (s) => {
     fill(s, { amount: '12.5' });
     await pressNext(s);
     await screen.findByTestId('balance.screen.success');
-    expect(stackRoutes().map(({ name, params }) => ({ name, params }))).toEqual([{ name: 'BalanceView', params: { qrText: WALLET } }]);
+    expect(stackRoutes().map(({ name, params }) => ({ name, params }))).toEqual([
+      { name: 'BalanceView', params: { qrText: WALLET } },
+    ]);
     expect(server.all().filter((r) => r.url.includes('/payment/balance'))).toHaveLength(1);
   });
 });
@@ -266,7 +287,12 @@ describe.each([
   ['a reply that is not JSON', { status: 200, body: '<html>busy</html>' }, 'ERROR', ERROR_PAGE_DEFAULT],
   ['a refusal without a message', json(200, { success: false, data: 17 }), ERROR_PAGE_DEFAULT, 'ERROR'],
   ['a reply without a success flag or message', json(200, {}), ERROR_PAGE_DEFAULT, 'ERROR'],
-  ['a refusal with a message', json(200, { success: false, data: 17, message: 'Insufficient balance.' }), 'Insufficient balance.', 'Insufficient balance.'],
+  [
+    'a refusal with a message',
+    json(200, { success: false, data: 17, message: 'Insufficient balance.' }),
+    'Insufficient balance.',
+    'Insufficient balance.',
+  ],
   ['no success flag but a message', json(200, { data: 5, message: 'Pending' }), 'Pending', 'Pending'],
 ])('%s', (_name, reply, paymentShows, loyaltyShows) => {
   it.each([

@@ -10,7 +10,14 @@ import { earnWithQrAddress } from './EarnWithQrViewModel';
 
 // renderApp points the server set at this origin.
 const ORIGIN = 'http://127.0.0.1:9';
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Sales',
+  branchId: 7,
+};
 
 async function openEarning(username: string, seed: Record<string, string | number> = signedIn) {
   const recorder = recordingFetch(() =>
@@ -48,14 +55,17 @@ describe('the earn-with-QR page', () => {
   it.each([
     ['tr', `${ORIGIN}/tr/images/kivoteam/staff_earning.jpg`],
     ['az', `${ORIGIN}/az/images/kivoteam/staff_earning.jpg`],
-  ])('in region %s shows the picture from the image server, an untitled bar and "CREATE QR CODE"', async (region, picture) => {
-    const recorder = await openEarning('5321112236', { ...signedIn, COUNTRY: region });
-    const requestsBefore = recorder.requests.length;
-    expect(screen.getByTestId('earnWithQr.picture').props.source).toEqual({ uri: picture });
-    expect(screen.queryByTestId('appbar.title')).toBeNull();
-    expect(screen.getByTestId('earnWithQr.create')).toHaveTextContent('CREATE QR CODE');
-    expect(recorder.requests).toHaveLength(requestsBefore);
-  });
+  ])(
+    'in region %s shows the picture from the image server, an untitled bar and "CREATE QR CODE"',
+    async (region, picture) => {
+      const recorder = await openEarning('5321112236', { ...signedIn, COUNTRY: region });
+      const requestsBefore = recorder.requests.length;
+      expect(screen.getByTestId('earnWithQr.picture').props.source).toEqual({ uri: picture });
+      expect(screen.queryByTestId('appbar.title')).toBeNull();
+      expect(screen.getByTestId('earnWithQr.create')).toHaveTextContent('CREATE QR CODE');
+      expect(recorder.requests).toHaveLength(requestsBefore);
+    },
+  );
 
   it('"CREATE QR CODE" opens the in-app page for the staff member; back leads to the page, then to the main screen', async () => {
     await openEarning('5321112236');
@@ -115,7 +125,8 @@ describe('the earn-with-QR page', () => {
       const webView = screen.queryByTestId('earnWithQrBrowser.webView');
       expect(webView?.props.source ?? null).toEqual(where === 'view' ? { uri: address } : null);
       expect(open.mock.calls).toEqual(where === 'browser' ? [[address]] : []);
-      if (where !== 'view') expect(screen.getByTestId('earnWithQrBrowser.notShown')).toHaveTextContent('An error occurred');
+      if (where !== 'view')
+        expect(screen.getByTestId('earnWithQrBrowser.notShown')).toHaveTextContent('An error occurred');
     } finally {
       open.mockRestore();
     }

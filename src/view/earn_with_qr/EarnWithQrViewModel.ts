@@ -23,6 +23,8 @@ export class EarnWithQrViewModel {
   }
 
   openInAppBrowser(): void {
-    push('EarnWithQrInappBrowserView', { address: earnWithQrAddress(ApplicationConstants.qrLinkBaseUrl, this.username) });
+    push('EarnWithQrInappBrowserView', {
+      address: earnWithQrAddress(ApplicationConstants.qrLinkBaseUrl, this.username),
+    });
   }
 }

@@ -74,11 +74,7 @@ export const ErrorView = observer(function ErrorView({ route }: Props) {
             </View>
           </View>
         </View>
-        <StaffElevatedButton
-          testID="errorView.ok"
-          text={StringConstants.okeyText}
-          onPressed={leadOn}
-        />
+        <StaffElevatedButton testID="errorView.ok" text={StringConstants.okeyText} onPressed={leadOn} />
       </View>
     </View>
   );

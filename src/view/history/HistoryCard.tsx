@@ -23,7 +23,8 @@ const PAYMENT_TYPE_IN = 1;
 /** One wallet movement: what happened and how on the left, the amount and when on the right. */
 export function HistoryCard({ item, height, pictureSize, testID }: HistoryCardProps) {
   // The server decides the payment types; one we ship no picture for simply gets none.
-  const picture = item.paymentTypeId === null ? undefined : imageFor(`assets/icons/icon_history_${item.paymentTypeId}.png`);
+  const picture =
+    item.paymentTypeId === null ? undefined : imageFor(`assets/icons/icon_history_${item.paymentTypeId}.png`);
   const date = historyDateText(item.workDate);
   return (
     <View style={[styles.card, { height }]} testID={testID}>

@@ -45,7 +45,12 @@ describe('the movements as cards', () => {
     await openHistory();
     await screen.findByTestId('history.card.3');
     expect([0, 1, 2, 3].map((i) => textOf(`history.card.${i}.title`))).toEqual(['Refund', 'Sale', 'Load', 'Bonus']);
-    expect([0, 1, 2, 3].map((i) => textOf(`history.card.${i}.paymentType`))).toEqual(['Nakit', 'Cüzdan', 'Kredi Kartı', 'Puan']);
+    expect([0, 1, 2, 3].map((i) => textOf(`history.card.${i}.paymentType`))).toEqual([
+      'Nakit',
+      'Cüzdan',
+      'Kredi Kartı',
+      'Puan',
+    ]);
     expect([0, 1, 2, 3].map((i) => textOf(`history.card.${i}.amount`))).toEqual(['50', '12.5', '50.0', '3']);
     expect(screen.queryByTestId('history.card.4')).toBeNull();
     expect(screen.queryByTestId('history.empty')).toBeNull();
@@ -82,7 +87,7 @@ describe('the movements as cards', () => {
     expect(colorOf(`history.card.${index}.title`)).toContain(`"color":"${color}"`);
   });
 
-  it('a payment type without a picture of its own shows none, not another type\'s', async () => {
+  it("a payment type without a picture of its own shows none, not another type's", async () => {
     answer(movements);
     await openHistory();
     await screen.findByTestId('history.card.3');
@@ -132,9 +137,7 @@ describe('pulling the list down', () => {
   it('loads again, shows the loading indicator until the load ends, and replaces the cards', async () => {
     let release: (r: Reply) => void = () => undefined;
     let count = 0;
-    const server = answer(() =>
-      ++count === 1 ? movements : new Promise<Reply>((resolve) => (release = resolve)),
-    );
+    const server = answer(() => (++count === 1 ? movements : new Promise<Reply>((resolve) => (release = resolve))));
     await openHistory();
     await screen.findByTestId('history.card.3');
     await pull();

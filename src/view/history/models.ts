@@ -3,7 +3,15 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
-import { dateTime, integer, listOf, numberAsSent, replyRecord, text, type RecordOf } from '../../core/network/helper/record';
+import {
+  dateTime,
+  integer,
+  listOf,
+  numberAsSent,
+  replyRecord,
+  text,
+  type RecordOf,
+} from '../../core/network/helper/record';
 
 /** One movement of a wallet: a load, a payment, a sale or a refund. */
 export const HistoryModel = replyRecord({

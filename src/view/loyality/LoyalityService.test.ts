@@ -17,7 +17,9 @@ describe('the loyalty request on the wire', () => {
     await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 12, message: 'booked' }));
 
-    const reply = await new LoyalityService(recorder.client).postLoyality(new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }));
+    const reply = await new LoyalityService(recorder.client).postLoyality(
+      new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }),
+    );
 
     expect(recorder.requests).toEqual([
       {
@@ -49,7 +51,13 @@ describe('the loyalty request on the wire', () => {
     const paid = payment.requests[0];
     const booked = loyalty.requests[0];
     expect(booked?.body).toBe(paid?.body);
-    expect(Object.keys(JSON.parse(booked?.body ?? '{}'))).toEqual(['qrString', 'amount', 'remark', 'saleCount', 'adisyonNo']);
+    expect(Object.keys(JSON.parse(booked?.body ?? '{}'))).toEqual([
+      'qrString',
+      'amount',
+      'remark',
+      'saleCount',
+      'adisyonNo',
+    ]);
     expect(booked?.headers).toEqual(paid?.headers);
     expect(booked?.url).toBe(paid?.url.replace(/\/DirectPay$/, '/DirectPayForLoyalty'));
   });
@@ -61,7 +69,11 @@ describe('the loyalty request on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new LoyalityService(client).postLoyality(new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }))).toBeNull();
+    expect(
+      await new LoyalityService(client).postLoyality(
+        new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
+    ).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -79,7 +91,9 @@ describe('booking loyalty against the sandbox', () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = await new LoyalityService(client).postLoyality(new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }));
+    const reply = await new LoyalityService(client).postLoyality(
+      new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }),
+    );
 
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The loyalty transaction has been booked.');
@@ -94,7 +108,9 @@ describe('booking loyalty against the sandbox', () => {
 
   it('the same amount as a direct payment is refused: only the loyalty path skips the balance', async () => {
     const { client } = await signedInClient();
-    const refused = await new DirectPaymentService(client).directPayment(new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }));
+    const refused = await new DirectPaymentService(client).directPayment(
+      new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }),
+    );
     expect(refused?.success).toBe(false);
     expect(refused?.message).toBe('Insufficient balance.');
   });

@@ -66,7 +66,12 @@ export const MainView = observer(function MainView() {
                     maxLines={2}
                     wholeWords
                   />
-                  <NumberText style={styles.value} testID="main.username" text={dash(info.username)} sizes={VALUE_SIZES} />
+                  <NumberText
+                    style={styles.value}
+                    testID="main.username"
+                    text={dash(info.username)}
+                    sizes={VALUE_SIZES}
+                  />
                 </View>
                 <View style={[styles.column, styles.right]}>
                   <ShrinkText

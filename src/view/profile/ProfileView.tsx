@@ -64,11 +64,7 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
               </View>
             ))}
           </ScrollView>
-          <StaffElevatedButton
-            testID="profile.logOut"
-            text={StringConstants.exitText}
-            onPressed={viewModel.logOut}
-          />
+          <StaffElevatedButton testID="profile.logOut" text={StringConstants.exitText} onPressed={viewModel.logOut} />
         </View>
       )}
     </View>

@@ -28,7 +28,15 @@ describe('the profile rows', () => {
   });
 
   it('show a dash for every absent value and passive without a status', () => {
-    expect(profileRows(new StaffInfoModel()).map((row) => row.value)).toEqual(['-', '-', '-', '-', '-', '-', 'Passive']);
+    expect(profileRows(new StaffInfoModel()).map((row) => row.value)).toEqual([
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+      'Passive',
+    ]);
   });
 
   it.each([
@@ -43,7 +51,10 @@ describe('the profile rows', () => {
 
 describe('signing out', () => {
   it('removes the sign-in keys, keeps language and region, and leaves only language selection', async () => {
-    const staff = json(200, { success: true, data: { fullName: 'Elif Yıldırım', username: '5321112233', staffStatus: 1 } });
+    const staff = json(200, {
+      success: true,
+      data: { fullName: 'Elif Yıldırım', username: '5321112233', staffStatus: 1 },
+    });
     NetworkClientManager.instance.client.useFetch(recordingFetch(() => staff).fetchImpl);
     const app = await renderApp({ seed: signedIn });
     fireEvent.press(await screen.findByTestId('appbar.logo'));

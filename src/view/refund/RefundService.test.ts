@@ -48,7 +48,11 @@ describe('the refund requests on the wire', () => {
   it.each([
     ['a balance that is text', (s: RefundService) => s.getBalance('Q'), { success: true, data: { amount: '1' } }],
     ['a balance reply that is a list', (s: RefundService) => s.getBalance('Q'), [{ success: true }]],
-    ['a chargeback id that is text', (s: RefundService) => s.sendRefundRequest(Refund.ofWholeBalance('Q', 1, AT)), { success: true, data: '9' }],
+    [
+      'a chargeback id that is text',
+      (s: RefundService) => s.sendRefundRequest(Refund.ofWholeBalance('Q', 1, AT)),
+      { success: true, data: '9' },
+    ],
   ])('%s cannot be read and gives nothing', async (_name, call, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = recordingService(() => json(200, body));

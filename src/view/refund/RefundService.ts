@@ -1,7 +1,12 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import type { ApiClient } from '../../core/network/manager/ApiClient';
-import { refundBalanceResponseFromJson, RefundResponseModel, type Refund, type RefundBalanceResponseModel } from './models';
+import {
+  refundBalanceResponseFromJson,
+  RefundResponseModel,
+  type Refund,
+  type RefundBalanceResponseModel,
+} from './models';
 
 export interface IRefundService {
   readonly client: ApiClient;

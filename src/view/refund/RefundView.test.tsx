@@ -10,7 +10,10 @@ import { push } from '../../core/navigation/navigation';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
 const WALLET = registerSecret('KVW-TR-REFUND-TEST', 'the scanned wallet');
-const balanceOf = (written: string): Reply => ({ status: 200, body: `{"success":true,"data":{"walletGuid":"w","amount":${written}}}` });
+const balanceOf = (written: string): Reply => ({
+  status: 200,
+  body: `{"success":true,"data":{"walletGuid":"w","amount":${written}}}`,
+});
 const refunded = json(200, { success: true, message: 'done', data: 77 });
 const DEFAULT_ERROR_TEXT =
   'The wallet selected by the user does not match the wallet information of the staff. It needs to be controlled from the administration panel.';
@@ -19,7 +22,11 @@ type Answer = Reply | (() => Reply | Promise<Reply>);
 const reply = (answer: Answer) => (typeof answer === 'function' ? answer() : answer);
 
 /** The refund's lookup (no closing slash), the balance check's lookup after it (with one), the chargeback. */
-function answer(lookup: Answer, chargeback: Answer = refunded, afterwards: Reply = json(200, { success: true, data: { amount: 0 } })) {
+function answer(
+  lookup: Answer,
+  chargeback: Answer = refunded,
+  afterwards: Reply = json(200, { success: true, data: { amount: 0 } }),
+) {
   const recorder = recordingFetch((request) => {
     if (request.url.includes('/payment/balance?')) return reply(lookup);
     if (request.url.includes('/payment/balance/?')) return afterwards;
@@ -28,7 +35,11 @@ function answer(lookup: Answer, chargeback: Answer = refunded, afterwards: Reply
   });
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
   const only = (part: string) => () => recorder.requests.filter((r) => r.url.includes(part));
-  return { lookups: only('/payment/balance?'), chargebacks: only('/payment/chargeback'), checks: only('/payment/balance/?') };
+  return {
+    lookups: only('/payment/balance?'),
+    chargebacks: only('/payment/chargeback'),
+    checks: only('/payment/balance/?'),
+  };
 }
 
 async function openRefund(qrText: string = WALLET, seed: Record<string, string | number> = signedIn) {
@@ -100,17 +111,20 @@ describe('the refund screen before OK', () => {
 });
 
 describe('a text that names no wallet', () => {
-  it.each(['', '-1'])('%p warns "NOT SCANNED QR!" without a lookup; OK closes the warning and the refund screen', async (qrText) => {
-    const server = answer(balanceOf('25.5'));
-    await openRefund(qrText);
-    await screen.findByTestId('dialog.card');
-    expect(textOf('dialog.text')).toBe('NOT SCANNED QR!');
-    expect(screen.getByTestId('dialog.icon.warning')).toBeTruthy();
-    expect(screen.queryByTestId('loading.indicator')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
-    await waitFor(() => expect(routeNames()).toEqual(['MainView']));
-    expect(server.lookups()).toHaveLength(0);
-  });
+  it.each(['', '-1'])(
+    '%p warns "NOT SCANNED QR!" without a lookup; OK closes the warning and the refund screen',
+    async (qrText) => {
+      const server = answer(balanceOf('25.5'));
+      await openRefund(qrText);
+      await screen.findByTestId('dialog.card');
+      expect(textOf('dialog.text')).toBe('NOT SCANNED QR!');
+      expect(screen.getByTestId('dialog.icon.warning')).toBeTruthy();
+      expect(screen.queryByTestId('loading.indicator')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
+      await waitFor(() => expect(routeNames()).toEqual(['MainView']));
+      expect(server.lookups()).toHaveLength(0);
+    },
+  );
 
   it('closing the warning on its barrier leaves the refund screen too', async () => {
     answer(balanceOf('25.5'));
@@ -161,13 +175,36 @@ describe('OK', () => {
 
     expect(server.chargebacks()).toHaveLength(1);
     const body = bodyOf(server.chargebacks()[0]);
-    expect(Object.keys(body)).toEqual(['qrString', 'paymentTypeId', 'amount', 'workDate', 'remark', 'referenceId', 'departmentId']);
+    expect(Object.keys(body)).toEqual([
+      'qrString',
+      'paymentTypeId',
+      'amount',
+      'workDate',
+      'remark',
+      'referenceId',
+      'departmentId',
+    ]);
     // The stored branch is 7; the chargeback is still booked on department 1.
-    expect(body).toMatchObject({ qrString: WALLET, paymentTypeId: 1, amount: 25.5, remark: '', referenceId: 0, departmentId: 1 });
+    expect(body).toMatchObject({
+      qrString: WALLET,
+      paymentTypeId: 1,
+      amount: 25.5,
+      remark: '',
+      referenceId: 0,
+      departmentId: 1,
+    });
     const workDate = String(body.workDate);
     const parts = /^(\d{4})-(\d\d)-(\d\d)T(\d\d):(\d\d):(\d\d)\.(\d{3})Z$/.exec(workDate);
     expect(parts).not.toBeNull();
-    const [y, mo, d, h, mi, s, ms] = (parts ?? []).slice(1).map(Number) as [number, number, number, number, number, number, number];
+    const [y, mo, d, h, mi, s, ms] = (parts ?? []).slice(1).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
     const asLocal = new Date(y, mo - 1, d, h, mi, s, ms).getTime();
     expect(asLocal).toBeGreaterThanOrEqual(before);
     expect(asLocal).toBeLessThanOrEqual(after);
@@ -202,16 +239,19 @@ describe('OK', () => {
     ['a refusal with a message', json(200, { success: false, message: 'Refund not allowed' }), 'Refund not allowed'],
     ['a refusal without a message', json(200, { success: false }), DEFAULT_ERROR_TEXT],
     ['a reply without a success flag', json(200, { message: 'Pending', data: 3 }), 'Pending'],
-  ])('%s: the error page alone, showing its message or its own text, and no notice', async (_name, chargeback, message) => {
-    answer(balanceOf('25.5'), chargeback);
-    await openRefund();
-    await screen.findByTestId('refund.body');
-    await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
-    await screen.findByTestId('errorView.screen');
-    expect(routeNames()).toEqual(['ErrorView']);
-    expect(textOf('errorView.message')).toBe(message);
-    expect(noticeQueue.current).toBeUndefined();
-  });
+  ])(
+    '%s: the error page alone, showing its message or its own text, and no notice',
+    async (_name, chargeback, message) => {
+      answer(balanceOf('25.5'), chargeback);
+      await openRefund();
+      await screen.findByTestId('refund.body');
+      await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
+      await screen.findByTestId('errorView.screen');
+      expect(routeNames()).toEqual(['ErrorView']);
+      expect(textOf('errorView.message')).toBe(message);
+      expect(noticeQueue.current).toBeUndefined();
+    },
+  );
 
   it.each([
     ['went through', '0', '0.0 ', 1],

@@ -23,7 +23,8 @@ describe('the chargeback body', () => {
   });
 });
 
-const read = <T>(text: string, fromJson: (o: ReturnType<typeof asObject>) => T): T => fromJson(asObject(decodeJson(text)));
+const read = <T>(text: string, fromJson: (o: ReturnType<typeof asObject>) => T): T =>
+  fromJson(asObject(decodeJson(text)));
 
 describe('the replies', () => {
   it.each([

@@ -1,7 +1,15 @@
 import { format } from 'date-fns/format';
 
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
-import { decimal, integer, recordOf, replyRecord, requestRecord, text, type RecordOf } from '../../core/network/helper/record';
+import {
+  decimal,
+  integer,
+  recordOf,
+  replyRecord,
+  requestRecord,
+  text,
+  type RecordOf,
+} from '../../core/network/helper/record';
 import { creditFields } from '../cashier/models';
 
 /** The wallet's balance as the refund screen looks it up. */

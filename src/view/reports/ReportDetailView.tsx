@@ -32,31 +32,36 @@ export const ReportDetailView = observer(function ReportDetailView({ route }: Pr
     <View style={styles.page} testID="reportDetail.screen">
       <MenuDetailAppBar title={TITLE} />
       <ColumnFloors>
-      <View style={[styles.body, { marginHorizontal: wp(0.05), marginVertical: hp(0.025) }]}>
-        <View style={[styles.dateBox, { height: hp(0.075) }]}>
-          <Text style={styles.date} testID="reportDetail.date">
-            {viewModel.voidDetailDateText(report.reportDate)}
-          </Text>
+        <View style={[styles.body, { marginHorizontal: wp(0.05), marginVertical: hp(0.025) }]}>
+          <View style={[styles.dateBox, { height: hp(0.075) }]}>
+            <Text style={styles.date} testID="reportDetail.date">
+              {viewModel.voidDetailDateText(report.reportDate)}
+            </Text>
+          </View>
+          <View style={[styles.row, styles.header, { height: hp(0.075) }]}>
+            {HEADERS.map((text, column) => (
+              <ReportsTitleText key={text} flex={1} column={column === 1 ? 'amount' : undefined} text={text} />
+            ))}
+          </View>
+          <FlatList
+            testID="reportDetail.list"
+            style={styles.list}
+            data={details}
+            keyExtractor={(_line, index) => String(index)}
+            renderItem={({ item, index }) => (
+              <View style={styles.row} testID={`reportDetail.line.${index}`}>
+                <ReportItemText text={cellText(item.paymentTypeName)} testID={`reportDetail.line.${index}.type`} />
+                <ReportItemText
+                  number
+                  column="amount"
+                  text={amountText(item.amount)}
+                  testID={`reportDetail.line.${index}.amount`}
+                />
+                <ReportItemText text={cellText(item.departmanName)} testID={`reportDetail.line.${index}.place`} />
+              </View>
+            )}
+          />
         </View>
-        <View style={[styles.row, styles.header, { height: hp(0.075) }]}>
-          {HEADERS.map((text, column) => (
-            <ReportsTitleText key={text} flex={1} column={column === 1 ? 'amount' : undefined} text={text} />
-          ))}
-        </View>
-        <FlatList
-          testID="reportDetail.list"
-          style={styles.list}
-          data={details}
-          keyExtractor={(_line, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <View style={styles.row} testID={`reportDetail.line.${index}`}>
-              <ReportItemText text={cellText(item.paymentTypeName)} testID={`reportDetail.line.${index}.type`} />
-              <ReportItemText number column="amount" text={amountText(item.amount)} testID={`reportDetail.line.${index}.amount`} />
-              <ReportItemText text={cellText(item.departmanName)} testID={`reportDetail.line.${index}.place`} />
-            </View>
-          )}
-        />
-      </View>
       </ColumnFloors>
     </View>
   );

@@ -81,27 +81,27 @@ export const ReportView = observer(function ReportView({ route }: Props) {
         <CenterLoading />
       ) : (
         <ColumnFloors>
-        {/* The rows' records are built as the list first draws them, so it reads them through `RowList` itself. */}
-        <VirtualizedList
-          testID="report.list"
-          data={viewModel.reportRows}
-          getItemCount={(rows: RowList<ReportModel>) => rows.length}
-          getItem={(rows: RowList<ReportModel>, index) => rows.at(index) as ReportModel}
-          {...reportListWindow}
-          keyExtractor={(_row: ReportModel, index) => String(index)}
-          contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
-          ListHeaderComponent={
-            <View>
-              <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />
-              <View style={[styles.row, { marginTop: hp(0.02) }]}>
-                <ReportsTitleText flex={5} column="date" text={`${StringConstants.dateText}:`} />
-                <ReportsTitleText flex={5} column="total" text={`${StringConstants.totalAmountText}:`} />
-                <ReportsTitleText flex={1} text="" />
+          {/* The rows' records are built as the list first draws them, so it reads them through `RowList` itself. */}
+          <VirtualizedList
+            testID="report.list"
+            data={viewModel.reportRows}
+            getItemCount={(rows: RowList<ReportModel>) => rows.length}
+            getItem={(rows: RowList<ReportModel>, index) => rows.at(index) as ReportModel}
+            {...reportListWindow}
+            keyExtractor={(_row: ReportModel, index) => String(index)}
+            contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
+            ListHeaderComponent={
+              <View>
+                <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />
+                <View style={[styles.row, { marginTop: hp(0.02) }]}>
+                  <ReportsTitleText flex={5} column="date" text={`${StringConstants.dateText}:`} />
+                  <ReportsTitleText flex={5} column="total" text={`${StringConstants.totalAmountText}:`} />
+                  <ReportsTitleText flex={1} text="" />
+                </View>
               </View>
-            </View>
-          }
-          renderItem={({ item, index }) => <ReportRow row={item} index={index} viewModel={viewModel} />}
-        />
+            }
+            renderItem={({ item, index }) => <ReportRow row={item} index={index} viewModel={viewModel} />}
+          />
         </ColumnFloors>
       )}
     </View>

@@ -15,19 +15,22 @@ const operations = [
 ] as const;
 
 describe('the report requests on the wire', () => {
-  it.each(operations)('%s posts to %s with the range in the query, start first, and no body', async (operation, path) => {
-    await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
-    const recorder = recordingClient(json(200, { success: true, data: [] }));
-    await new ReportsService(recorder.client)[operation]('2024.05.17', '2024.05.18');
-    expect(recorder.requests).toEqual([
-      {
-        url: `http://cashier.test/az/cashier${path}?start=2024.05.17&end=2024.05.18`,
-        method: 'POST',
-        headers: { Authorization: 'Bearer tok-1', 'Accept-Language': 'tr' },
-        body: undefined,
-      },
-    ]);
-  });
+  it.each(operations)(
+    '%s posts to %s with the range in the query, start first, and no body',
+    async (operation, path) => {
+      await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+      const recorder = recordingClient(json(200, { success: true, data: [] }));
+      await new ReportsService(recorder.client)[operation]('2024.05.17', '2024.05.18');
+      expect(recorder.requests).toEqual([
+        {
+          url: `http://cashier.test/az/cashier${path}?start=2024.05.17&end=2024.05.18`,
+          method: 'POST',
+          headers: { Authorization: 'Bearer tok-1', 'Accept-Language': 'tr' },
+          body: undefined,
+        },
+      ]);
+    },
+  );
 
   it.each([
     ['the payment report', 'postPaymentReport', '/Reports/SalesReport'],
@@ -38,7 +41,9 @@ describe('the report requests on the wire', () => {
     const recorder = recordingClient(json(200, { success: true, data: [] }));
     const service = new ReportsService(recorder.client);
     await new ReportsViewModel(service, () => new Date(2024, 4, 17, 14, 30))[operation]();
-    expect(recorder.requests.map((r) => r.url)).toEqual([`http://cashier.test/tr/cashier${path}?start=2024.05.17&end=2024.05.18`]);
+    expect(recorder.requests.map((r) => r.url)).toEqual([
+      `http://cashier.test/tr/cashier${path}?start=2024.05.17&end=2024.05.18`,
+    ]);
   });
 
   it('keeps each number as the server wrote it', async () => {
@@ -50,13 +55,18 @@ describe('the report requests on the wire', () => {
     const reply = await new ReportsService(recorder.client).postPaymentReport('a', 'b');
     const day = reply?.data?.at(0);
     expect(day?.totalAmount && plainNumberText(day.totalAmount)).toBe('125.5');
-    expect(day?.details?.map((d) => (d.amount === null ? null : plainNumberText(d.amount)))).toEqual(['125.0', '125', '0.1']);
+    expect(day?.details?.map((d) => (d.amount === null ? null : plainNumberText(d.amount)))).toEqual([
+      '125.0',
+      '125',
+      '0.1',
+    ]);
     expect(day?.details?.[1]?.toJson()).toEqual({ paymentTypeName: null, amount: 125, departmanName: null });
   });
 
   it('reads item lines with their optional fields', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
-    const body = '{"success":true,"data":[{"groupName":"Çay","quantity":1.5,"totalAmount":62.50,"saleDate":"2024-05-17T00:00:00"},{}]}';
+    const body =
+      '{"success":true,"data":[{"groupName":"Çay","quantity":1.5,"totalAmount":62.50,"saleDate":"2024-05-17T00:00:00"},{}]}';
     const recorder = recordingClient({ status: 200, body });
     const reply = await new ReportsService(recorder.client).postSaleItemsReport('a', 'b');
     expect(reply?.data?.map((line) => line.toJson())).toEqual([
@@ -90,7 +100,10 @@ describe('the reports of the sandbox', () => {
     return { service: new ReportsService(client), failures };
   }
 
-  const lastDays = (days: number): [string, string] => [format(subDays(new Date(), days - 1), 'yyyy.MM.dd'), format(new Date(), 'yyyy.MM.dd')];
+  const lastDays = (days: number): [string, string] => [
+    format(subDays(new Date(), days - 1), 'yyyy.MM.dd'),
+    format(new Date(), 'yyyy.MM.dd'),
+  ];
 
   it('the load report (the payment path) holds loads by cash and card, one row per day', async () => {
     const { service, failures } = await signedInService();

@@ -7,7 +7,12 @@ import { RowList } from '../../core/network/helper/RowList';
 import { SentNumber } from '../../core/network/helper/fields';
 import type { IReportsService } from './ReportsService';
 import { ReportsViewModel } from './ReportsViewModel';
-import { ReportModel, SaleItemsReportModel, type ReportResponseModel, type SaleItemsReportResponseModel } from './models';
+import {
+  ReportModel,
+  SaleItemsReportModel,
+  type ReportResponseModel,
+  type SaleItemsReportResponseModel,
+} from './models';
 
 jest.mock('../../core/navigation/navigation', () => ({
   ...jest.requireActual('../../core/navigation/navigation'),
@@ -15,7 +20,9 @@ jest.mock('../../core/navigation/navigation', () => ({
   clearAndOpen: jest.fn(),
   topRouteName: jest.fn(() => 'ReportView'),
 }));
-jest.mock('../../core/components/dialog/buildStaffDialog', () => ({ buildStaffDialog: jest.fn(async () => undefined) }));
+jest.mock('../../core/components/dialog/buildStaffDialog', () => ({
+  buildStaffDialog: jest.fn(async () => undefined),
+}));
 
 const dialogs = buildStaffDialog as jest.MockedFunction<typeof buildStaffDialog>;
 const replaced = replace as jest.Mock;
@@ -28,11 +35,16 @@ const day = (d: number, month = 5, year = 2024) => new Date(year, month - 1, d);
 
 type Call = [string, string];
 
-const reportReply = (success: boolean | null, message: string | null, rows: ReportModel[] | null): ReportResponseModel =>
-  new ResponseEnvelope(success, message, rows === null ? null : RowList.of(rows));
+const reportReply = (
+  success: boolean | null,
+  message: string | null,
+  rows: ReportModel[] | null,
+): ReportResponseModel => new ResponseEnvelope(success, message, rows === null ? null : RowList.of(rows));
 
 /** A service that answers from a queue and remembers which operation was asked with which range. */
-function fakeService(answers: { report?: ReportResponseModel | null; items?: SaleItemsReportResponseModel | null } = {}) {
+function fakeService(
+  answers: { report?: ReportResponseModel | null; items?: SaleItemsReportResponseModel | null } = {},
+) {
   const calls: { operation: string; range: Call }[] = [];
   const service: IReportsService = {
     client: undefined as never,
@@ -112,21 +124,65 @@ describe('picking dates against a stored range that carries the time of day', ()
 
   it.each<[string, Pick[], string, string, string[], number]>([
     ['a start after the end is refused', [['start', day(20)]], '2024.05.17', '2024.05.18', [START_REFUSED], 0],
-    ['tomorrow as start is accepted: its midnight is before the end time', [['start', day(18)]], '2024.05.18', '2024.05.18', [], 1],
-    ['the day after tomorrow as start is refused', [['start', day(19)]], '2024.05.17', '2024.05.18', [START_REFUSED], 0],
-    ['today as end is refused: its midnight is before the start time', [['end', day(17)]], '2024.05.17', '2024.05.18', [END_REFUSED], 0],
+    [
+      'tomorrow as start is accepted: its midnight is before the end time',
+      [['start', day(18)]],
+      '2024.05.18',
+      '2024.05.18',
+      [],
+      1,
+    ],
+    [
+      'the day after tomorrow as start is refused',
+      [['start', day(19)]],
+      '2024.05.17',
+      '2024.05.18',
+      [START_REFUSED],
+      0,
+    ],
+    [
+      'today as end is refused: its midnight is before the start time',
+      [['end', day(17)]],
+      '2024.05.17',
+      '2024.05.18',
+      [END_REFUSED],
+      0,
+    ],
     ['yesterday as end is refused', [['end', day(16)]], '2024.05.17', '2024.05.18', [END_REFUSED], 0],
     ['a later end is accepted', [['end', day(25)]], '2024.05.17', '2024.05.25', [], 1],
-    ['today as start and then today as end are both accepted', [['start', day(17)], ['end', day(17)]], '2024.05.17', '2024.05.17', [], 2],
+    [
+      'today as start and then today as end are both accepted',
+      [
+        ['start', day(17)],
+        ['end', day(17)],
+      ],
+      '2024.05.17',
+      '2024.05.17',
+      [],
+      2,
+    ],
     [
       'a refused start leaves the range, and an end of 19 May is then accepted',
-      [['start', day(20)], ['end', day(19)]],
+      [
+        ['start', day(20)],
+        ['end', day(19)],
+      ],
       '2024.05.17',
       '2024.05.19',
       [START_REFUSED],
       1,
     ],
-    ['the same start again is accepted and reloads again', [['start', day(17)], ['start', day(17)]], '2024.05.17', '2024.05.18', [], 2],
+    [
+      'the same start again is accepted and reloads again',
+      [
+        ['start', day(17)],
+        ['start', day(17)],
+      ],
+      '2024.05.17',
+      '2024.05.18',
+      [],
+      2,
+    ],
     ['an earlier start is accepted, years back', [['start', day(1, 1, 2000)]], '2000.01.01', '2024.05.18', [], 1],
     ['a cancelled start changes nothing', [['start', null]], '2024.05.17', '2024.05.18', [], 0],
     ['a cancelled end changes nothing', [['end', null]], '2024.05.17', '2024.05.18', [], 0],
@@ -190,7 +246,11 @@ describe('picking dates against a stored range that carries the time of day', ()
 });
 
 describe('loading the payment and the load report', () => {
-  const row = new ReportModel({ reportDate: '2024-05-17T00:00:00', totalAmount: new SentNumber(125, true), details: [] });
+  const row = new ReportModel({
+    reportDate: '2024-05-17T00:00:00',
+    totalAmount: new SentNumber(125, true),
+    details: [],
+  });
 
   it.each([
     ['the payment report', 'postPaymentReport', 'postSalesReport'],
@@ -223,7 +283,10 @@ describe('loading the payment and the load report', () => {
 
   it('a failure after the report screen was left does not replace whatever is on top now', async () => {
     topRoute.mockReturnValue('ReportsMenuView');
-    const viewModel = new ReportsViewModel(fakeService({ report: new ResponseEnvelope(false, 'no') }).service, () => AT_1430);
+    const viewModel = new ReportsViewModel(
+      fakeService({ report: new ResponseEnvelope(false, 'no') }).service,
+      () => AT_1430,
+    );
     await viewModel.postPaymentReport();
     expect(replaced).not.toHaveBeenCalled();
     expect(viewModel.isLoading).toBe(false);
@@ -278,8 +341,18 @@ describe('loading the item-sales report', () => {
     ['a successful reply with lines', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, [line]), [line], null],
     ['a successful reply with an empty list', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, []), [], null],
     ['a successful reply without data', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, null), [], null],
-    ['a refusal with a message', new ResponseEnvelope<SaleItemsReportModel[]>(false, 'Yetkisiz', null), [old], 'Yetkisiz'],
-    ['a reply without a success flag or a message', new ResponseEnvelope<SaleItemsReportModel[]>(null, null, [line]), [old], 'ERROR'],
+    [
+      'a refusal with a message',
+      new ResponseEnvelope<SaleItemsReportModel[]>(false, 'Yetkisiz', null),
+      [old],
+      'Yetkisiz',
+    ],
+    [
+      'a reply without a success flag or a message',
+      new ResponseEnvelope<SaleItemsReportModel[]>(null, null, [line]),
+      [old],
+      'ERROR',
+    ],
     ['a reply that cannot be read', null, [old], 'ERROR'],
   ])('%s', async (_name, reply, rows, errorMessage) => {
     const viewModel = new ReportsViewModel(fakeService({ items: reply }).service, () => AT_1430);

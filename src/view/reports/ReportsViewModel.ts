@@ -3,7 +3,14 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { clearAndOpen, close, replace, replaceRoute, stackRoutes, topRouteName } from '../../core/navigation/navigation';
+import {
+  clearAndOpen,
+  close,
+  replace,
+  replaceRoute,
+  stackRoutes,
+  topRouteName,
+} from '../../core/navigation/navigation';
 import { RowList } from '../../core/network/helper/RowList';
 import { actingFor } from '../../core/network/manager/actingScreen';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';

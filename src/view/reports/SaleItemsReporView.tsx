@@ -39,58 +39,58 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
         <CenterLoading />
       ) : (
         <ColumnFloors>
-        <FlatList
-          testID="saleItems.list"
-          data={viewModel.saleItemRows}
-          {...reportListWindow}
-          keyExtractor={(_row, index) => String(index)}
-          contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
-          ListHeaderComponent={
-            <View>
-              <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(route.key)} />
-              <View style={[styles.row, { marginTop: hp(0.02) }]}>
-                <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
-                <ReportsTitleText flex={RATIOS[1]} column="quantity" text={StringConstants.productCount} />
-                <ReportsTitleText flex={RATIOS[2]} column="amount" text={`${StringConstants.amountText}:`} />
-                <ReportsTitleText flex={RATIOS[3]} column="date" text={`${StringConstants.dateText}:`} />
+          <FlatList
+            testID="saleItems.list"
+            data={viewModel.saleItemRows}
+            {...reportListWindow}
+            keyExtractor={(_row, index) => String(index)}
+            contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
+            ListHeaderComponent={
+              <View>
+                <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(route.key)} />
+                <View style={[styles.row, { marginTop: hp(0.02) }]}>
+                  <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
+                  <ReportsTitleText flex={RATIOS[1]} column="quantity" text={StringConstants.productCount} />
+                  <ReportsTitleText flex={RATIOS[2]} column="amount" text={`${StringConstants.amountText}:`} />
+                  <ReportsTitleText flex={RATIOS[3]} column="date" text={`${StringConstants.dateText}:`} />
+                </View>
               </View>
-            </View>
-          }
-          renderItem={({ item, index }) => (
-            <View style={styles.row} testID={`saleItems.row.${index}`}>
-              <ReportItemText
-                flex={RATIOS[0]}
-                sizes={CELL_SIZES}
-                text={cellText(item.groupName)}
-                testID={`saleItems.row.${index}.name`}
-              />
-              <ReportItemText
-                flex={RATIOS[1]}
-                sizes={CELL_SIZES}
-                number
-                column="quantity"
-                text={amountText(item.quantity)}
-                testID={`saleItems.row.${index}.quantity`}
-              />
-              <ReportItemText
-                flex={RATIOS[2]}
-                sizes={CELL_SIZES}
-                number
-                column="amount"
-                text={amountText(item.totalAmount)}
-                testID={`saleItems.row.${index}.amount`}
-              />
-              <ReportItemText
-                flex={RATIOS[3]}
-                sizes={CELL_SIZES}
-                number
-                column="date"
-                text={viewModel.voidDateText(item.saleDate)}
-                testID={`saleItems.row.${index}.date`}
-              />
-            </View>
-          )}
-        />
+            }
+            renderItem={({ item, index }) => (
+              <View style={styles.row} testID={`saleItems.row.${index}`}>
+                <ReportItemText
+                  flex={RATIOS[0]}
+                  sizes={CELL_SIZES}
+                  text={cellText(item.groupName)}
+                  testID={`saleItems.row.${index}.name`}
+                />
+                <ReportItemText
+                  flex={RATIOS[1]}
+                  sizes={CELL_SIZES}
+                  number
+                  column="quantity"
+                  text={amountText(item.quantity)}
+                  testID={`saleItems.row.${index}.quantity`}
+                />
+                <ReportItemText
+                  flex={RATIOS[2]}
+                  sizes={CELL_SIZES}
+                  number
+                  column="amount"
+                  text={amountText(item.totalAmount)}
+                  testID={`saleItems.row.${index}.amount`}
+                />
+                <ReportItemText
+                  flex={RATIOS[3]}
+                  sizes={CELL_SIZES}
+                  number
+                  column="date"
+                  text={viewModel.voidDateText(item.saleDate)}
+                  testID={`saleItems.row.${index}.date`}
+                />
+              </View>
+            )}
+          />
         </ColumnFloors>
       )}
     </View>

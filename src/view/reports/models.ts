@@ -26,7 +26,11 @@ export const ReportDetailModel = replyRecord(
   {
     methods: {
       toParams(): ReportDetailParams {
-        return { paymentTypeName: this.paymentTypeName, amount: numberParams(this.amount), departmanName: this.departmanName };
+        return {
+          paymentTypeName: this.paymentTypeName,
+          amount: numberParams(this.amount),
+          departmanName: this.departmanName,
+        };
       },
     },
   },

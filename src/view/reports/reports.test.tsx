@@ -17,7 +17,9 @@ const NOW = new Date(2024, 4, 17, 14, 30);
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
 
-type Answers = Partial<Record<'PaymentReport' | 'SalesReport' | 'SaleItemsReport', Reply | (() => Reply | Promise<Reply>)>>;
+type Answers = Partial<
+  Record<'PaymentReport' | 'SalesReport' | 'SaleItemsReport', Reply | (() => Reply | Promise<Reply>)>
+>;
 
 /** The cashier server as the report screens meet it; every report answers an empty list unless told otherwise. */
 function answerReports(answers: Answers = {}) {
@@ -30,9 +32,7 @@ function answerReports(answers: Answers = {}) {
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
   return {
     reports: () =>
-      recorder.requests
-        .filter((r) => r.url.includes('/Reports/'))
-        .map((r) => r.url.replace(/^.*\/Reports\//, '')),
+      recorder.requests.filter((r) => r.url.includes('/Reports/')).map((r) => r.url.replace(/^.*\/Reports\//, '')),
   };
 }
 
@@ -66,7 +66,22 @@ const textOf = (testID: string) => {
 beforeEach(() => {
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'performance', 'hrtime'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'performance',
+      'hrtime',
+    ],
   });
   openPicker.mockReset();
 });
@@ -81,11 +96,11 @@ describe('the reports menu', () => {
     await openReportsMenu();
     expect(textOf('reports.menu.title')).toBe('Reports');
     const menu = screen.getByTestId('reports.menu');
-    expect(within(menu).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Item Sales Report',
-      'Load Report ',
-      'Payment Report',
-    ]);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Item Sales Report', 'Load Report ', 'Payment Report']);
   });
 
   it.each([
@@ -145,7 +160,11 @@ describe('the day rows of a report', () => {
   const days = {
     success: true,
     data: [
-      { reportDate: '2024-05-16T00:00:00', totalAmount: 125, details: [{ paymentTypeName: 'Nakit', amount: 125, departmanName: 'Kasa' }] },
+      {
+        reportDate: '2024-05-16T00:00:00',
+        totalAmount: 125,
+        details: [{ paymentTypeName: 'Nakit', amount: 125, departmanName: 'Kasa' }],
+      },
       { reportDate: '2024-05-17T00:00:00', details: [] },
     ],
   };
@@ -185,7 +204,11 @@ describe('the day rows of a report', () => {
   it('builds the record of a day only when the list draws its row, however long the report', async () => {
     const long = {
       success: true,
-      data: Array.from({ length: 5000 }, (_, i) => ({ reportDate: '2024-05-16T00:00:00', totalAmount: i, details: [] })),
+      data: Array.from({ length: 5000 }, (_, i) => ({
+        reportDate: '2024-05-16T00:00:00',
+        totalAmount: i,
+        details: [],
+      })),
     };
     answerReports({ PaymentReport: json(200, long) });
     const built = jest.spyOn(ReportModel, 'fromJson');
@@ -231,7 +254,9 @@ describe('the day rows of a report', () => {
     expect(textOf('appbar.title')).toBe('Rapor Detay (Günlük)');
     expect(textOf('reportDetail.date')).toBe('17 Mayıs 2024');
     for (const header of ['Ödeme Türü', 'Tutar', 'Ödeme Yeri']) expect(screen.getByText(header)).toBeTruthy();
-    expect([0, 1, 2].map((i) => ['type', 'amount', 'place'].map((cell) => textOf(`reportDetail.line.${i}.${cell}`)))).toEqual([
+    expect(
+      [0, 1, 2].map((i) => ['type', 'amount', 'place'].map((cell) => textOf(`reportDetail.line.${i}.${cell}`))),
+    ).toEqual([
       ['Kredi Kartı', '125.0', 'Kasa'],
       ['.', '5.5', '.'],
       ['Nakit', '0', '.'],
@@ -243,7 +268,12 @@ describe('the day rows of a report', () => {
     ['an empty list of lines', []],
     ['no lines at all', undefined],
   ])('a day with %s opens with only the date and the header', async (_name, details) => {
-    answerReports({ PaymentReport: json(200, { success: true, data: [{ reportDate: '2024-05-17T00:00:00', totalAmount: 0, details }] }) });
+    answerReports({
+      PaymentReport: json(200, {
+        success: true,
+        data: [{ reportDate: '2024-05-17T00:00:00', totalAmount: 0, details }],
+      }),
+    });
     await openReportsMenu();
     await tap('reports.menu.load');
     await tap('report.row.0');
@@ -275,19 +305,26 @@ describe('what a failed report leads to', () => {
     ['a refusal', json(200, { success: false, message: 'Tarih aralığı hatalı' }), 'Tarih aralığı hatalı'],
     ['a refusal without a message', json(200, { success: false }), 'ERROR'],
     ['an unreadable reply', json(200, { success: true, data: { not: 'a list' } }), 'ERROR'],
-  ])('%s of the payment report puts the error page in place of the report; Back leads to the menu', async (_name, reply, message) => {
-    answerReports({ SalesReport: reply });
-    await openReportsMenu();
-    await tap('reports.menu.payment');
-    await screen.findByTestId('errorView.screen');
-    expect(routeNames()).toEqual(['MainView', 'ReportsMenuView', 'ErrorView']);
-    expect(textOf('errorView.message')).toBe(message);
-    await tap('appbar.back');
-    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ReportsMenuView']));
-  });
+  ])(
+    '%s of the payment report puts the error page in place of the report; Back leads to the menu',
+    async (_name, reply, message) => {
+      answerReports({ SalesReport: reply });
+      await openReportsMenu();
+      await tap('reports.menu.payment');
+      await screen.findByTestId('errorView.screen');
+      expect(routeNames()).toEqual(['MainView', 'ReportsMenuView', 'ErrorView']);
+      expect(textOf('errorView.message')).toBe(message);
+      await tap('appbar.back');
+      await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ReportsMenuView']));
+    },
+  );
 
   it.each([
-    ['a dialog opened over the report', () => void buildStaffDialog('warning', 'A push message', close), ['MainView', 'ReportsMenuView', 'ErrorView', 'StaffDialog']],
+    [
+      'a dialog opened over the report',
+      () => void buildStaffDialog('warning', 'A push message', close),
+      ['MainView', 'ReportsMenuView', 'ErrorView', 'StaffDialog'],
+    ],
     ['Back to the menu before the reply', () => void goBack(), ['MainView', 'ReportsMenuView']],
   ])('a refusal that arrives after %s is shown unless the report screen is gone', async (_name, meanwhile, stack) => {
     let refuse: (reply: Reply) => void = () => undefined;
@@ -324,13 +361,18 @@ describe('the item-sales report', () => {
     await screen.findByTestId('saleItems.row.2');
     expect(textOf('appbar.title')).toBe('Item Sales Report');
     expect(
-      [0, 1, 2].map((i) => ['name', 'quantity', 'amount', 'date'].map((cell) => screen.getByTestId(`saleItems.row.${i}.${cell}`).props.children)),
+      [0, 1, 2].map((i) =>
+        ['name', 'quantity', 'amount', 'date'].map(
+          (cell) => screen.getByTestId(`saleItems.row.${i}.${cell}`).props.children,
+        ),
+      ),
     ).toEqual([
       ['Çay', '3', '7.5', '17.05.2024'],
       ['Peynir', '1.5', '62.0', '16.05.2024'],
       ['.', '0', '0', '-'],
     ]);
-    for (const header of ['Product Name:', 'Quantity:', 'Amount:', 'Date:']) expect(screen.getByText(header)).toBeTruthy();
+    for (const header of ['Product Name:', 'Quantity:', 'Amount:', 'Date:'])
+      expect(screen.getByText(header)).toBeTruthy();
     expect(server.reports()).toEqual(['SaleItemsReport?start=2024.05.17&end=2024.05.18']);
   });
 

@@ -11,10 +11,16 @@ function serviceAnswering(body: string) {
 }
 
 const check = (qr = 'KVW-TEST-1', departmentId: number | null = 7) =>
-  new SaveRequestModel({ qrString: qr, departmentId, remark: '', workDate: '2024-03-05', details: [
-    new SaveRequestDataModel({ saleItemId: 1102, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
-    new SaveRequestDataModel({ saleItemId: 1201, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
-  ] });
+  new SaveRequestModel({
+    qrString: qr,
+    departmentId,
+    remark: '',
+    workDate: '2024-03-05',
+    details: [
+      new SaveRequestDataModel({ saleItemId: 1102, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+      new SaveRequestDataModel({ saleItemId: 1201, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
+    ],
+  });
 
 describe('the menu request on the wire', () => {
   it('GETs the menu of the region with the token and the language, no query and no body', async () => {
@@ -132,7 +138,12 @@ describe('the sale check on the wire', () => {
     ]);
     expect(reply).toBeInstanceOf(SaveResponseModel);
     expect(reply?.isSuccess).toBe(true);
-    expect(reply?.data?.toJson()).toEqual({ recId: 5001, recordDate: '2024-03-05T10:00:00', total: 11.5, balance: 88.5 });
+    expect(reply?.data?.toJson()).toEqual({
+      recId: 5001,
+      recordDate: '2024-03-05T10:00:00',
+      total: 11.5,
+      balance: 88.5,
+    });
   });
 
   it('writes a missing branch as departmentId null', async () => {
@@ -197,10 +208,16 @@ describe('selling against the sandbox', () => {
 
     const branchId = store.read('branchId');
     const reply = await new SalesService(client).sendSalesItemsService(
-      new SaveRequestModel({ qrString: wallet.qr, departmentId: typeof branchId === 'number' ? branchId : null, remark: '', workDate: '2024-03-05', details: [
-        new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
-        new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
-      ] }),
+      new SaveRequestModel({
+        qrString: wallet.qr,
+        departmentId: typeof branchId === 'number' ? branchId : null,
+        remark: '',
+        workDate: '2024-03-05',
+        details: [
+          new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+          new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
+        ],
+      }),
     );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.total).toBe(11.5);
@@ -215,7 +232,15 @@ describe('selling against the sandbox', () => {
     const { client, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const poor = seed.wallets.tr.empty;
     const reply = await new SalesService(client).sendSalesItemsService(
-      new SaveRequestModel({ qrString: poor.qr, departmentId: null, remark: '', workDate: '2024-03-05', details: [new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 })] }),
+      new SaveRequestModel({
+        qrString: poor.qr,
+        departmentId: null,
+        remark: '',
+        workDate: '2024-03-05',
+        details: [
+          new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+        ],
+      }),
     );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));

@@ -10,7 +10,14 @@ import { NetworkClientManager } from '../../core/network/manager/NetworkClientMa
 import { registry } from '../../core/registry/registry';
 import { SalesViewModel } from './SalesViewModel';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Sales', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Sales',
+  branchId: 7,
+};
 const WALLET = registerSecret('KVW-TR-SALES-TEST', 'the scanned wallet');
 const staffInfo = json(200, { success: true, data: { fullName: 'Mert Aydın', role: 'Sales' } });
 
@@ -26,7 +33,10 @@ const MENU_TEXT = `{"success":true,"data":[
 const menu: Reply = { status: 200, body: MENU_TEXT };
 
 /** Answers the menu, the sale check and the balance lookup from their own replies; anything else is the staff card. */
-function answer(menuReply: Reply = menu, save: Reply | (() => Promise<Reply>) = json(200, { success: true, data: { recId: 1 } })) {
+function answer(
+  menuReply: Reply = menu,
+  save: Reply | (() => Promise<Reply>) = json(200, { success: true, data: { recId: 1 } }),
+) {
   const recorder = recordingFetch((request) => {
     if (request.url.endsWith('/SaleItem/GetList')) return menuReply;
     if (request.url.endsWith('/SaleCheck/Save')) return typeof save === 'function' ? save() : save;
@@ -67,10 +77,20 @@ async function pressNext() {
 describe('the basket', () => {
   it.each([
     ['three pluses then two minuses leave one in the basket', ['+11', '+11', '+11', '-11', '-11'], { 11: '1' }, '2.5 '],
-    ['one more minus takes it out and its display shows 0', ['+11', '+11', '+11', '-11', '-11', '-11'], { 11: '0' }, '0.0 '],
+    [
+      'one more minus takes it out and its display shows 0',
+      ['+11', '+11', '+11', '-11', '-11', '-11'],
+      { 11: '0' },
+      '0.0 ',
+    ],
     ['minus on a product never added changes nothing', ['+11', '-12', '-12'], { 11: '1', 12: '0' }, '2.5 '],
     ['an integer price sums as a decimal', ['+12', '+12'], { 12: '2' }, '90.0 '],
-    ['tea at 2.5 three times and lemonade at 4 once, across groups', ['+11', '+11', '+11', 'g1', '+21'], { 21: '1' }, '11.5 '],
+    [
+      'tea at 2.5 three times and lemonade at 4 once, across groups',
+      ['+11', '+11', '+11', 'g1', '+21'],
+      { 21: '1' },
+      '11.5 ',
+    ],
   ])('%s', async (_name, steps, quantities, total) => {
     answer();
     await openSales();
@@ -176,13 +196,16 @@ describe('the chips and the product cards', () => {
     ['tr', 'TR', 'tr', '₺2,50', '₺45,00'],
     ['az', 'AZ', 'az', '2,50\u00a0₼', '45,00\u00a0₼'],
     ['en', 'US', 'az', '₼2.50', '₼45.00'],
-  ])('in %s_%s with region %s the card prices read %p and %p', async (languageCode, countryCode, region, tea, coffee) => {
-    answer();
-    await openSales({ ...signedIn, languageCode, countryCode, COUNTRY: region });
-    expect(textOf('sales.product.11.price')).toBe(tea);
-    expect(textOf('sales.product.12.price')).toBe(coffee);
-    expect(textOf('sales.product.11.name')).toBe('Tea');
-  });
+  ])(
+    'in %s_%s with region %s the card prices read %p and %p',
+    async (languageCode, countryCode, region, tea, coffee) => {
+      answer();
+      await openSales({ ...signedIn, languageCode, countryCode, COUNTRY: region });
+      expect(textOf('sales.product.11.price')).toBe(tea);
+      expect(textOf('sales.product.12.price')).toBe(coffee);
+      expect(textOf('sales.product.11.name')).toBe('Tea');
+    },
+  );
 
   it.each([
     ['no groups at all', { success: true, data: [] }],
@@ -309,7 +332,11 @@ describe('what the sale check reply leads to', () => {
   it.each([
     ['an unreadable reply', 'An error occurred', json(200, { success: true, data: { total: 'a lot' } })],
     ['a plain-text reply', 'An error occurred', { status: 200, body: 'Saved' }],
-    ['a refusal with a message', 'Insufficient balance', json(200, { success: false, message: 'Insufficient balance' })],
+    [
+      'a refusal with a message',
+      'Insufficient balance',
+      json(200, { success: false, message: 'Insufficient balance' }),
+    ],
     ['a refusal without a message', notSameWallet, json(200, { success: false })],
     ['no success flag', 'Pending', json(200, { message: 'Pending', data: { recId: 3 } })],
   ])('%s: the error page as the only screen, showing %p', async (_name, message, reply) => {

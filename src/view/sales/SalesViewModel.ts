@@ -136,14 +136,22 @@ export class SalesViewModel {
       const quantity = this.quantityOf(product);
       const price = product.unitPrice;
       if (quantity <= 0 || price === null) continue;
-      details.push(new SaveRequestDataModel({ saleItemId: product.id, quantity, unitRetailPrice: price, unitSalePrice: price }));
+      details.push(
+        new SaveRequestDataModel({ saleItemId: product.id, quantity, unitRetailPrice: price, unitSalePrice: price }),
+      );
     }
     if (details.length === 0) {
       this.warnAndLeave(StringConstants.errorText);
       this.isLoading = false;
       return;
     }
-    const model = new SaveRequestModel({ qrString: this.qrText, departmentId: typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null, remark: '', workDate: format(this.today(), 'yyyy-MM-dd'), details });
+    const model = new SaveRequestModel({
+      qrString: this.qrText,
+      departmentId: typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
+      remark: '',
+      workDate: format(this.today(), 'yyyy-MM-dd'),
+      details,
+    });
     const reply = await this.service.sendSalesItemsService(model);
     runInAction(() => {
       this.isLoading = false;

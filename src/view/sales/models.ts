@@ -84,7 +84,12 @@ export const SaveRequestModel = requestRecord({
 export type SaveRequestModel = RecordOf<typeof SaveRequestModel>;
 
 /** What the server booked; the app acts only on the envelope's `success`. */
-export const SaveResponseDataModel = replyRecord({ recId: integer, recordDate: dateTime, total: decimal, balance: decimal });
+export const SaveResponseDataModel = replyRecord({
+  recId: integer,
+  recordDate: dateTime,
+  total: decimal,
+  balance: decimal,
+});
 export type SaveResponseDataModel = RecordOf<typeof SaveResponseDataModel>;
 
 export const SaveResponseModel = envelope(recordOf(SaveResponseDataModel));

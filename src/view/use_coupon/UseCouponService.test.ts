@@ -11,19 +11,22 @@ describe('the coupon redemption on the wire', () => {
   it.each([
     ['tr', 'http://cashier.test/tr/cashier'],
     ['az', 'http://cashier.test/az/cashier'],
-  ])('in region %s GETs the region cashier path with the gift identifier encoded as the only query', async (region, base) => {
-    await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: region }, 'http://cashier.test');
-    const recorder = recordingClient(json(200, { success: true }));
-    await serviceOn(recorder.client).useCoupon('9a7b 5c3d/1e&x=ş?');
-    expect(recorder.requests).toEqual([
-      {
-        url: `${base}/api/Coupon/UseCoupon?giftGuid=9a7b%205c3d%2F1e%26x%3D%C5%9F%3F`,
-        method: 'GET',
-        headers: { Authorization: 'Bearer tok-7', 'Accept-Language': 'tr' },
-        body: undefined,
-      },
-    ]);
-  });
+  ])(
+    'in region %s GETs the region cashier path with the gift identifier encoded as the only query',
+    async (region, base) => {
+      await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: region }, 'http://cashier.test');
+      const recorder = recordingClient(json(200, { success: true }));
+      await serviceOn(recorder.client).useCoupon('9a7b 5c3d/1e&x=ş?');
+      expect(recorder.requests).toEqual([
+        {
+          url: `${base}/api/Coupon/UseCoupon?giftGuid=9a7b%205c3d%2F1e%26x%3D%C5%9F%3F`,
+          method: 'GET',
+          headers: { Authorization: 'Bearer tok-7', 'Accept-Language': 'tr' },
+          body: undefined,
+        },
+      ]);
+    },
+  );
 
   it('reads every field of the coupon, keeping the dates as the server wrote them', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
@@ -77,24 +80,27 @@ describe('the coupon redemption against the sandbox', () => {
     return { service: new UseCouponService(client), failures };
   }
 
-  it.each(['tr', 'az'] as const)('in region %s redeems the valid coupon once; a second scan is refused', async (region) => {
-    const { service, failures } = await signedInClient(region);
-    const coupon = seed.coupons[region].valid;
+  it.each(['tr', 'az'] as const)(
+    'in region %s redeems the valid coupon once; a second scan is refused',
+    async (region) => {
+      const { service, failures } = await signedInClient(region);
+      const coupon = seed.coupons[region].valid;
 
-    const first = await service.useCoupon(coupon.giftGuid);
-    expect(first?.isSuccess).toBe(true);
-    expect(first?.data).toMatchObject({
-      couponName: coupon.couponName,
-      description: coupon.description,
-      activateDate: coupon.activateDate,
-      validSaleItemId: coupon.validSaleItemId,
-    });
+      const first = await service.useCoupon(coupon.giftGuid);
+      expect(first?.isSuccess).toBe(true);
+      expect(first?.data).toMatchObject({
+        couponName: coupon.couponName,
+        description: coupon.description,
+        activateDate: coupon.activateDate,
+        validSaleItemId: coupon.validSaleItemId,
+      });
 
-    const again = await service.useCoupon(coupon.giftGuid);
-    expect(again?.success).toBe(false);
-    expect(again?.message).toBe('This coupon has already been used.');
-    expect(failures).toEqual([]);
-  });
+      const again = await service.useCoupon(coupon.giftGuid);
+      expect(again?.success).toBe(false);
+      expect(again?.message).toBe('This coupon has already been used.');
+      expect(failures).toEqual([]);
+    },
+  );
 
   it.each([
     ['the used coupon', () => seed.coupons.tr.used.giftGuid, 'This coupon has already been used.'],

@@ -50,7 +50,10 @@ describe('a redeemed coupon', () => {
     expect(screen.getByTestId('appbar.title')).toHaveTextContent('Use Coupon');
     expect(textOf('coupon.heading')).toBe('Coupon Information: ');
     expect(
-      ['campaign', 'prizeWon', 'validityDate'].map((row) => [textOf(`coupon.row.${row}.label`), textOf(`coupon.row.${row}.value`)]),
+      ['campaign', 'prizeWon', 'validityDate'].map((row) => [
+        textOf(`coupon.row.${row}.label`),
+        textOf(`coupon.row.${row}.value`),
+      ]),
     ).toEqual([
       ['Campaign:', 'Kış Kampanyası'],
       ['Prize Won:', 'Bir Türk Kahvesi hediye'],
@@ -75,7 +78,11 @@ describe('a redeemed coupon', () => {
     answerCoupon(json(200, body));
     await openCoupon();
     await screen.findByTestId('coupon.success');
-    expect(['campaign', 'prizeWon', 'validityDate'].map((row) => textOf(`coupon.row.${row}.value`))).toEqual(['', '', '']);
+    expect(['campaign', 'prizeWon', 'validityDate'].map((row) => textOf(`coupon.row.${row}.value`))).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(routeNames()).toEqual(['MainView', 'UseCouponView']);
   });
 });

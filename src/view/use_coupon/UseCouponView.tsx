@@ -97,7 +97,10 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
                         style={styles.value}
                       />
                       {index < COUPON_ROWS.length - 1 && (
-                        <View style={[styles.divider, { marginTop: hp(0.01) }]} testID={`coupon.row.${row.id}.divider`} />
+                        <View
+                          style={[styles.divider, { marginTop: hp(0.01) }]}
+                          testID={`coupon.row.${row.id}.divider`}
+                        />
                       )}
                     </View>
                   ))}
@@ -113,11 +116,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
                 style={{ marginBottom: hp(0.025) }}
                 testID="coupon.success"
               />
-              <StaffElevatedButton
-                testID="coupon.ok"
-                text={StringConstants.okeyText}
-                onPressed={leave}
-              />
+              <StaffElevatedButton testID="coupon.ok" text={StringConstants.okeyText} onPressed={leave} />
             </View>
           </View>
         </ScrollView>

@@ -24,20 +24,23 @@ beforeEach(() => {
 });
 
 describe('the ticket check on the wire', () => {
-  it.each(['tr', 'az', 'xx'])('with region %s stored POSTs to the one ticket server, no query, the code as a JSON string', async (region) => {
-    await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
-    const { recorder, service } = serviceAnswering(json(200, { success: true }));
-    await service.useTicket('abc');
-    expect(recorder.requests).toEqual([
-      {
-        url: 'http://tickets.test/ticket/UsedTickets/UseTicket',
-        method: 'POST',
-        headers: { Authorization: 'Bearer tok-9', 'Accept-Language': 'az', 'Content-Type': 'application/json' },
-        body: '"abc"',
-      },
-    ]);
-    expect(recorder.requests[0]?.body).toHaveLength(5);
-  });
+  it.each(['tr', 'az', 'xx'])(
+    'with region %s stored POSTs to the one ticket server, no query, the code as a JSON string',
+    async (region) => {
+      await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
+      const { recorder, service } = serviceAnswering(json(200, { success: true }));
+      await service.useTicket('abc');
+      expect(recorder.requests).toEqual([
+        {
+          url: 'http://tickets.test/ticket/UsedTickets/UseTicket',
+          method: 'POST',
+          headers: { Authorization: 'Bearer tok-9', 'Accept-Language': 'az', 'Content-Type': 'application/json' },
+          body: '"abc"',
+        },
+      ]);
+      expect(recorder.requests[0]?.body).toHaveLength(5);
+    },
+  );
 
   it.each([
     ['a double quote', 'KVT "x"', '"KVT \\"x\\""'],
@@ -92,7 +95,11 @@ describe('the ticket check against the sandbox', () => {
     const before = (await sandbox.requests()).length;
 
     const first = await service.useTicket(code);
-    expect(first?.toJson()).toEqual({ success: true, message: 'The ticket is valid. Enjoy!', data: seed.tickets.valid.id });
+    expect(first?.toJson()).toEqual({
+      success: true,
+      message: 'The ticket is valid. Enjoy!',
+      data: seed.tickets.valid.id,
+    });
     const again = await service.useTicket(code);
     expect(again?.toJson()).toEqual({ success: false, message: 'This ticket has already been used.', data: null });
 

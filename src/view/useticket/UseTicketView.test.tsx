@@ -35,7 +35,12 @@ const colorsIn = (testID: string) =>
 describe('the verdict on the screen', () => {
   it.each([
     ['{ success: true }', 'accepted', 'Successful', { success: true }],
-    ['{ success: true, message }', 'accepted', 'Welcome to the concert', { success: true, message: 'Welcome to the concert' }],
+    [
+      '{ success: true, message }',
+      'accepted',
+      'Welcome to the concert',
+      { success: true, message: 'Welcome to the concert' },
+    ],
     ['{ message } without success', 'refused', 'Not today', { message: 'Not today' }],
     ['{ success: false }', 'refused', 'Unsuccessful', { success: false, data: 3 }],
     ['{ success: false, message }', 'refused', 'Used.', { success: false, message: 'Used.' }],
@@ -87,14 +92,17 @@ describe('the verdict on the screen', () => {
 });
 
 describe('when there is nothing to check', () => {
-  it.each(['', '-1'])('%p leaves the error page alone on the stack with NOT SCANNED QR! and sends nothing', async (qrText) => {
-    const server = answerTicket(json(200, { success: true }));
-    await openTicket(qrText);
-    await screen.findByTestId('errorView.screen');
-    expect(routeNames()).toEqual(['ErrorView']);
-    expect(screen.getByTestId('errorView.message').props.children).toBe('NOT SCANNED QR!');
-    expect(server.checks()).toHaveLength(0);
-  });
+  it.each(['', '-1'])(
+    '%p leaves the error page alone on the stack with NOT SCANNED QR! and sends nothing',
+    async (qrText) => {
+      const server = answerTicket(json(200, { success: true }));
+      await openTicket(qrText);
+      await screen.findByTestId('errorView.screen');
+      expect(routeNames()).toEqual(['ErrorView']);
+      expect(screen.getByTestId('errorView.message').props.children).toBe('NOT SCANNED QR!');
+      expect(server.checks()).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['that is not JSON', { status: 200, body: 'OK' } as Reply],

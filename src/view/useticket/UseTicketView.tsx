@@ -43,7 +43,10 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
       {viewModel.isLoading ? (
         <CenterLoading />
       ) : (
-        <View style={[styles.body, { paddingHorizontal: wp(0.1) }]} testID={accepted ? 'ticket.accepted' : 'ticket.refused'}>
+        <View
+          style={[styles.body, { paddingHorizontal: wp(0.1) }]}
+          testID={accepted ? 'ticket.accepted' : 'ticket.refused'}
+        >
           <TicketSign accepted={accepted} testID={accepted ? 'ticket.sign.accepted' : 'ticket.sign.refused'} />
           <Text style={[styles.message, { marginVertical: hp(0.03) }]} testID="ticket.message">
             {message}

@@ -35,7 +35,12 @@ export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
 
 const styles = StyleSheet.create({
   // The chevron sits where a 16 px inset puts it, centred in a target a finger can hit.
-  bar: { backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 - (MIN_TOUCH_TARGET - CHEVRON) / 2 },
+  bar: {
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16 - (MIN_TOUCH_TARGET - CHEVRON) / 2,
+  },
   back: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   // A thin chevron drawn as two sides of a square turned on its corner, pointing left.
   chevron: {

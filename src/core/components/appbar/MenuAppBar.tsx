@@ -52,11 +52,7 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
         onPress={openProfile}
         style={[styles.leading, { width: wp(0.175), paddingLeft: wp(0.04) }]}
       >
-        <Image
-          source={imageFor('assets/images/kivologo_appbar.png')}
-          style={styles.logo}
-          resizeMode="contain"
-        />
+        <Image source={imageFor('assets/images/kivologo_appbar.png')} style={styles.logo} resizeMode="contain" />
       </Pressable>
       <View style={styles.middle} />
       {showEarning && (

@@ -111,7 +111,7 @@ describe('bar heights', () => {
 
   // 7.5 % of the test window is 100.05.
   it.each([
-    ['asks for 48 as a screen\'s own app bar', undefined, 48],
+    ["asks for 48 as a screen's own app bar", undefined, 48],
     ['fills a box of 7.5 % of the window, as the error page grants', 1334 * 0.075, 1334 * 0.075],
     ['keeps its 7.5 % within a taller box', 200, 1334 * 0.075],
     ['shrinks into a lower box', 30, 30],

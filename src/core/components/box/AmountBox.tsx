@@ -22,12 +22,7 @@ const EXPLANATION_SIZES = [14, 13, 12] as const;
 export function AmountBox({ title, explanation, controller, testID, error }: AmountBoxProps) {
   const { wp, hp } = useWindowFractions();
   return (
-    <View
-      style={[
-        styles.box,
-        { height: hp(0.31), paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) },
-      ]}
-    >
+    <View style={[styles.box, { height: hp(0.31), paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
       <TitleText text={title} testID={`${testID}.title`} />
       <ShrinkText
         text={explanation}

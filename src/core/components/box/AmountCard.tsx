@@ -26,11 +26,7 @@ export function AmountCard(props: AmountCardProps) {
   const { currency, currencyGap, borderColor } = props;
   return (
     <View
-      style={[
-        styles.card,
-        borderColor === undefined ? null : { borderWidth: 1, borderColor },
-        { padding: wp(0.05) },
-      ]}
+      style={[styles.card, borderColor === undefined ? null : { borderWidth: 1, borderColor }, { padding: wp(0.05) }]}
     >
       <Text style={styles.heading} testID={props.headingTestID}>
         {props.heading}

@@ -55,7 +55,15 @@ describe('BalanceProductBox', () => {
     const onDecrement = jest.fn();
     const onIncrement = jest.fn();
     const count = observable.box(0);
-    render(<BalanceProductBox testID="counter" limits={LIMITS} count={count} onIncrement={onIncrement} onDecrement={onDecrement} />);
+    render(
+      <BalanceProductBox
+        testID="counter"
+        limits={LIMITS}
+        count={count}
+        onIncrement={onIncrement}
+        onDecrement={onDecrement}
+      />,
+    );
     fireEvent.press(screen.getByTestId('counter.decrement'));
     fireEvent.press(screen.getByTestId('counter.decrement'));
     expect(onDecrement).toHaveBeenCalledTimes(2);
@@ -66,13 +74,29 @@ describe('BalanceProductBox', () => {
 
   it('redraws when the count changes from elsewhere, given a MobX box', () => {
     const count = observable.box(4);
-    render(<BalanceProductBox testID="counter" limits={LIMITS} count={count} onIncrement={jest.fn()} onDecrement={jest.fn()} />);
+    render(
+      <BalanceProductBox
+        testID="counter"
+        limits={LIMITS}
+        count={count}
+        onIncrement={jest.fn()}
+        onDecrement={jest.fn()}
+      />,
+    );
     act(() => runInAction(() => count.set(12)));
     expect(screen.getByTestId('counter.count')).toHaveTextContent('12');
   });
 
   it('titles itself "Product Counter:" and labels its buttons', () => {
-    render(<BalanceProductBox testID="counter" limits={LIMITS} count={() => 1} onIncrement={jest.fn()} onDecrement={jest.fn()} />);
+    render(
+      <BalanceProductBox
+        testID="counter"
+        limits={LIMITS}
+        count={() => 1}
+        onIncrement={jest.fn()}
+        onDecrement={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('counter.title')).toHaveTextContent('Product Counter:');
     expect(screen.getByLabelText('Increase')).toBeTruthy();
     expect(screen.getByLabelText('Decrease')).toBeTruthy();
@@ -81,7 +105,11 @@ describe('BalanceProductBox', () => {
   it('tells a screen reader the count within its limits and takes its increment and decrement gestures', () => {
     renderCounter();
     const value = screen.getByRole('adjustable', { name: 'Product Counter' });
-    const valueOf = (element: typeof value) => [element.props['aria-valuemin'], element.props['aria-valuemax'], element.props['aria-valuenow']];
+    const valueOf = (element: typeof value) => [
+      element.props['aria-valuemin'],
+      element.props['aria-valuemax'],
+      element.props['aria-valuenow'],
+    ];
     expect(valueOf(value)).toEqual([0, 10, 1]);
     fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(value, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });

@@ -28,7 +28,11 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
   const icon = imageFor(`assets/icons/icon_${kind}.png`);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: DIALOG_FADE_MS, useNativeDriver: Platform.OS !== 'web' });
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: DIALOG_FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     fade.start();
     return () => fade.stop();
   }, [opacity]);

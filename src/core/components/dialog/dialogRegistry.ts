@@ -1,4 +1,11 @@
-import { close, closeRoute, onNavigationStateChange, pushDialog, sealWith, stackRoutes } from '../../navigation/navigation';
+import {
+  close,
+  closeRoute,
+  onNavigationStateChange,
+  pushDialog,
+  sealWith,
+  stackRoutes,
+} from '../../navigation/navigation';
 import { DIALOG_ROUTES, type RootStackParamList } from '../../navigation/routes';
 
 type DialogRoute = 'StaffDialog' | 'NotificationImageDialog';

@@ -14,7 +14,12 @@ const TURN_MS = 1000;
  */
 export function CenterLoading() {
   return (
-    <View style={styles.fill} testID="loading.indicator" accessibilityLabel={StringConstants.loadingLabel} accessibilityRole="progressbar">
+    <View
+      style={styles.fill}
+      testID="loading.indicator"
+      accessibilityLabel={StringConstants.loadingLabel}
+      accessibilityRole="progressbar"
+    >
       <View style={styles.track} testID="loading.track">
         {Platform.OS === 'web' ? <View style={[styles.arc, styles.cssTurn]} testID="loading.arc" /> : <TurningArc />}
       </View>

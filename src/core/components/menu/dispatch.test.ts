@@ -113,11 +113,14 @@ describe('the QR button', () => {
     expect(pushed.mock.calls).toEqual([[view, { qrText: 'WALLET-7' }]]);
   });
 
-  it.each(['cashier', 'Admin', '', 'constructor'])('for the role %p shows the notice and drops the code', async (role) => {
-    await pressStaffQrButton(role);
-    expect(pushed).not.toHaveBeenCalled();
-    expect(showNotice).toHaveBeenCalledTimes(1);
-  });
+  it.each(['cashier', 'Admin', '', 'constructor'])(
+    'for the role %p shows the notice and drops the code',
+    async (role) => {
+      await pressStaffQrButton(role);
+      expect(pushed).not.toHaveBeenCalled();
+      expect(showNotice).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each(['-1', ''])('after a scan of %p opens the error page', async (result) => {
     scan.mockResolvedValue(result);

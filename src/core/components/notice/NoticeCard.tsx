@@ -1,6 +1,17 @@
 // The notice card and its movement: loaded with the first notice, so start-up does not pay for the animation code.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Image, LayoutChangeEvent, PanResponder, PanResponderGestureState, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  LayoutChangeEvent,
+  PanResponder,
+  PanResponderGestureState,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../text/Text';
@@ -162,8 +173,18 @@ function PulsingIcon({ uri, size, margin }: { uri: string; size: number; margin:
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0.4, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, easing: Easing.inOut(Easing.ease), useNativeDriver }),
+        Animated.timing(opacity, {
+          toValue: 0.4,
+          duration: PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver,
+        }),
       ]),
     );
     pulse.start();

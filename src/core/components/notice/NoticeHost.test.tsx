@@ -120,7 +120,7 @@ describe('the notice overlay', () => {
     expect(shownTitles()).toEqual([]);
   });
 
-  it('a tap runs the notice\'s own action once; a notice without one ignores taps', () => {
+  it("a tap runs the notice's own action once; a notice without one ignores taps", () => {
     const onTap = jest.fn();
     renderHost();
     act(() => {

@@ -21,7 +21,17 @@ export interface ReportsDateProps {
   onChange: () => void;
 }
 
-function DateHalf({ label, text, testID, onPress }: { label: string; text: string; testID: string; onPress: () => void }) {
+function DateHalf({
+  label,
+  text,
+  testID,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  testID: string;
+  onPress: () => void;
+}) {
   const { hp, wp } = useWindowFractions();
   return (
     <View style={[styles.half, { paddingHorizontal: wp(0.025) }]}>
@@ -33,7 +43,10 @@ function DateHalf({ label, text, testID, onPress }: { label: string; text: strin
         accessibilityRole="button"
         accessibilityLabel={`${label} ${text}`}
         onPress={onPress}
-        style={[styles.button, { height: Math.max(hp(0.05), MIN_TOUCH_TARGET), marginTop: hp(0.01), paddingHorizontal: wp(0.03) }]}
+        style={[
+          styles.button,
+          { height: Math.max(hp(0.05), MIN_TOUCH_TARGET), marginTop: hp(0.01), paddingHorizontal: wp(0.03) },
+        ]}
       >
         <Text style={styles.value} testID={`${testID}.text`}>
           {text}

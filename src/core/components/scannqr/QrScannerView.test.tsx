@@ -13,7 +13,12 @@ import { pressStaffQrButton } from '../menu/staffQrPress';
 import { scanQR } from './scanQR';
 import { scanOnce } from './scanner';
 
-type Permission = { granted: boolean; status: 'granted' | 'denied' | 'undetermined'; canAskAgain: boolean; expires: 'never' };
+type Permission = {
+  granted: boolean;
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+  expires: 'never';
+};
 const granted: Permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
 const refused: Permission = { granted: false, status: 'denied', canAskAgain: false, expires: 'never' };
 const undecided: Permission = { granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' };
@@ -56,7 +61,9 @@ beforeEach(() => {
   mockCamera.afterRequest = granted;
   mockCamera.requests = 0;
   jest.mocked(Haptics.notificationAsync).mockClear();
-  const recorder = recordingFetch(() => json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }));
+  const recorder = recordingFetch(() =>
+    json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }),
+  );
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
 });
 
@@ -149,15 +156,27 @@ describe('one scan at a time', () => {
     screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityState?.selected === true;
 
   it.each([
-    ['Check Balance, then Wallet Movements', ['bottomBar.balance', 'bottomBar.history'], 'bottomBar.balance', ['BalanceView']],
-    ['Wallet Movements, then Check Balance', ['bottomBar.history', 'bottomBar.balance'], 'bottomBar.history', ['MainView', 'HistoryView']],
+    [
+      'Check Balance, then Wallet Movements',
+      ['bottomBar.balance', 'bottomBar.history'],
+      'bottomBar.balance',
+      ['BalanceView'],
+    ],
+    [
+      'Wallet Movements, then Check Balance',
+      ['bottomBar.history', 'bottomBar.balance'],
+      'bottomBar.history',
+      ['MainView', 'HistoryView'],
+    ],
   ])(
     'two bottom-bar items tapped before the scanner is drawn (%s): the first scans and stays highlighted',
     async (_name, taps, first, stack) => {
       await renderApp({ seed: signedIn });
       // The opened screen's own request stays unanswered, so its screen is still the one on top when the test looks.
       const staffOnly = recordingFetch((request) =>
-        request.url.includes('GetStaffInfo') ? json(200, { success: true, data: { role: 'Cashier' } }) : new Promise(() => {}),
+        request.url.includes('GetStaffInfo')
+          ? json(200, { success: true, data: { role: 'Cashier' } })
+          : new Promise(() => {}),
       );
       NetworkClientManager.instance.client.useFetch(staffOnly.fetchImpl);
       await screen.findByTestId('main.screen');
@@ -208,7 +227,11 @@ describe('one scan at a time', () => {
 
 describe('a scanner removed with the stack is not a cancel', () => {
   it.each([
-    ['a refusal signs out', () => handleRequestFailure({ kind: 'status', status: 401, description: '' }), ['LoginView']],
+    [
+      'a refusal signs out',
+      () => handleRequestFailure({ kind: 'status', status: 401, description: '' }),
+      ['LoginView'],
+    ],
     ['the stack is cleared for another screen', () => clearAndOpen('MainView'), ['MainView']],
     ['another screen takes its place', () => replace('ErrorView', { message: 'elsewhere' }), ['MainView', 'ErrorView']],
   ])('when %s, the scan ends with nothing to follow it', async (_name, sweep, stack) => {

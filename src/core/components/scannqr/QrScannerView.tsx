@@ -2,7 +2,16 @@ import { CameraView, PermissionStatus, useCameraPermissions, type BarcodeScannin
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, KeyboardAvoidingView, Linking, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  AppState,
+  KeyboardAvoidingView,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
@@ -166,7 +175,9 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
             onPress={() => setTorch((on) => !on)}
             style={[styles.flash, { top: hp(0.02), right: wp(0.04) }, torch && styles.flashOn]}
           >
-            <Text style={[styles.flashText, torch && styles.flashTextOn]}>{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
+            <Text
+              style={[styles.flashText, torch && styles.flashTextOn]}
+            >{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
           </Pressable>
         </View>
       </>
@@ -227,7 +238,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 24 },
   camera: { backgroundColor: CAMERA_BACKGROUND, overflow: 'hidden', justifyContent: 'center' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   frame: { borderWidth: 2, borderColor: SCAN_LINE_COLOR, borderRadius: 8, overflow: 'hidden' },
   flash: {
     position: 'absolute',

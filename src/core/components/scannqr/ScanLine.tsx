@@ -37,7 +37,9 @@ export function ScanLine({ travel }: { travel: number }) {
     () => position.interpolate({ inputRange: [0, 1], outputRange: [0, travel] }),
     [position, travel],
   );
-  return <Animated.View testID="scanner.line" pointerEvents="none" style={[styles.line, { transform: [{ translateY }] }]} />;
+  return (
+    <Animated.View testID="scanner.line" pointerEvents="none" style={[styles.line, { transform: [{ translateY }] }]} />
+  );
 }
 
 const styles = StyleSheet.create({

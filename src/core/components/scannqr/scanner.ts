@@ -42,7 +42,8 @@ onNavigationStateChange(() => {
  */
 export function isScanUnderWay(): boolean {
   const top = stackRoutes().at(-1);
-  const topScanId = top?.name === 'QrScannerView' ? (top.params as { scanId?: unknown } | undefined)?.scanId : undefined;
+  const topScanId =
+    top?.name === 'QrScannerView' ? (top.params as { scanId?: unknown } | undefined)?.scanId : undefined;
   for (const [id, scan] of openScans) if (!scan.seen || id === topScanId) return true;
   return false;
 }

@@ -13,12 +13,21 @@ jest.mock('../../../screens', () => {
   throw new Error('chunk request failed');
 });
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Cashier',
+  branchId: 7,
+};
 const routeNames = () => stackRoutes().map((route) => route.name);
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const recorder = recordingFetch(() => json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }));
+  const recorder = recordingFetch(() =>
+    json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }),
+  );
   NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
 });
 

@@ -59,7 +59,11 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
         importantForAccessibility="no-hide-descendants"
       >
         <View style={styles.unbounded}>
-          <Text onLayout={onNatural} testID={testID && `${testID}.measure`} style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}>
+          <Text
+            onLayout={onNatural}
+            testID={testID && `${testID}.measure`}
+            style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
+          >
             {text}
           </Text>
         </View>

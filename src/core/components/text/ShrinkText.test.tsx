@@ -79,7 +79,9 @@ describe('text that shrinks to fit', () => {
       render(<ShrinkText testID="shrink" text="Ayşe Yıldırımkaraosmanoğlu" sizes={SIZES} maxLines={2} wholeWords />);
       const word = screen.getByTestId('shrink.word', { includeHiddenElements: true });
       fireEvent(word, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 195, height: 16 } } });
-      fireEvent(screen.getByTestId('shrink.room'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: room, height: 32 } } });
+      fireEvent(screen.getByTestId('shrink.room'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: room, height: 32 } },
+      });
       layOut(1);
       expect(current().size).toBe(size);
     });

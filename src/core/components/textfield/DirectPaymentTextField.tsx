@@ -78,7 +78,13 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   // A finger's 48 dp: the tap lands on the input itself, not on the box around it.
   // The field's own outline shows the focus; the browser build would draw its square one inside it too.
-  input: { fontSize: fontSizes.bodyLarge, color: colors.black, padding: 0, minHeight: MIN_TOUCH_TARGET, outlineWidth: 0 },
+  input: {
+    fontSize: fontSizes.bodyLarge,
+    color: colors.black,
+    padding: 0,
+    minHeight: MIN_TOUCH_TARGET,
+    outlineWidth: 0,
+  },
   labelResting: { fontSize: fontSizes.body, color: colors.fieldLabel },
   labelFloating: { fontSize: fontSizes.fieldLabel, color: colors.black, fontWeight: fontWeights.bold },
 });

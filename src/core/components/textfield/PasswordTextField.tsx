@@ -78,7 +78,12 @@ export const PasswordTextField = observer(function PasswordTextField({
 });
 
 const styles = StyleSheet.create({
-  eyeButton: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  eyeButton: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   eyeBox: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   eyeOutline: {
     width: EYE_SIZE * 0.9,

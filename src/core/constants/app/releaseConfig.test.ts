@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DUMMY_GOOGLE_SERVICES_FILE, firebaseFileProblem, isReleaseBuild, platformServicesFromEnv } from '../../../../config/release';
+import {
+  DUMMY_GOOGLE_SERVICES_FILE,
+  firebaseFileProblem,
+  isReleaseBuild,
+  platformServicesFromEnv,
+} from '../../../../config/release';
 
 // withReleaseSigning is plain CommonJS for the config loader; its text transform is what this test drives.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -80,9 +85,21 @@ describe('a release build', () => {
   it.each<[string, Record<string, unknown> | null, RegExp | null]>([
     ['the Firebase console’s file of the app', firebaseFile(), null],
     ['the stand-in itself', standIn, /stand-in/],
-    ['the stand-in under another project id', { ...standIn, project_info: { project_id: 'kivo-staff-prod' } }, /stand-in/],
-    ['a file with the stand-in’s API key', firebaseFile({ apiKey: standIn.client[0]?.api_key[0]?.current_key }), /stand-in/],
-    ['a file with the stand-in’s app id', firebaseFile({ appId: standIn.client[0]?.client_info.mobilesdk_app_id }), /stand-in/],
+    [
+      'the stand-in under another project id',
+      { ...standIn, project_info: { project_id: 'kivo-staff-prod' } },
+      /stand-in/,
+    ],
+    [
+      'a file with the stand-in’s API key',
+      firebaseFile({ apiKey: standIn.client[0]?.api_key[0]?.current_key }),
+      /stand-in/,
+    ],
+    [
+      'a file with the stand-in’s app id',
+      firebaseFile({ appId: standIn.client[0]?.client_info.mobilesdk_app_id }),
+      /stand-in/,
+    ],
     ['the file of another app', firebaseFile({ packageName: 'com.kivo.wallet' }), /com\.kivo\.staff/],
     ['a file with no app in it', { project_info: { project_id: 'kivo-staff' } }, /com\.kivo\.staff/],
     ['a file that is not JSON', null, /readable/],
@@ -149,6 +166,8 @@ describe('release signing in the generated build.gradle', () => {
   });
 
   it('refuses a template whose release type it cannot find', () => {
-    expect(() => signReleaseWithEnvironmentKey(template.replace(/release \{[^}]*\}/, ''))).toThrow(/release build type/);
+    expect(() => signReleaseWithEnvironmentKey(template.replace(/release \{[^}]*\}/, ''))).toThrow(
+      /release build type/,
+    );
   });
 });

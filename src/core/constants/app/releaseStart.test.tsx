@@ -11,22 +11,46 @@ const production = sandboxServerSets('https://servers.example');
 
 describe('a phone’s release build', () => {
   it.each<[string, boolean, Parameters<typeof releaseServerProblem>[0]]>([
-    ['a release with the production set', true, { dev: false, os: 'android', config: { kind: 'production', sets: production } }],
-    ['a release with the sandbox set', false, { dev: false, os: 'android', config: { kind: 'sandbox', sandboxUrl: null } }],
-    ['a release with the sandbox at an address', false, { dev: false, os: 'android', config: { kind: 'sandbox', sandboxUrl: 'http://10.0.2.2:4010' } }],
+    [
+      'a release with the production set',
+      true,
+      { dev: false, os: 'android', config: { kind: 'production', sets: production } },
+    ],
+    [
+      'a release with the sandbox set',
+      false,
+      { dev: false, os: 'android', config: { kind: 'sandbox', sandboxUrl: null } },
+    ],
+    [
+      'a release with the sandbox at an address',
+      false,
+      { dev: false, os: 'android', config: { kind: 'sandbox', sandboxUrl: 'http://10.0.2.2:4010' } },
+    ],
     ['a release without any server configuration', false, { dev: false, os: 'android', config: undefined }],
     [
       'a release whose production set has a plain-HTTP address',
       false,
-      { dev: false, os: 'android', config: { kind: 'production', sets: { ...production, qrLinkBaseUrl: 'http://qr.example' } } },
+      {
+        dev: false,
+        os: 'android',
+        config: { kind: 'production', sets: { ...production, qrLinkBaseUrl: 'http://qr.example' } },
+      },
     ],
     [
       'a release whose production set lacks a region',
       false,
       { dev: false, os: 'android', config: { kind: 'production', sets: { ...production, az: undefined } as never } },
     ],
-    ['a development build on the sandbox', true, { dev: true, os: 'android', config: { kind: 'sandbox', sandboxUrl: null } }],
-    ['the browser build on the sandbox', true, { dev: false, os: 'web', config: { kind: 'sandbox', sandboxUrl: null } }],
+    [
+      'a development build on the sandbox',
+      true,
+      { dev: true, os: 'android', config: { kind: 'sandbox', sandboxUrl: null } },
+    ],
+    [
+      'the browser build on the sandbox',
+      true,
+      { dev: false, os: 'web', config: { kind: 'sandbox', sandboxUrl: null } },
+    ],
   ])('%s starts: %p', (_name, starts, build) => {
     serverConfig.overrideServerSets(null);
     expect(releaseServerProblem(build)).toBe(starts ? null : RELEASE_WITHOUT_SERVERS);

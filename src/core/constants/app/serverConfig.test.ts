@@ -82,7 +82,7 @@ describe('the server sets of a build', () => {
     },
   );
 
-  it('let debug builds reach the sandbox hosts, and SANDBOX_URL\'s host, over HTTP', () => {
+  it("let debug builds reach the sandbox hosts, and SANDBOX_URL's host, over HTTP", () => {
     expect(sandboxCleartextHosts({})).toEqual(['10.0.2.2', 'localhost', '127.0.0.1']);
     expect(sandboxCleartextHosts({ SANDBOX_URL: 'http://192.168.1.20:4010' })).toEqual([
       '10.0.2.2',

@@ -42,12 +42,19 @@ function everyAddress(sets: ServerSets): unknown[] {
  * Development builds and the browser build (which serves the sandbox) keep their sandbox.
  */
 export function releaseServerProblem(
-  build: { dev: boolean; os: string; config: ServerConfig | undefined } = { dev: __DEV__, os: Platform.OS, config: embeddedConfig() },
+  build: { dev: boolean; os: string; config: ServerConfig | undefined } = {
+    dev: __DEV__,
+    os: Platform.OS,
+    config: embeddedConfig(),
+  },
 ): string | null {
   if (override || build.dev || build.os === 'web') return null;
   const { config } = build;
-  if (config?.kind !== 'production' || typeof config.sets !== 'object' || config.sets === null) return RELEASE_WITHOUT_SERVERS;
-  const complete = everyAddress(config.sets).every((address) => typeof address === 'string' && isProductionAddress(address));
+  if (config?.kind !== 'production' || typeof config.sets !== 'object' || config.sets === null)
+    return RELEASE_WITHOUT_SERVERS;
+  const complete = everyAddress(config.sets).every(
+    (address) => typeof address === 'string' && isProductionAddress(address),
+  );
   return complete ? null : RELEASE_WITHOUT_SERVERS;
 }
 

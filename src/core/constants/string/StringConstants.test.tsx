@@ -14,7 +14,9 @@ describe('StringConstants', () => {
     // A locale with no table: the product team's texts answer with their key, the app's own ones in English.
     initTranslations({ languageCode: 'de', countryCode: 'DE' }, null);
     const answers = new Set(Object.values(StringConstants));
-    const unread = (Object.keys(enUS) as TranslationKey[]).filter((key) => !answers.has(key) && !answers.has(enUS[key]));
+    const unread = (Object.keys(enUS) as TranslationKey[]).filter(
+      (key) => !answers.has(key) && !answers.has(enUS[key]),
+    );
     expect(unread).toEqual([]);
   });
 
@@ -22,14 +24,17 @@ describe('StringConstants', () => {
     ['a locale without a table', 'de', 'DE', 'loginButtonText', 'Back', 'ALLOW CAMERA'],
     ['Turkish', 'tr', 'TR', 'Giriş Yap', 'Geri', 'KAMERAYA İZİN VER'],
     ['Azerbaijani', 'az', 'AZ', 'Daxil ol', 'Geri', 'KAMERAYA İCAZƏ VER'],
-  ])('in %s shows the app’s own texts in the language or else in English', (_name, language, country, login, back, allow) => {
-    initTranslations({ languageCode: language, countryCode: country }, null);
-    expect([StringConstants.logInButtonText, StringConstants.backLabel, StringConstants.scannerAllowCamera]).toEqual([
-      login,
-      back,
-      allow,
-    ]);
-  });
+  ])(
+    'in %s shows the app’s own texts in the language or else in English',
+    (_name, language, country, login, back, allow) => {
+      initTranslations({ languageCode: language, countryCode: country }, null);
+      expect([StringConstants.logInButtonText, StringConstants.backLabel, StringConstants.scannerAllowCamera]).toEqual([
+        login,
+        back,
+        allow,
+      ]);
+    },
+  );
 
   it.each([
     ['en', 'US', 'Login', 'Addition: ', 'Load Report '],

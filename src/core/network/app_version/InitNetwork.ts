@@ -25,7 +25,10 @@ export class InitNetwork {
       });
       if (response.status >= 200 && response.status <= 299) {
         const json: unknown = JSON.parse(await response.text());
-        const message = json && typeof json === 'object' && !Array.isArray(json) ? (json as { message?: unknown }).message : undefined;
+        const message =
+          json && typeof json === 'object' && !Array.isArray(json)
+            ? (json as { message?: unknown }).message
+            : undefined;
         if (typeof message === 'string' && message.length >= 5) version = message.slice(-5);
       }
     } catch {

@@ -21,13 +21,16 @@ const whole = (o: JsonObject) => wholeReply.fromJson(o);
 
 /** A reply with its rows built, to compare what two readings give. */
 function settled<T>(reply: ResponseEnvelope<RowList<T>> | null) {
-  return reply === null ? null : { success: reply.success, message: reply.message, data: reply.data?.toArray() ?? null };
+  return reply === null
+    ? null
+    : { success: reply.success, message: reply.message, data: reply.data?.toArray() ?? null };
 }
 
 function days(n: number): string {
   const rows = Array.from(
     { length: n },
-    (_, i) => `{"reportDate":"2024-05-${String((i % 28) + 1).padStart(2, '0')}","totalAmount":${i % 2 ? `${i}.00` : `${i}.5`},"details":[{"paymentTypeName":"Kart"}]}`,
+    (_, i) =>
+      `{"reportDate":"2024-05-${String((i % 28) + 1).padStart(2, '0')}","totalAmount":${i % 2 ? `${i}.00` : `${i}.5`},"details":[{"paymentTypeName":"Kart"}]}`,
   );
   return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
 }
@@ -35,7 +38,10 @@ function days(n: number): string {
 /** Days whose lines are written with the days' own first key, so a day's opening is found inside a day too. */
 function sameOpening(n: number): string {
   const line = '{"reportDate":"x","paymentTypeName":"Kart"}';
-  const rows = Array.from({ length: n }, (_, i) => `{"reportDate":"2024-05-01","totalAmount":${i},"details":[${line},${line}]}`);
+  const rows = Array.from(
+    { length: n },
+    (_, i) => `{"reportDate":"2024-05-01","totalAmount":${i},"details":[${line},${line}]}`,
+  );
   return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
 }
 
@@ -58,21 +64,45 @@ describe('a long list reply read in slices', () => {
     ['a null among the days', '{"success":true,"data":[{"reportDate":"2024-05-01"},null]}'],
     ['a number among the days', '{"success":true,"data":[{"reportDate":"2024-05-01"},3]}'],
     ['data not a list', '{"success":true,"data":{"reportDate":"2024-05-01"}}'],
-    ['a day with a field of the wrong type', `{"success":true,"data":[${'{"reportDate":"2024-05-01"},'.repeat(200)}{"totalAmount":"12"}]}`],
+    [
+      'a day with a field of the wrong type',
+      `{"success":true,"data":[${'{"reportDate":"2024-05-01"},'.repeat(200)}{"totalAmount":"12"}]}`,
+    ],
     ['a line of the wrong kind late in the list', days(300).replace(/"Kart"\}\]\}\]\}$/, '7}]}]}')],
     ['not JSON', '{"success":true,"data":['],
     ['not an object', '[1,2]'],
     ['whole amounts written with a fraction', '{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}'],
-    ['the list before the other fields', `{"data":${days(20).slice(days(20).indexOf('['), -1)},"success":true,"message":"ok"}`],
+    [
+      'the list before the other fields',
+      `{"data":${days(20).slice(days(20).indexOf('['), -1)},"success":true,"message":"ok"}`,
+    ],
     ['spaces around everything', ` { "success" : true , "data" : [ ${'{ "reportDate" : "a" } ,'.repeat(9)} {} ] } `],
     ['an empty list with spaces', '{"success":true,"data":[ ]}'],
-    ['texts holding brackets, commas, quotes and backslashes', `{"success":true,"data":[${'{"reportDate":"],[{\\\\\\",\\"}"},'.repeat(12)}{"reportDate":"\\\\"}]}`],
-    ['a mark character in a text', `{"success":true,"data":[${'{"reportDate":"\\u0001x","totalAmount":1.0},'.repeat(12)}{}]}`],
-    ['nested lists inside the days', `{"success":true,"data":[${'{"details":[{"paymentTypeName":"A"},{"x":[1,[2,3]]}]},'.repeat(12)}{}]}`],
+    [
+      'texts holding brackets, commas, quotes and backslashes',
+      `{"success":true,"data":[${'{"reportDate":"],[{\\\\\\",\\"}"},'.repeat(12)}{"reportDate":"\\\\"}]}`,
+    ],
+    [
+      'a mark character in a text',
+      `{"success":true,"data":[${'{"reportDate":"\\u0001x","totalAmount":1.0},'.repeat(12)}{}]}`,
+    ],
+    [
+      'nested lists inside the days',
+      `{"success":true,"data":[${'{"details":[{"paymentTypeName":"A"},{"x":[1,[2,3]]}]},'.repeat(12)}{}]}`,
+    ],
     // JSON.parse keeps the last of two equal keys; the slicing must never pick the other one.
-    ['the list key twice, the second empty', `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"data":[]}`],
-    ['the list key twice, the second null', `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"data":null}`],
-    ['the list key also written with an escape', `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"d\\u0061ta":[]}`],
+    [
+      'the list key twice, the second empty',
+      `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"data":[]}`,
+    ],
+    [
+      'the list key twice, the second null',
+      `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"data":null}`,
+    ],
+    [
+      'the list key also written with an escape',
+      `{"success":true,"data":${days(20).slice(days(20).indexOf('['), -1)},"d\\u0061ta":[]}`,
+    ],
     ['a comma too many at the end of the list', days(20).replace(/\]\}$/, ',]}')],
     ['two commas between days', days(20).replace('},{', '},,{')],
     ['a text after the reply', `${days(20)} x`],
@@ -115,7 +145,9 @@ describe('a long list reply read in slices', () => {
               else if (kind === 1) text = text.slice(0, p) + text.slice(p + 1);
               else text = text.slice(0, p) + c + text.slice(p + 1);
             }
-            expect(settled(await decodeListInSlices(text, Day, whole, tight))).toEqual(settled(decodeModel(text, whole)));
+            expect(settled(await decodeListInSlices(text, Day, whole, tight))).toEqual(
+              settled(decodeModel(text, whole)),
+            );
           },
         ),
         { numRuns: 400 },
@@ -130,7 +162,7 @@ describe('a long list reply read in slices', () => {
     ['a report with a line of the wrong kind', days(40).replace(/"Kart"\}\]\}\]\}$/, '7}]}]}')],
     ['a report with a null day', days(40).replace('},{', '},null,{')],
     ['a refused report', '{"success":false,"message":"Hata","data":null}'],
-  ])('gives what the app\'s own report reader gives: %s', async (_name, text) => {
+  ])("gives what the app's own report reader gives: %s", async (_name, text) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
       const sliced = await decodeListInSlices(text, ReportModel, reportResponseFromJson, tight);
@@ -158,7 +190,11 @@ describe('a long list reply read in slices', () => {
   });
 
   it('keeps the kind of every number as the server wrote it', async () => {
-    const reply = await decodeListInSlices('{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}', Day, whole);
+    const reply = await decodeListInSlices(
+      '{"success":true,"data":[{"totalAmount":100.00},{"totalAmount":100}]}',
+      Day,
+      whole,
+    );
     expect(reply?.data?.toArray().map((d) => d.totalAmount?.toString())).toEqual(['100.0', '100']);
   });
 
@@ -173,7 +209,9 @@ describe('a long list reply read in slices', () => {
       },
     });
     expect(yields).toBeGreaterThan(1);
-    expect(reply?.data?.toArray().map((d) => d.totalAmount?.value)).toEqual(Array.from({ length: 1000 }, (_, i) => (i % 2 ? i : i + 0.5)));
+    expect(reply?.data?.toArray().map((d) => d.totalAmount?.value)).toEqual(
+      Array.from({ length: 1000 }, (_, i) => (i % 2 ? i : i + 0.5)),
+    );
   });
 
   it('checks every day before it answers, but builds a day only when the list first reads it', async () => {
@@ -202,7 +240,11 @@ describe('a long list reply read in slices', () => {
   it('names the model and never a value when a reply cannot be read', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     try {
-      await decodeListInSlices('{"success":true,"data":[{"reportDate":"SECRET-CODE-1"},{"totalAmount":"SECRET-CODE-2"}]}', Day, whole);
+      await decodeListInSlices(
+        '{"success":true,"data":[{"reportDate":"SECRET-CODE-1"},{"totalAmount":"SECRET-CODE-2"}]}',
+        Day,
+        whole,
+      );
       expect(log.mock.calls).toEqual([['PARSE ERROR whole: totalAmount: expected number']]);
     } finally {
       log.mockRestore();

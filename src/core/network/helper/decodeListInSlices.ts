@@ -68,7 +68,12 @@ interface ListSpan {
  * Where the top-level object's `key` holds a list, and where to cut it. Null for anything else: no such key, the
  * key twice, a top-level key written with escapes (it might be the same key), not an object.
  */
-async function findList(text: string, key: string, pieceChars: number, pause: () => Promise<void>): Promise<ListSpan | null> {
+async function findList(
+  text: string,
+  key: string,
+  pieceChars: number,
+  pause: () => Promise<void>,
+): Promise<ListSpan | null> {
   let i = skipSpace(text, 0);
   if (text.charCodeAt(i) !== OPEN_BRACE) return null;
   let span: ListSpan | null = null;
@@ -135,7 +140,12 @@ async function findList(text: string, key: string, pieceChars: number, pause: ()
  * scanned, and it must show the key once, holding the empty list where the list was taken to be. Where a guess is
  * wrong, some piece does not parse and the careful scan takes over.
  */
-async function guessList(text: string, key: string, pieceChars: number, pause: () => Promise<void>): Promise<ListSpan | null> {
+async function guessList(
+  text: string,
+  key: string,
+  pieceChars: number,
+  pause: () => Promise<void>,
+): Promise<ListSpan | null> {
   const keyAt = text.indexOf(`"${key}"`);
   if (keyAt < 0) return null;
   const colon = skipSpace(text, keyAt + key.length + 2);
@@ -153,7 +163,11 @@ async function guessList(text: string, key: string, pieceChars: number, pause: (
   const itemStart = `,${text.slice(first, firstKeyEnd + 1)}`;
   const cuts: number[] = [];
   let last = open;
-  for (let at = text.indexOf(itemStart, first + pieceChars); at >= 0 && at < close; at = text.indexOf(itemStart, at + pieceChars)) {
+  for (
+    let at = text.indexOf(itemStart, first + pieceChars);
+    at >= 0 && at < close;
+    at = text.indexOf(itemStart, at + pieceChars)
+  ) {
     // Items that stop opening alike would leave one piece far too long to be a slice: the careful scan cuts them.
     if (at - last > GUESS_GAP * pieceChars) return null;
     cuts.push(at);

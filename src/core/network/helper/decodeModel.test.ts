@@ -7,9 +7,12 @@ import { envelope, readEnvelope } from './ResponseEnvelope';
 
 // A reply declared the way the app declares its records: one table of field kinds per record.
 const ReportDetailModel = replyRecord({ paymentTypeName: text, amount: numberAsSent, departmanName: text });
-const ReportModel = replyRecord({ reportDate: dateTime, totalAmount: numberAsSent, details: listOf(ReportDetailModel) });
+const ReportModel = replyRecord({
+  reportDate: dateTime,
+  totalAmount: numberAsSent,
+  details: listOf(ReportDetailModel),
+});
 const ReportResponseModel = envelope(listOf(ReportModel));
-
 
 const reply = {
   success: true,
@@ -166,9 +169,9 @@ function withValue(value: unknown, path: (string | number)[], v: unknown): unkno
 
 describe('decodeModel on damaged replies', () => {
   it('gives null whenever any field holds a value of another JSON type', () => {
-    const picks = fc.constantFrom(...fieldPaths).chain((f) =>
-      fc.tuple(fc.constant(f.path), fc.constantFrom(...(wrongValues[f.kind] as unknown[]))),
-    );
+    const picks = fc
+      .constantFrom(...fieldPaths)
+      .chain((f) => fc.tuple(fc.constant(f.path), fc.constantFrom(...(wrongValues[f.kind] as unknown[]))));
     fc.assert(
       fc.property(picks, ([path, wrong]) => {
         const text = replyText(withValue(reply, path, wrong));

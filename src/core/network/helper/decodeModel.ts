@@ -4,11 +4,7 @@
 import { decodeJson } from './json';
 import { asObject, DecodeError, type JsonObject } from './fields';
 
-export function decodeModel<T>(
-  text: string,
-  fromJson: (o: JsonObject) => T,
-  opts?: { name?: string },
-): T | null {
+export function decodeModel<T>(text: string, fromJson: (o: JsonObject) => T, opts?: { name?: string }): T | null {
   try {
     return fromJson(asObject(decodeJson(text)));
   } catch (e) {

@@ -25,7 +25,11 @@ const PATHS = [
 
 type Outcome = string | number | null | 'refused';
 
-function read<T>(token: string, decode: (text: string) => JsonValue, reader: (o: JsonObject, key: string) => T): T | null | 'refused' {
+function read<T>(
+  token: string,
+  decode: (text: string) => JsonValue,
+  reader: (o: JsonObject, key: string) => T,
+): T | null | 'refused' {
   // A string before the field makes the rewrite land inside it too, so the fallback is read as well.
   const o = asObject(decode(`{"note":"a:1.0,b","v":${token}}`));
   try {

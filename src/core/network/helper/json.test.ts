@@ -146,9 +146,7 @@ const numberText = fc
     fc.oneof(
       fc.constant(''),
       fc.constant(''),
-      fc
-        .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3))
-        .map(([e, s, d]) => e + s + d),
+      fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3)).map(([e, s, d]) => e + s + d),
     ),
   )
   .map(([neg, i, f, e]) => `${neg ? '-' : ''}${i}${f}${e}`);
@@ -166,9 +164,7 @@ const { node } = fc.letrec<{ node: Node }>((tie) => ({
     trickyString.map((s): Node => ({ t: 'str', s })),
     fc.constantFrom<boolean | null>(true, false, null).map((v): Node => ({ t: 'lit', v })),
     fc.array(tie('node'), { maxLength: 5 }).map((items): Node => ({ t: 'arr', items })),
-    fc
-      .array(fc.tuple(trickyString, tie('node')), { maxLength: 5 })
-      .map((entries): Node => ({ t: 'obj', entries })),
+    fc.array(fc.tuple(trickyString, tie('node')), { maxLength: 5 }).map((entries): Node => ({ t: 'obj', entries })),
   ),
 }));
 

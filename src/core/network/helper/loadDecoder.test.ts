@@ -16,7 +16,12 @@ describe('the reply decoder, fetched with the first reply', () => {
     const recorder = recordingFetch(() => json(200, { success: true, message: 'ok' }));
     const failures: RequestFailure[] = [];
     const client = new ApiClient(recorder.fetchImpl, (failure) => failures.push(failure));
-    const request = { url: 'http://cashier.test/x', method: 'GET' as const, headers: 'none' as const, fromJson: readEnvelope };
+    const request = {
+      url: 'http://cashier.test/x',
+      method: 'GET' as const,
+      headers: 'none' as const,
+      fromJson: readEnvelope,
+    };
 
     let settled = false;
     void client.send(request).then(() => (settled = true));

@@ -34,7 +34,11 @@ describe('a reply body read in slices', () => {
     ['plain ASCII', utf8('{"success":true,"data":[]}'), [0, 1, 7]],
     ['characters of two to four bytes, cut anywhere', utf8(turkish), [0, 1, 2, 3, 4, 5]],
     ['a byte order mark in front', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8(turkish)]), [0, 1, 2]],
-    ['broken and unfinished sequences', new Uint8Array([0x7b, 0xff, 0xc3, 0x22, 0xe2, 0x82, 0x7d, 0xf0, 0x9f]), [0, 1, 3]],
+    [
+      'broken and unfinished sequences',
+      new Uint8Array([0x7b, 0xff, 0xc3, 0x22, 0xe2, 0x82, 0x7d, 0xf0, 0x9f]),
+      [0, 1, 3],
+    ],
     ['an empty body', new Uint8Array([]), [0]],
     ['a body of several steps in one chunk, and in odd chunks', utf8(long), [0, 65_537, 100_003]],
   ])('gives the text the platform gives: %s', async (_name, bytes, chunks) => {

@@ -9,7 +9,12 @@ const STEP_BYTES = 65_536;
 
 export async function readTextInSlices(response: Response, options: SliceOptions = {}): Promise<string> {
   const body = response.body;
-  if (body === null || body === undefined || typeof body.getReader !== 'function' || typeof TextDecoder !== 'function') {
+  if (
+    body === null ||
+    body === undefined ||
+    typeof body.getReader !== 'function' ||
+    typeof TextDecoder !== 'function'
+  ) {
     return response.text();
   }
   const slices = slicer(options);

@@ -57,9 +57,32 @@ describe.each(PATHS)('the table reader against the field readers, %s', (_name, d
     ['boolean', boolean, readBool],
   ] as const;
   const tokens = [
-    '125', '125.0', '125.50', '12.5', '1e3', '1E+2', '-0.0', '-0', '0', '0.0', '-7', '0.99999999999999999',
-    '9007199254740991', '-9007199254740991', '9007199254740993', '1e400', 'null', 'true', 'false', '"x"', '""',
-    '"\\u0001125.0"', '"\\u0001"', '[]', '{}', '[1]',
+    '125',
+    '125.0',
+    '125.50',
+    '12.5',
+    '1e3',
+    '1E+2',
+    '-0.0',
+    '-0',
+    '0',
+    '0.0',
+    '-7',
+    '0.99999999999999999',
+    '9007199254740991',
+    '-9007199254740991',
+    '9007199254740993',
+    '1e400',
+    'null',
+    'true',
+    'false',
+    '"x"',
+    '""',
+    '"\\u0001125.0"',
+    '"\\u0001"',
+    '[]',
+    '{}',
+    '[1]',
   ];
 
   it.each(kinds)('a field of kind %s reads every token as the field reader does', (_kind, kind, reader) => {
@@ -88,25 +111,60 @@ describe('a list read as rows', () => {
     ['ignored', ignored],
   ] as const;
   const tokens = [
-    '125', '125.0', '125.50', '1e3', '-0.0', '-0', '0', '0.0', '0.99999999999999999', '9007199254740991',
-    '9007199254740993', '-9007199254740993', '-7', '12.5', '1e400', 'null', 'true', '"x"', '""', '"\\u0001125.0"', '"\\u0001"', '[]', '{}', '[1]',
+    '125',
+    '125.0',
+    '125.50',
+    '1e3',
+    '-0.0',
+    '-0',
+    '0',
+    '0.0',
+    '0.99999999999999999',
+    '9007199254740991',
+    '9007199254740993',
+    '-9007199254740993',
+    '-7',
+    '12.5',
+    '1e400',
+    'null',
+    'true',
+    '"x"',
+    '""',
+    '"\\u0001125.0"',
+    '"\\u0001"',
+    '[]',
+    '{}',
+    '[1]',
   ];
 
-  it.each(kinds)('refuses a field of kind %s exactly where a list of records refuses it, and reads the same', (_kind, kind) => {
-    const Item = replyRecord({ v: kind, lines: listOf(replyRecord({ w: kind })), one: recordOf(replyRecord({ w: kind })) });
-    const AsRows = replyRecord({ rows: rowsOf(Item) });
-    const AsList = replyRecord({ rows: listOf(Item) });
-    for (const token of tokens) {
-      for (const item of [`{"v":${token}}`, `{"lines":[{"w":${token}}]}`, `{"one":{"w":${token}}}`, `{"lines":[${token}]}`]) {
-        const body = `{"rows":[${item}]}`;
-        // Refused when the reply is read, never later when a row is built.
-        const checked = outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows);
-        const list = outcome(() => AsList.fromJson(obj(body, decodeJson)).rows);
-        if (typeof list === 'string') expect([body, checked]).toEqual([body, list]);
-        else expect([body, outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows?.toArray())]).toEqual([body, list]);
+  it.each(kinds)(
+    'refuses a field of kind %s exactly where a list of records refuses it, and reads the same',
+    (_kind, kind) => {
+      const Item = replyRecord({
+        v: kind,
+        lines: listOf(replyRecord({ w: kind })),
+        one: recordOf(replyRecord({ w: kind })),
+      });
+      const AsRows = replyRecord({ rows: rowsOf(Item) });
+      const AsList = replyRecord({ rows: listOf(Item) });
+      for (const token of tokens) {
+        for (const item of [
+          `{"v":${token}}`,
+          `{"lines":[{"w":${token}}]}`,
+          `{"one":{"w":${token}}}`,
+          `{"lines":[${token}]}`,
+        ]) {
+          const body = `{"rows":[${item}]}`;
+          // Refused when the reply is read, never later when a row is built.
+          const checked = outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows);
+          const list = outcome(() => AsList.fromJson(obj(body, decodeJson)).rows);
+          if (typeof list === 'string') expect([body, checked]).toEqual([body, list]);
+          else
+            expect([body, outcome(() => AsRows.fromJson(obj(body, decodeJson)).rows?.toArray())]).toEqual([body, list]);
+        }
       }
-    }
-  });
+    },
+  );
 
   it('builds a record once, when first read, and writes the list back like a list', () => {
     let built = 0;
@@ -128,7 +186,9 @@ describe('reply records', () => {
   const read = (s: string) => Day.fromJson(obj(s, decodeJson));
 
   it('read nested records and lists of them, and write them back in the table order with plain numbers', () => {
-    const day = read('{"count":2,"lines":[{"amount":5.0,"name":"a"},{"amount":5}],"first":{"name":"b"},"day":"d","x":1}');
+    const day = read(
+      '{"count":2,"lines":[{"amount":5.0,"name":"a"},{"amount":5}],"first":{"name":"b"},"day":"d","x":1}',
+    );
     expect(day.lines?.map((l) => l.amount?.toString())).toEqual(['5.0', '5']);
     expect(day.first?.amount).toBeNull();
     expect(JSON.stringify(day.toJson())).toBe(
@@ -164,7 +224,12 @@ describe('reply records', () => {
   });
 
   it('take lenient and required fields as declared', () => {
-    const Soft = replyRecord({ price: lenient(numberAsSent), status: lenient(integer), must: required(text), skip: ignored });
+    const Soft = replyRecord({
+      price: lenient(numberAsSent),
+      status: lenient(integer),
+      must: required(text),
+      skip: ignored,
+    });
     const soft = Soft.fromJson(obj('{"price":"12","status":1.5,"must":"m","skip":{"a":1}}', decodeJson));
     expect([soft.price, soft.status, soft.must, soft.skip]).toEqual([null, null, 'm', null]);
     expect(Soft.fromJson(obj('{"price":12.5,"status":3,"must":"m"}', decodeJson)).price?.toString()).toBe('12.5');

@@ -26,7 +26,6 @@ const LIST = 6;
 const NOTHING = 7;
 const ROWS = 8;
 
-
 declare const valueType: unique symbol;
 declare const wireType: unique symbol;
 
@@ -328,10 +327,7 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
           x = typeof v === 'string' && v >= '\u0002' ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
         case 1: // INTEGER
-          x =
-            typeof v === 'number' && Number.isSafeInteger(v) && v !== 0
-              ? v
-              : readSlow(kinds[i] as AnyKind, v, key);
+          x = typeof v === 'number' && Number.isSafeInteger(v) && v !== 0 ? v : readSlow(kinds[i] as AnyKind, v, key);
           break;
         case 2: // DECIMAL
           x = typeof v === 'number' && v !== 0 && v - v === 0 ? v : readSlow(kinds[i] as AnyKind, v, key);
@@ -388,7 +384,12 @@ function define(fields: FieldTable, opts: Options<Extras> | undefined): AnyRecor
           break;
         case 3: // AS_SENT
           if (
-            !(typeof v === 'number' && v !== 0 && v - v === 0 && (v % 1 !== 0 || (v <= 9007199254740991 && v >= -9007199254740991))) &&
+            !(
+              typeof v === 'number' &&
+              v !== 0 &&
+              v - v === 0 &&
+              (v % 1 !== 0 || (v <= 9007199254740991 && v >= -9007199254740991))
+            ) &&
             !(typeof v === 'string' && v >= '\u0001\u0002' && v < '\u0002')
           ) {
             readSlow(kinds[i] as AnyKind, v, key);

@@ -243,10 +243,22 @@ describe('an outcome reaches its caller only while its screen is on the stack an
       () => session.now,
       (key) => onStack.has(key),
     );
-    return { client, failures, onStack, session, requests: recorder.requests, release: (r: ReturnType<typeof json>) => release(r) };
+    return {
+      client,
+      failures,
+      onStack,
+      session,
+      requests: recorder.requests,
+      release: (r: ReturnType<typeof json>) => release(r),
+    };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const request = { url: 'http://sandbox.test/x', method: 'GET' as const, headers: 'none' as const, fromJson: readEnvelope };
+  const request = {
+    url: 'http://sandbox.test/x',
+    method: 'GET' as const,
+    headers: 'none' as const,
+    fromJson: readEnvelope,
+  };
 
   it.each([
     ['its screen left the stack', (w: ReturnType<typeof heldClient>) => w.onStack.delete('screen-1')],

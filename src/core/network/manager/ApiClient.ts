@@ -27,8 +27,7 @@ export interface ApiRequest<T> {
 }
 
 export type RequestFailure =
-  | { kind: 'status'; status: number; description: string }
-  | { kind: 'connection'; description: string };
+  { kind: 'status'; status: number; description: string } | { kind: 'connection'; description: string };
 
 /** Which sign-in a request was sent under; a refusal speaks only for that one. */
 export type SessionTag = number | null;
@@ -43,7 +42,9 @@ export type FetchFunction = (input: string, init: RequestInit) => Promise<Respon
 
 export function buildUrl(url: string, query?: Record<string, string>): string {
   if (!query) return url;
-  const parts = Object.entries(query).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  const parts = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  );
   if (parts.length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }

@@ -8,11 +8,28 @@ import { NetworkClientManager } from './NetworkClientManager';
 
 // A refusal (401/403) signs out only the sign-in its request was sent under.
 
-const signedIn = { jwt: 'old-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'Cashier', branchId: 7 };
-const staffInfo = json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' } });
+const signedIn = {
+  jwt: 'old-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'Cashier',
+  branchId: 7,
+};
+const staffInfo = json(200, {
+  success: true,
+  data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' },
+});
 const signInReply = json(200, {
   success: true,
-  data: { userName: '5321112233', firstName: 'Ayla', lastName: 'Demir', role: 'Cashier', branchId: 7, jwtToken: 'new-token' },
+  data: {
+    userName: '5321112233',
+    firstName: 'Ayla',
+    lastName: 'Demir',
+    role: 'Cashier',
+    branchId: 7,
+    jwtToken: 'new-token',
+  },
 });
 
 const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');

@@ -19,7 +19,14 @@ export function NotificationImageDialog({ route }: Props) {
   const card = useRef<View>(null);
   useDialogFocus(card);
   return (
-    <View style={styles.fill} ref={card} role="dialog" aria-modal aria-label={StringConstants.noticeLabel} tabIndex={-1}>
+    <View
+      style={styles.fill}
+      ref={card}
+      role="dialog"
+      aria-modal
+      aria-label={StringConstants.noticeLabel}
+      tabIndex={-1}
+    >
       <Pressable
         testID="imageDialog.barrier"
         accessibilityRole="button"
@@ -28,10 +35,7 @@ export function NotificationImageDialog({ route }: Props) {
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={close}
       />
-      <View
-        testID="imageDialog.card"
-        style={[styles.card, { width: wp(0.9), height: hp(0.8), padding: hp(0.01) }]}
-      >
+      <View testID="imageDialog.card" style={[styles.card, { width: wp(0.9), height: hp(0.8), padding: hp(0.01) }]}>
         {/* A picture that fails to load leaves the box empty. */}
         <Image
           testID="imageDialog.image"

@@ -173,13 +173,16 @@ describe('what a message shows', () => {
   it.each([
     { sent: { title: 'Welcome back' }, notice: 'Welcome back', dialogs: [] },
     { sent: { imageUrl: IMAGE }, notice: null, dialogs: [IMAGE] },
-  ])('the message that launched the app ($sent) is shown once the first screen is up', async ({ sent, notice, dialogs }) => {
-    jest.mocked(getInitialNotification).mockResolvedValueOnce(message(sent) as never);
-    await startApp();
-    expect(screen.queryByTestId('notice.title')?.props.children ?? null).toBe(notice);
-    expect(imageDialogs()).toEqual(dialogs);
-    expect(routes()[0]).toBe('SelectLanguageAndCountryView');
-  });
+  ])(
+    'the message that launched the app ($sent) is shown once the first screen is up',
+    async ({ sent, notice, dialogs }) => {
+      jest.mocked(getInitialNotification).mockResolvedValueOnce(message(sent) as never);
+      await startApp();
+      expect(screen.queryByTestId('notice.title')?.props.children ?? null).toBe(notice);
+      expect(imageDialogs()).toEqual(dialogs);
+      expect(routes()[0]).toBe('SelectLanguageAndCountryView');
+    },
+  );
 });
 
 describe('where a notice is shown', () => {
@@ -305,7 +308,9 @@ describe('the Android push service', () => {
 
   it('subscribes to the topic and completes when the service has', async () => {
     let done: () => void = () => undefined;
-    jest.mocked(subscribeToTopic).mockImplementationOnce((() => new Promise<void>((resolve) => (done = resolve))) as never);
+    jest
+      .mocked(subscribeToTopic)
+      .mockImplementationOnce((() => new Promise<void>((resolve) => (done = resolve))) as never);
     let subscribed = false;
     const subscribing = new MessagingManager().subscribeToTopic('7').then(() => (subscribed = true));
     await Promise.resolve();
@@ -320,7 +325,9 @@ describe('the Android push service', () => {
 describe('topic changes', () => {
   it('reach the push service in the order asked, each after the one before has completed', async () => {
     let leaveDone: () => void = () => undefined;
-    jest.mocked(unsubscribeFromTopic).mockImplementationOnce((() => new Promise<void>((resolve) => (leaveDone = resolve))) as never);
+    jest
+      .mocked(unsubscribeFromTopic)
+      .mockImplementationOnce((() => new Promise<void>((resolve) => (leaveDone = resolve))) as never);
     // The staff member of branch 101 signs out while the service is slow; the next one, of the same branch, signs in.
     const leaving = new MessagingManager().unsubscribeFromTopic('101');
     const joining = new MessagingManager().subscribeToTopic('101');

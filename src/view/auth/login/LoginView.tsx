@@ -28,11 +28,7 @@ export const LoginView = observer(function LoginView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useViewModel(
     LoginViewModel,
-    () =>
-      new LoginViewModel(
-        new LoginService(NetworkClientManager.instance.client),
-        ApplicationConstants.box,
-      ),
+    () => new LoginViewModel(new LoginService(NetworkClientManager.instance.client), ApplicationConstants.box),
   );
   const [errors, setErrors] = useState<Errors>({ phone: null, password: null });
 
@@ -73,11 +69,7 @@ export const LoginView = observer(function LoginView() {
               error={errors.password}
             />
             <View style={{ height: hp(0.03) }} />
-            <StaffElevatedButton
-              testID="login.submit"
-              text={StringConstants.logInButtonText}
-              onPressed={onLogin}
-            />
+            <StaffElevatedButton testID="login.submit" text={StringConstants.logInButtonText} onPressed={onLogin} />
             <StaffPressable
               testID="login.forgotPassword"
               accessibilityRole="button"

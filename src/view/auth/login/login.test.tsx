@@ -76,7 +76,9 @@ describe('the login screen', () => {
     expect(signIn?.body).toBe('{"userName":"5321112233","password":"DEMO1234"}');
     expect(signIn?.headers).toEqual({ 'Accept-Language': 'en', 'Content-Type': 'application/json' });
     const tokenUpdate = requests.find((r) => r.url.includes('/Accounts/UpdateFireBaseUUID'));
-    expect(tokenUpdate?.url).toBe('http://127.0.0.1:9/tr/auth/Accounts/UpdateFireBaseUUID?firebaseUUID=test-push-token');
+    expect(tokenUpdate?.url).toBe(
+      'http://127.0.0.1:9/tr/auth/Accounts/UpdateFireBaseUUID?firebaseUUID=test-push-token',
+    );
     expect(tokenUpdate?.headers.Authorization).toBe('Bearer issued-token');
     expect({
       userName: app.store.read('userName'),

@@ -70,7 +70,11 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           </View>
         )}
         <Text style={[styles.label, { marginTop: hp(0.03) }]}>{StringConstants.wvSelectCountry}</Text>
-        <View style={styles.regions} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.wvSelectCountry}>
+        <View
+          style={styles.regions}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={StringConstants.wvSelectCountry}
+        >
           {REGIONS.map((region) => (
             <StaffPressable
               key={region}

@@ -17,8 +17,16 @@ export const WelcomeView = observer(function WelcomeView() {
   useViewModel(WelcomeViewModel, () => new WelcomeViewModel());
   return (
     <View style={[styles.page, { paddingHorizontal: wp(0.06), paddingVertical: hp(0.05) }]} testID="welcome.screen">
-      <Image source={imageFor('assets/images/kivologo.png')} style={{ width: '100%', height: hp(0.09) }} resizeMode="contain" />
-      <Image source={imageFor('assets/images/image_one.png')} style={{ width: '100%', height: hp(0.35) }} resizeMode="contain" />
+      <Image
+        source={imageFor('assets/images/kivologo.png')}
+        style={{ width: '100%', height: hp(0.09) }}
+        resizeMode="contain"
+      />
+      <Image
+        source={imageFor('assets/images/image_one.png')}
+        style={{ width: '100%', height: hp(0.35) }}
+        resizeMode="contain"
+      />
       <Text style={styles.text} numberOfLines={4}>
         {StringConstants.welcomeExplanationText}
       </Text>

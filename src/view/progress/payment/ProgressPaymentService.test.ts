@@ -14,25 +14,36 @@ describe('the progress payment requests on the wire', () => {
   it.each([
     ['executeProgressPayment', '/api/ProgressPayment/ProgressPayment'],
     ['requestProgressPayment', '/api/ProgressPayment/ProgressPaymentRequest'],
-  ] as const)('%s GETs %s of the region’s cashier server with the token and language, no query and no body', async (operation, path) => {
-    await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
-    const { service, recorder } = serviceAnswering(() => json(200, { success: true, data: {} }));
-    await service[operation]();
-    expect(recorder.requests).toEqual([
-      {
-        url: `http://cashier.test/az/cashier${path}`,
-        method: 'GET',
-        headers: { Authorization: 'Bearer tok-7', 'Accept-Language': 'tr' },
-        body: undefined,
-      },
-    ]);
-  });
+  ] as const)(
+    '%s GETs %s of the region’s cashier server with the token and language, no query and no body',
+    async (operation, path) => {
+      await openTestStore({ jwt: 'tok-7', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
+      const { service, recorder } = serviceAnswering(() => json(200, { success: true, data: {} }));
+      await service[operation]();
+      expect(recorder.requests).toEqual([
+        {
+          url: `http://cashier.test/az/cashier${path}`,
+          method: 'GET',
+          headers: { Authorization: 'Bearer tok-7', 'Accept-Language': 'tr' },
+          body: undefined,
+        },
+      ]);
+    },
+  );
 });
 
 describe('reading the calculation', () => {
   it.each([
-    ['integers and decimals as written', '{"success":true,"data":{"ppCount":12,"ppSum":340.5,"ppProgressAmount":17}}', ['12', '340.5', '17']],
-    ['money with two decimals and a whole decimal', '{"success":true,"data":{"ppCount":3,"ppSum":125.50,"ppProgressAmount":4.0}}', ['3', '125.5', '4.0']],
+    [
+      'integers and decimals as written',
+      '{"success":true,"data":{"ppCount":12,"ppSum":340.5,"ppProgressAmount":17}}',
+      ['12', '340.5', '17'],
+    ],
+    [
+      'money with two decimals and a whole decimal',
+      '{"success":true,"data":{"ppCount":3,"ppSum":125.50,"ppProgressAmount":4.0}}',
+      ['3', '125.5', '4.0'],
+    ],
     ['a data object without figures', '{"success":true,"data":{}}', [null, null, null]],
   ])('keeps %s', async (_name, body, shown) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
@@ -82,7 +93,11 @@ describe('progress payments against the sandbox', () => {
     expect(count?.value).toBeGreaterThan(0);
 
     const request = await service.requestProgressPayment();
-    expect(request?.toJson()).toEqual({ success: true, message: 'Your progress payment request has been received.', data: true });
+    expect(request?.toJson()).toEqual({
+      success: true,
+      message: 'Your progress payment request has been received.',
+      data: true,
+    });
 
     const after = await list.getProgressPaymentList();
     expect(after?.data?.map((p) => p.status)).toEqual([0, 0, 1, 2, 3]);

@@ -10,7 +10,6 @@ const CALCULATION_PATH = '/api/ProgressPayment/ProgressPayment';
 const REQUEST_PATH = '/api/ProgressPayment/ProgressPaymentRequest';
 const BOXES = ['ppCount', 'ppSum', 'ppProgressAmount'] as const;
 
-
 function answer(calculation: Answer, request: Answer = json(200, { success: true })) {
   const server = answerByAddress({
     [LIST_PATH]: json(200, { success: true, data: [{ status: 1 }] }),
@@ -51,7 +50,9 @@ describe('the calculation', () => {
     expect(screen.queryByTestId('progressPayment.value.ppCount')).toBeNull();
     expect(screen.getByTestId('progressPayment.send')).toHaveTextContent('Send');
 
-    await act(async () => release({ status: 200, body: '{"success":true,"data":{"ppCount":12,"ppSum":340.5,"ppProgressAmount":17}}' }));
+    await act(async () =>
+      release({ status: 200, body: '{"success":true,"data":{"ppCount":12,"ppSum":340.5,"ppProgressAmount":17}}' }),
+    );
     expect(shownValues()).toEqual(['12', '340.5', '17']);
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
     expect(screen.getByTestId('appbar.title')).toHaveTextContent('Progress Payment');
@@ -67,18 +68,25 @@ describe('the calculation', () => {
   it.each([
     ['a reply without data', 'ERROR', json(200, { success: true })],
     ['a refusal without data', 'ERROR', json(200, { success: false, message: 'M' })],
-    ['a refusal with data and a message', 'Later', json(200, { success: false, message: 'Later', data: { ppCount: 5 } })],
+    [
+      'a refusal with data and a message',
+      'Later',
+      json(200, { success: false, message: 'Later', data: { ppCount: 5 } }),
+    ],
     ['a refusal with data and no message', 'ERROR', json(200, { success: false, data: { ppCount: 5 } })],
-  ])('%s: the error dialog with %p; the screen stays with dashes and does not ask again', async (_name, text, reply) => {
-    const server = answer(reply);
-    await openCalculation();
-    expect(await screen.findByTestId('dialog.icon.error')).toBeTruthy();
-    expect(textOf('dialog.text')).toBe(text);
-    await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
-    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView']));
-    expect(shownValues()).toEqual(['-', '-', '-']);
-    expect(server.calculations()).toHaveLength(1);
-  });
+  ])(
+    '%s: the error dialog with %p; the screen stays with dashes and does not ask again',
+    async (_name, text, reply) => {
+      const server = answer(reply);
+      await openCalculation();
+      expect(await screen.findByTestId('dialog.icon.error')).toBeTruthy();
+      expect(textOf('dialog.text')).toBe(text);
+      await act(async () => fireEvent.press(screen.getByTestId('dialog.ok')));
+      await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView']));
+      expect(shownValues()).toEqual(['-', '-', '-']);
+      expect(server.calculations()).toHaveLength(1);
+    },
+  );
 });
 
 describe('"Send"', () => {
@@ -87,18 +95,21 @@ describe('"Send"', () => {
   it.each([
     ['its button', 'dialog.ok', 'Successful', json(200, { success: true })],
     ['the barrier', 'dialog.barrier', 'Received.', json(200, { success: true, message: 'Received.', data: true })],
-  ])('accepted: the success dialog; closing it by %s closes the calculation onto the list, which is not loaded again', async (_name, closer, text, reply) => {
-    const server = answer(values, reply);
-    await openCalculation();
-    await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
-    expect(await screen.findByTestId('dialog.icon.successful')).toBeTruthy();
-    expect(textOf('dialog.text')).toBe(text);
-    expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView', 'StaffDialog']);
-    await act(async () => fireEvent.press(screen.getByTestId(closer)));
-    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView']));
-    expect(server.requests()).toHaveLength(1);
-    expect(server.lists()).toHaveLength(1);
-  });
+  ])(
+    'accepted: the success dialog; closing it by %s closes the calculation onto the list, which is not loaded again',
+    async (_name, closer, text, reply) => {
+      const server = answer(values, reply);
+      await openCalculation();
+      await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
+      expect(await screen.findByTestId('dialog.icon.successful')).toBeTruthy();
+      expect(textOf('dialog.text')).toBe(text);
+      expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView', 'StaffDialog']);
+      await act(async () => fireEvent.press(screen.getByTestId(closer)));
+      await waitFor(() => expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView']));
+      expect(server.requests()).toHaveLength(1);
+      expect(server.lists()).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a refusal with a message', 'M', json(200, { success: false, message: 'M' })],
@@ -136,7 +147,10 @@ describe('"Send"', () => {
 
   it('works while the calculation is still loading and after it failed', async () => {
     let release: (reply: Reply) => void = () => undefined;
-    const server = answer(() => new Promise<Reply>((resolve) => (release = resolve)), json(200, { success: false, message: 'No' }));
+    const server = answer(
+      () => new Promise<Reply>((resolve) => (release = resolve)),
+      json(200, { success: false, message: 'No' }),
+    );
     await openCalculation();
     await act(async () => fireEvent.press(screen.getByTestId('progressPayment.send')));
     await screen.findByTestId('dialog.text');

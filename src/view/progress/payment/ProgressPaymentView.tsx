@@ -43,11 +43,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
   const routeKey = useRoute().key;
   const viewModel = useViewModel(
     ProgressPaymentViewModel,
-    () =>
-      new ProgressPaymentViewModel(
-        new ProgressPaymentService(NetworkClientManager.instance.client),
-        routeKey,
-      ),
+    () => new ProgressPaymentViewModel(new ProgressPaymentService(NetworkClientManager.instance.client), routeKey),
   );
 
   // Before the first paint, so the boxes open on the loading indicator rather than on dashes.
@@ -107,7 +103,13 @@ const styles = StyleSheet.create({
   values: { flex: 10, alignItems: 'center' },
   action: { flex: 1, justifyContent: 'center' },
   sending: { alignSelf: 'stretch', flex: 1 },
-  box: { backgroundColor: colors.paleTeal, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  box: {
+    backgroundColor: colors.paleTeal,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   // "Teal" is left open; dark teal reads at 6.8:1 on the pale box, the brand colour at 2.3:1.
   label: { color: colors.darkTeal, fontSize: fontSizes.title, fontWeight: fontWeights.bold, textAlign: 'center' },
   value: { color: colors.black, fontSize: fontSizes.iconLarge, fontWeight: fontWeights.bold },

@@ -61,8 +61,20 @@ describe('the progress payment table', () => {
       'Calculation Date :',
       'Status:',
     ]);
-    expect([1, 2, 3, 4, 5].map((c) => textOf(`progressList.row.0.cell.${c}`))).toEqual([' 41', ' 340', ' 2.5', ' 17.25', ' 17.05.2024']);
-    expect([1, 2, 3, 4, 5].map((c) => textOf(`progressList.row.1.cell.${c}`))).toEqual([' 3', ' 125.0', ' 0', ' 6.1', ' 01.12.2024']);
+    expect([1, 2, 3, 4, 5].map((c) => textOf(`progressList.row.0.cell.${c}`))).toEqual([
+      ' 41',
+      ' 340',
+      ' 2.5',
+      ' 17.25',
+      ' 17.05.2024',
+    ]);
+    expect([1, 2, 3, 4, 5].map((c) => textOf(`progressList.row.1.cell.${c}`))).toEqual([
+      ' 3',
+      ' 125.0',
+      ' 0',
+      ' 6.1',
+      ' 01.12.2024',
+    ]);
     expect(textOf('progressList.row.0.status.text')).toBe('approved');
     expect(server.lists()).toHaveLength(1);
   });
@@ -130,8 +142,12 @@ describe('the progress payment table', () => {
     await screen.findByTestId('progressList.row.0');
     const screenWidth = Dimensions.get('window').width;
     expect(screen.getByTestId('progressList.table').props.horizontal).toBe(true);
-    expect(StyleSheet.flatten(screen.getByTestId('progressList.columns').props.style).width).toBeCloseTo(6 * 0.325 * screenWidth);
-    expect(StyleSheet.flatten(screen.getByTestId('progressList.row.0.status').props.style).width).toBeCloseTo(0.25 * screenWidth);
+    expect(StyleSheet.flatten(screen.getByTestId('progressList.columns').props.style).width).toBeCloseTo(
+      6 * 0.325 * screenWidth,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('progressList.row.0.status').props.style).width).toBeCloseTo(
+      0.25 * screenWidth,
+    );
   });
 
   it('has one vertical scroller, the rows, with only the sideways table around it', async () => {
@@ -143,7 +159,8 @@ describe('the progress payment table', () => {
     const scrollersAroundRows: string[] = [];
     const rows = screen.getByTestId('progressList.rows');
     for (let node = rows.parent; node && node.props.testID !== 'progressList.screen'; node = node.parent) {
-      const isScroller = typeof node.type !== 'string' && (node.type as { displayName?: string }).displayName === 'ScrollView';
+      const isScroller =
+        typeof node.type !== 'string' && (node.type as { displayName?: string }).displayName === 'ScrollView';
       if (isScroller && node.props.testID !== 'progressList.rows') {
         scrollersAroundRows.push(`${node.props.testID}${node.props.horizontal ? ' (sideways)' : ' (vertical)'}`);
       }

@@ -42,10 +42,7 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
   const viewModel = useViewModel(
     ProgressPaymentListViewModel,
     () =>
-      new ProgressPaymentListViewModel(
-        new ProgressPaymentListService(NetworkClientManager.instance.client),
-        routeKey,
-      ),
+      new ProgressPaymentListViewModel(new ProgressPaymentListService(NetworkClientManager.instance.client), routeKey),
   );
 
   // Once per opening: coming back from the calculation screen keeps the list as it was. Until the load has started

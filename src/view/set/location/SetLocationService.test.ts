@@ -9,7 +9,9 @@ describe('the position update on the wire', () => {
     await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 201, message: 'saved' }));
 
-    const reply = await new SetLocationService(recorder.client).setBranchLocation(new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }));
+    const reply = await new SetLocationService(recorder.client).setBranchLocation(
+      new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }),
+    );
 
     expect(recorder.requests).toEqual([
       {
@@ -25,7 +27,11 @@ describe('the position update on the wire', () => {
 
   it.each([
     ['whole degrees', new SetLocationModel({ latitude: 41, longitude: 29 }), '{"latitude":41,"longitude":29}'],
-    ['many fraction digits, unrounded', new SetLocationModel({ latitude: 0.30000000000000004, longitude: -0.000001 }), '{"latitude":0.30000000000000004,"longitude":-0.000001}'],
+    [
+      'many fraction digits, unrounded',
+      new SetLocationModel({ latitude: 0.30000000000000004, longitude: -0.000001 }),
+      '{"latitude":0.30000000000000004,"longitude":-0.000001}',
+    ],
   ])('writes %s as given', async (_case, model, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
@@ -40,7 +46,9 @@ describe('the position update on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_case, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 }))).toBeNull();
+    expect(
+      await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 })),
+    ).toBeNull();
     expect(failures).toEqual([]);
   });
 });

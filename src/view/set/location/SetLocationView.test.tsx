@@ -19,7 +19,14 @@ jest.mock('expo-location', () => ({
 
 const devicePosition = jest.mocked(Location.getCurrentPositionAsync);
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'BranchAdmin', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'BranchAdmin',
+  branchId: 7,
+};
 const staffInfo = json(200, { success: true, data: { fullName: 'Selin Korkmaz', role: 'BranchAdmin' } });
 const SET_GPS = '/Location/SetGps';
 
@@ -54,7 +61,9 @@ async function openMap() {
 
 async function tapMap(at: { latitude: number; longitude: number }) {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('setLocationMap.map'), { nativeEvent: { coordinate: at, position: { x: 0, y: 0 } } });
+    fireEvent.press(screen.getByTestId('setLocationMap.map'), {
+      nativeEvent: { coordinate: at, position: { x: 0, y: 0 } },
+    });
   });
 }
 
@@ -108,7 +117,10 @@ describe('the branch location screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('setLocation.update')));
     await waitFor(() => expect(server.updates()).toHaveLength(1));
     expect(server.updates()[0]?.body).toBe('{"latitude":40.9862,"longitude":29.029}');
-    expect(server.updates()[0]?.headers).toMatchObject({ Authorization: 'Bearer stored-token', 'Accept-Language': 'en' });
+    expect(server.updates()[0]?.headers).toMatchObject({
+      Authorization: 'Bearer stored-token',
+      'Accept-Language': 'en',
+    });
   });
 });
 
@@ -118,8 +130,16 @@ describe('picking on the map', () => {
     await openLocation();
     await openMap();
     expect(screen.getByTestId('appbar.title').props.children).toBe('Select from Map');
-    expect(screen.getByTestId('setLocationMap.map').props.initialCamera).toEqual({ center: HERE, zoom: 15, heading: 0, pitch: 0 });
-    expect(screen.getByTestId('setLocationMap.map.marker.base').props).toMatchObject({ coordinate: HERE, opacity: 0.5 });
+    expect(screen.getByTestId('setLocationMap.map').props.initialCamera).toEqual({
+      center: HERE,
+      zoom: 15,
+      heading: 0,
+      pitch: 0,
+    });
+    expect(screen.getByTestId('setLocationMap.map.marker.base').props).toMatchObject({
+      coordinate: HERE,
+      opacity: 0.5,
+    });
     expect(screen.queryByTestId('setLocationMap.map.marker.location')).toBeNull();
     expect(screen.getByTestId('setLocationMap.continue')).toHaveTextContent('Devam Et');
   });
@@ -130,7 +150,9 @@ describe('picking on the map', () => {
     await openMap();
     await act(async () => fireEvent.press(screen.getByTestId('setLocationMap.continue')));
     expect(await screen.findByTestId('dialog.icon.warning')).toBeTruthy();
-    expect(dialogText()).toBe('You have not selected a location on the map!\nYou can click the back icon above to go back.');
+    expect(dialogText()).toBe(
+      'You have not selected a location on the map!\nYou can click the back icon above to go back.',
+    );
     await pressOk();
     await waitFor(() => expect(routeNames()).toEqual(['MainView', 'SetLocationView', 'SetLocationMapView']));
 
@@ -148,7 +170,10 @@ describe('picking on the map', () => {
     await tapMap(PICKED);
     await tapMap(PICKED_AGAIN);
     expect(screen.getAllByTestId('setLocationMap.map.marker.location')).toHaveLength(1);
-    expect(screen.getByTestId('setLocationMap.map.marker.location').props).toMatchObject({ coordinate: PICKED_AGAIN, opacity: 1 });
+    expect(screen.getByTestId('setLocationMap.map.marker.location').props).toMatchObject({
+      coordinate: PICKED_AGAIN,
+      opacity: 1,
+    });
     expect(screen.getByTestId('setLocationMap.map.marker.base').props.coordinate).toEqual(HERE);
     const viewModel = registry.find(SetLocationViewModel);
     expect(viewModel?.latitudeText.text).toBe('41.0355');
@@ -158,19 +183,22 @@ describe('picking on the map', () => {
   it.each([
     ['the back arrow', async () => fireEvent.press(screen.getByTestId('appbar.back'))],
     ['the back button', async () => void goBack()],
-  ])('leaving the map with %s keeps the pick: the fields show it and the map reopens with its marker', async (_case, leave) => {
-    answer();
-    await openLocation();
-    await openMap();
-    await tapMap(PICKED);
-    await act(leave);
-    await waitFor(() => expect(routeNames()).toEqual(['MainView', 'SetLocationView']));
-    expect(fieldText('setLocation.latitude')).toBe('41.03712');
+  ])(
+    'leaving the map with %s keeps the pick: the fields show it and the map reopens with its marker',
+    async (_case, leave) => {
+      answer();
+      await openLocation();
+      await openMap();
+      await tapMap(PICKED);
+      await act(leave);
+      await waitFor(() => expect(routeNames()).toEqual(['MainView', 'SetLocationView']));
+      expect(fieldText('setLocation.latitude')).toBe('41.03712');
 
-    await openMap();
-    expect(screen.getByTestId('setLocationMap.map.marker.location').props.coordinate).toEqual(PICKED);
-    expect(screen.getAllByTestId('setLocationMap.map.marker.base')).toHaveLength(1);
-  });
+      await openMap();
+      expect(screen.getByTestId('setLocationMap.map.marker.location').props.coordinate).toEqual(PICKED);
+      expect(screen.getAllByTestId('setLocationMap.map.marker.base')).toHaveLength(1);
+    },
+  );
 
   it('a picked point is sent exactly as the map reported it', async () => {
     const server = answer();
@@ -191,9 +219,7 @@ describe('picking on the map', () => {
     await screen.findByTestId('main.screen');
     await act(async () => push('SetLocationMapView'));
     await screen.findByTestId('setLocationMap.screen');
-    await waitFor(() =>
-      expect(screen.getByTestId('setLocationMap.map.marker.base').props.coordinate).toEqual(HERE),
-    );
+    await waitFor(() => expect(screen.getByTestId('setLocationMap.map.marker.base').props.coordinate).toEqual(HERE));
     await tapMap(PICKED);
     expect(registry.find(SetLocationViewModel)?.latitudeText.text).toBe('41.03712');
   });
@@ -201,9 +227,17 @@ describe('picking on the map', () => {
 
 describe('Update', () => {
   it.each([
-    ['success with a message', json(200, { success: true, data: 7, message: 'The branch location has been updated.' }), 'The branch location has been updated.'],
+    [
+      'success with a message',
+      json(200, { success: true, data: 7, message: 'The branch location has been updated.' }),
+      'The branch location has been updated.',
+    ],
     ['success without a message', json(200, { success: true, data: 7 }), 'Successful'],
-    ['a refusal with a message', json(200, { success: false, message: 'Enter a valid latitude and longitude.' }), 'Enter a valid latitude and longitude.'],
+    [
+      'a refusal with a message',
+      json(200, { success: false, message: 'Enter a valid latitude and longitude.' }),
+      'Enter a valid latitude and longitude.',
+    ],
     ['a refusal without a message', json(200, { success: false }), 'ERROR'],
     ['no success flag, with a message', json(200, { message: 'Pending' }), 'Pending'],
     ['an unreadable reply', json(200, { success: true, data: 'seven' }), 'ERROR'],

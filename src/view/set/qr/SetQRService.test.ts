@@ -25,7 +25,11 @@ describe('the label registration on the wire', () => {
   });
 
   it.each([
-    ['spaces and symbols', 'https://kivo.example/q?a=1&b=2 #x+y', 'https%3A%2F%2Fkivo.example%2Fq%3Fa%3D1%26b%3D2%20%23x%2By'],
+    [
+      'spaces and symbols',
+      'https://kivo.example/q?a=1&b=2 #x+y',
+      'https%3A%2F%2Fkivo.example%2Fq%3Fa%3D1%26b%3D2%20%23x%2By',
+    ],
     ['letters outside ASCII', 'Şube İ-ğ ü', '%C5%9Eube%20%C4%B0-%C4%9F%20%C3%BC'],
     ['blanks around it', ' L1 ', '%20L1%20'],
   ])('a label with %s travels unchanged, encoded as a query value', async (_case, label, encoded) => {
@@ -68,7 +72,10 @@ describe('registering labels against the sandbox', () => {
     expect(await labelBranch(label)).toBeNull();
 
     const first = await service.setQR(label);
-    expect(first?.toJson()).toMatchObject({ success: true, message: 'The QR label has been registered to your branch.' });
+    expect(first?.toJson()).toMatchObject({
+      success: true,
+      message: 'The QR label has been registered to your branch.',
+    });
     expect(await labelBranch(label)).toBe(cashier.branchId);
 
     const second = await service.setQR(label);

@@ -6,7 +6,14 @@ import { json, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { goBack, push } from '../../../core/navigation/navigation';
 
-const signedIn = { jwt: 'stored-token', languageCode: 'en', countryCode: 'US', COUNTRY: 'tr', role: 'BranchAdmin', branchId: 7 };
+const signedIn = {
+  jwt: 'stored-token',
+  languageCode: 'en',
+  countryCode: 'US',
+  COUNTRY: 'tr',
+  role: 'BranchAdmin',
+  branchId: 7,
+};
 const staffInfo = json(200, { success: true, data: { fullName: 'Selin Korkmaz', role: 'BranchAdmin' } });
 const PROCESS = '/MatbuuQr/ProcessQrCode';
 const LABEL = registerSecret('KVM-TR-LBL-VIEW-TEST');
@@ -27,9 +34,19 @@ async function openSetQr(qrText: string = LABEL) {
 
 describe('registering a printed label', () => {
   it.each([
-    ['an accepted label with a message', 'successful', 'The QR label has been registered to your branch.', json(200, { success: true, data: 7, message: 'The QR label has been registered to your branch.' })],
+    [
+      'an accepted label with a message',
+      'successful',
+      'The QR label has been registered to your branch.',
+      json(200, { success: true, data: 7, message: 'The QR label has been registered to your branch.' }),
+    ],
     ['an accepted label without a message', 'successful', 'Successful', json(200, { success: true, data: 7 })],
-    ['a refusal with a message', 'warning', 'This QR label has already been registered.', json(200, { success: false, message: 'This QR label has already been registered.' })],
+    [
+      'a refusal with a message',
+      'warning',
+      'This QR label has already been registered.',
+      json(200, { success: false, message: 'This QR label has already been registered.' }),
+    ],
     ['a refusal without a message', 'warning', 'ERROR', json(200, { success: false })],
     ['a reply without a success flag', 'warning', 'Queued', json(200, { data: 7, message: 'Queued' })],
     ['an unreadable reply', 'warning', 'ERROR', json(200, { success: true, data: 'seven', message: 'x' })],
