@@ -16,8 +16,10 @@ export interface NetworkHelper {
 export type HeaderCase = 'signedIn' | 'languageOnly' | 'none';
 
 /** The headers of a case, read from the store at the call, so a new token or language counts from the next request. */
-export function requestHeaders(headerCase: HeaderCase, store: SettingsStore): Record<string, string> {
+export function requestHeaders(headerCase: HeaderCase, storeAt: () => SettingsStore): Record<string, string> {
+  // A request sent without headers (the password reminder) must not need the store at all.
   if (headerCase === 'none') return {};
+  const store = storeAt();
   const headers: Record<string, string> = {};
   if (headerCase === 'signedIn') headers.Authorization = `Bearer ${store.read('jwt') ?? ''}`;
   const language = store.read('languageCode');

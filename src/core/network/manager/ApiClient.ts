@@ -113,7 +113,7 @@ export class ApiClient {
       console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left`);
       return abandoned<T>();
     }
-    const headers = requestHeaders(request.headers ?? 'signedIn', this.headerStore());
+    const headers = requestHeaders(request.headers ?? 'signedIn', this.headerStore);
     let body: string | undefined;
     if (request.body !== undefined && request.method !== 'GET') {
       body = JSON.stringify(typeof request.body === 'string' ? request.body : request.body.toJson());
