@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import { lineHeightFor } from './ShrinkText';
+import { MeasuringRoom } from './MeasuringRoom';
 import { Text } from './Text';
 
 export interface NumberTextProps {
@@ -51,23 +52,15 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize: size, lineHeight: lineHeightFor(size) }]}>
         {text}
       </Text>
-      <View
-        style={styles.measureRoom}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.unbounded}>
-          <Text
-            onLayout={onNatural}
-            testID={testID && `${testID}.measure`}
-            style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
-          >
-            {text}
-          </Text>
-        </View>
-      </View>
+      <MeasuringRoom>
+        <Text
+          onLayout={onNatural}
+          testID={testID && `${testID}.measure`}
+          style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
+        >
+          {text}
+        </Text>
+      </MeasuringRoom>
     </View>
   );
 }
@@ -76,7 +69,4 @@ const SLACK = 1.03;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  // A room of no size that clips: the copy inside is laid out as wide as it likes and never shows or scrolls.
-  measureRoom: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  unbounded: { width: 100_000, flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleProp, StyleSheet, TextStyle, useWindowDimensions, View } from 'react-native';
+import { LayoutChangeEvent, StyleProp, TextStyle, useWindowDimensions, View } from 'react-native';
 
+import { MeasuringRoom } from './MeasuringRoom';
 import { Text } from './Text';
 
 export interface ShrinkTextProps {
@@ -87,29 +88,15 @@ export function ShrinkText({ text, sizes, maxLines, style, testID, wholeWords }:
   return (
     <View onLayout={(event) => setRoom(event.nativeEvent.layout.width)} testID={testID && `${testID}.room`}>
       {shown}
-      <View
-        style={styles.measureRoom}
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.unbounded}>
-          <Text
-            testID={testID && `${testID}.word`}
-            onLayout={(event) => setWord({ word: longest, width: event.nativeEvent.layout.width })}
-            style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
-          >
-            {longest}
-          </Text>
-        </View>
-      </View>
+      <MeasuringRoom>
+        <Text
+          testID={testID && `${testID}.word`}
+          onLayout={(event) => setWord({ word: longest, width: event.nativeEvent.layout.width })}
+          style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
+        >
+          {longest}
+        </Text>
+      </MeasuringRoom>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // A room of no size that clips: the word inside is laid out as wide as it likes and never shows or scrolls.
-  measureRoom: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
-  unbounded: { width: 100_000, flexDirection: 'row', alignItems: 'flex-start' },
-});
