@@ -13,6 +13,8 @@ import path from 'node:path';
 import { bin, expoEnv, repoRoot, run } from './common.mjs';
 
 const require = createRequire(import.meta.url);
+// The same path the prebuild plugin mends: the check reads what the build compiles.
+const { webViewClientFile } = require('../../config/plugins/withWebViewFailClosed.js');
 // Where a development build finds the sandbox from an emulator; a release has no use for it.
 const EMULATOR_SANDBOX = 'http://10.0.2.2:4010';
 // The text a phone's release shows when it was built without its servers (src/core/constants/app/serverConfig.ts).
@@ -297,17 +299,7 @@ async function checkGeneratedProject(dir, firebaseFile) {
 function webViewProblems(projectRoot) {
   let file;
   try {
-    file = path.join(
-      path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] })),
-      'android',
-      'src',
-      'main',
-      'java',
-      'com',
-      'reactnativecommunity',
-      'webview',
-      'RNCWebViewClient.java',
-    );
+    file = webViewClientFile(projectRoot);
   } catch {
     return ['react-native-webview is not installed'];
   }
