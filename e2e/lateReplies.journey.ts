@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -56,7 +57,7 @@ export const journeys: Journey[] = [
       await ctx.sandbox.release({ path: ADD_CREDIT_PATH });
       await ctx.settle();
       await ctx.see('errorView.screen');
-      assert.equal(await ctx.textOf('errorView.message'), refusal, "the refusal's page changed");
+      await expect(ctx.shown('errorView.message'), "the refusal's page changed").toShowText(refusal);
       await ctx.notSee('balance.screen.success');
       const after = await ctx.sandbox.requests(since);
       assert.ok(

@@ -1,8 +1,11 @@
 // Real data on a small phone: against the long-data sandbox (long company, branch, staff and product names, amounts
 // of nine digits and more, 200 item-sales rows, wordy server messages), every screen these journeys reach is measured
 // once its data has arrived, at 412 × 915 and at 360 × 640 (see e2e/textFit.ts): nothing cut, split or overlapping.
+import type { Locator } from '@playwright/test';
+
 import { longNames } from '../sandbox/longData';
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn, type LocaleName } from './steps';
 import { textFitFaults } from './textFit';
@@ -129,15 +132,11 @@ const homeAndReports = (locale: LocaleName): Journey => ({
   },
 });
 
-/** The focus outlines a field draws in the browser: its own border, and the browser's outline if any. */
-async function focusOutline(ctx: JourneyContext, testID: string): Promise<{ browser: string }> {
-  const field = ctx.byTestId(testID);
-  await field.focus();
+/** The browser's own focus outline a field draws, if any ("none" when only the field's own border shows). */
+function browserOutline(field: Locator): Promise<string> {
   return field.evaluate((el) => {
     const style = getComputedStyle(el);
-    return {
-      browser: style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle,
-    };
+    return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0 ? 'none' : style.outlineStyle;
   });
 }
 
@@ -155,9 +154,11 @@ export const journeys: Journey[] = [
       await ctx.see('login.screen');
       for (const field of ['login.phone', 'login.password']) {
         ctx.step(`focus ${field}`);
-        const outline = await focusOutline(ctx, field);
-        if (outline.browser !== 'none')
-          throw new Error(`${field} draws the browser's ${outline.browser} focus outline`);
+        const control = ctx.byTestId(field);
+        await control.focus();
+        await expect
+          .poll(() => browserOutline(control), { message: `${field} draws the browser's focus outline` })
+          .toBe('none');
       }
     },
   },

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Route } from 'playwright-core';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -29,7 +30,8 @@ async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 'fail')
   };
 }
 
-const selected = (ctx: JourneyContext, testID: string) => ctx.byTestId(testID).first().getAttribute('aria-selected');
+/** The bottom-bar item, whose `aria-selected` says whether it is highlighted. */
+const barItem = (ctx: JourneyContext, testID: string) => ctx.byTestId(testID).first();
 
 export const journeys: Journey[] = [
   {
@@ -95,11 +97,17 @@ export const journeys: Journey[] = [
         opened.filter((name) => name !== 'MainView'),
         ['QrScannerView', 'HistoryView'],
       );
-      assert.equal(await selected(ctx, 'bottomBar.history'), 'true', 'the item that scanned is not highlighted');
-      assert.equal(await selected(ctx, 'bottomBar.balance'), 'false', 'the item that did not scan is highlighted');
+      await expect(barItem(ctx, 'bottomBar.history'), 'the item that scanned is not highlighted').toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(barItem(ctx, 'bottomBar.balance'), 'the item that did not scan is highlighted').toHaveAttribute(
+        'aria-selected',
+        'false',
+      );
       await ctx.pressBack();
       await ctx.see('main.screen');
-      assert.equal(await selected(ctx, 'bottomBar.history'), 'true');
+      await expect(barItem(ctx, 'bottomBar.history')).toHaveAttribute('aria-selected', 'true');
     },
   },
 ];

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -53,7 +54,7 @@ export const journeys: Journey[] = [
       await waitForSubscribers(ctx, firstTopic, 1);
       assert.equal(await sendToTopic(ctx, firstTopic, 'Stok sayımı 18:00'), 1);
       await ctx.see('notice');
-      assert.equal(await ctx.textOf('notice.message'), 'Stok sayımı 18:00');
+      await expect(ctx.shown('notice.message')).toShowText('Stok sayımı 18:00');
       await ctx.notSee('notice', { timeoutMs: 10_000 });
 
       ctx.step('sign out on the profile');
@@ -72,16 +73,15 @@ export const journeys: Journey[] = [
       const reached = await sendToTopic(ctx, firstTopic, 'Kasa devri yarın');
       // A notice stays for seconds, so one that came would still be there after this.
       await ctx.settle();
-      assert.equal(
-        await ctx.page.getByText('Kasa devri yarın').count(),
-        0,
+      await expect(
+        ctx.page.getByText('Kasa devri yarın'),
         `branch ${firstTopic}'s message is shown to the next staff member`,
-      );
+      ).toHaveCount(0);
       assert.equal(reached, 0, `the message to branch ${firstTopic} reached the app`);
       ctx.step(`a message to branch ${nextTopic} is shown`);
       assert.equal(await sendToTopic(ctx, nextTopic, 'Növbə 09:00-da başlayır'), 1);
       await ctx.see('notice');
-      assert.equal(await ctx.textOf('notice.message'), 'Növbə 09:00-da başlayır');
+      await expect(ctx.shown('notice.message')).toShowText('Növbə 09:00-da başlayır');
       await ctx.screenshot('next-staff-member-own-branch-notice');
     },
   },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated } from 'react-native';
 
-import { routeNames, signedIn } from '../jest/appRoot';
-import { json, recordingFetch, Reply } from '../jest/recordingFetch';
+import { answerByAddress, routeNames, signedIn } from '../jest/appRoot';
+import { json, Reply } from '../jest/recordingFetch';
 import { renderApp } from '../jest/renderApp';
 import { buildStaffDialog } from './core/components/dialog/buildStaffDialog';
 import { clearAndOpen, close, push, stackRoutes } from './core/navigation/navigation';
@@ -16,9 +16,7 @@ const staffInfo = json(200, {
 
 function answerStaffInfoWith(reply: (n: number) => Reply | Promise<Reply>) {
   let count = 0;
-  const recorder = recordingFetch(() => reply(count++));
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  return recorder;
+  return answerByAddress({}, () => reply(count++));
 }
 
 describe('the first screen', () => {

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import type { AsyncCommand } from 'fast-check';
 
+import { routeNames } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, recordingFetch, type RecordedRequest, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
@@ -83,7 +84,6 @@ interface Sent {
   step: number;
 }
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const topRoute = () => stackRoutes().at(-1);
 const walletOf = (params: object | undefined) => {
   const qrText = (params as { qrText?: unknown } | undefined)?.qrText;

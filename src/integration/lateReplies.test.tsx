@@ -1,29 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accepted, HeldServer, refused, routeNames, signedIn, unreadable } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
 import { noticeQueue } from '../core/components/notice/notices';
-import { goBack, push, stackRoutes } from '../core/navigation/navigation';
+import { goBack, push } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
-import { accepted, HeldServer, refused, unreadable } from './heldReplies';
 
 // Replies that come back after the person has moved on: after Back, after signing out, out of order. Each is held
 // by the server until the test lets it go.
 
 const WALLET_A = registerSecret('KVW-TR-LATE-A', 'a scanned wallet');
 const WALLET_B = registerSecret('KVW-TR-LATE-B', 'a scanned wallet');
-const signedIn = {
-  jwt: 'late-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'Cashier',
-  branchId: 7,
-};
-registerSecret('late-token', 'a sign-in token');
+registerSecret(signedIn.jwt, 'a sign-in token');
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const staffInfo = json(200, {
   success: true,
   data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' },

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { accepted, HeldServer, routeNames, signedIn } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
 import { noticeQueue } from '../core/components/notice/notices';
-import { clearAndOpen, goBack, push, stackRoutes } from '../core/navigation/navigation';
+import { clearAndOpen, goBack, push } from '../core/navigation/navigation';
 import { runVersionCheck } from '../core/network/app_version/versionCheck';
 import type { InitNetwork } from '../core/network/app_version/InitNetwork';
 import { NetworkClientManager } from '../core/network/manager/NetworkClientManager';
 import { MessagingManager } from '../core/notification/manager/MessagingManager';
 import { MainService } from '../view/main/MainService';
-import { accepted, HeldServer } from './heldReplies';
 
 // The person always has a way on: no page leads back into a screen that waits for good, the forced update cannot be
 // left, a dialog's OK closes only itself, and a scan opens its screen where the scan was started.
@@ -28,15 +28,7 @@ jest.mock('expo-camera', () => {
 });
 
 const WALLET = registerSecret('KVW-TR-WAYS-A', 'a scanned wallet');
-const signedIn = {
-  jwt: 'ways-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'Cashier',
-  branchId: 7,
-};
-registerSecret('ways-token', 'a sign-in token');
+registerSecret(signedIn.jwt, 'a sign-in token');
 const signInReply = json(200, {
   success: true,
   data: {
@@ -50,7 +42,6 @@ const signInReply = json(200, {
 });
 registerSecret('ways-new', 'a sign-in token');
 
-const routeNames = () => stackRoutes().map((route) => route.name);
 const staffInfo = json(200, {
   success: true,
   data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' },

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, recordingFetch } from '../../../jest/recordingFetch';
+import { answerByAddress, routeNames } from '../../../jest/appRoot';
+import { json } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { MainViewModel } from '../../view/main/MainViewModel';
 import { StringConstants } from '../constants/string/StringConstants';
 import { changeLocale } from '../lang/translation';
-import { NetworkClientManager } from '../network/manager/NetworkClientManager';
 import { registry } from '../registry/registry';
 import { clearAndOpen, close, closeRoute, goBack, push, replace, stackRoutes } from './navigation';
 
-const names = () => stackRoutes().map((route) => route.name);
-
 beforeEach(async () => {
-  NetworkClientManager.instance.client.useFetch(recordingFetch(() => json(200, { success: false })).fetchImpl);
+  answerByAddress({}, json(200, { success: false }));
   await renderApp({ seed: { languageCode: 'en', countryCode: 'US' } });
   await screen.findByTestId('selectLanguage.screen');
 });
@@ -23,11 +21,11 @@ describe('the navigation words', () => {
       push('WelcomeView');
       push('WelcomeView');
     });
-    expect(names()).toEqual(['SelectLanguageAndCountryView', 'WelcomeView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView', 'WelcomeView']);
     await act(async () => replace('WelcomeView'));
-    expect(names()).toEqual(['SelectLanguageAndCountryView', 'WelcomeView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView', 'WelcomeView']);
     await act(async () => replace('LoginView'));
-    expect(names()).toEqual(['SelectLanguageAndCountryView', 'LoginView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView', 'LoginView']);
   });
 
   it('clear and open always acts, leaving one route', async () => {
@@ -35,20 +33,20 @@ describe('the navigation words', () => {
       push('WelcomeView');
       clearAndOpen('WelcomeView');
     });
-    expect(names()).toEqual(['WelcomeView']);
+    expect(routeNames()).toEqual(['WelcomeView']);
     await act(async () => clearAndOpen('WelcomeView'));
-    expect(names()).toEqual(['WelcomeView']);
+    expect(routeNames()).toEqual(['WelcomeView']);
   });
 
   it('close removes the topmost route but never the last one; Back does the same', async () => {
     await act(async () => push('WelcomeView'));
     await act(async () => close());
-    expect(names()).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
     await act(async () => close());
-    expect(names()).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
     await act(async () => push('LoginView'));
     await act(async () => void goBack());
-    expect(names()).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
   });
 
   it('a screen closing itself removes only its own route, and nothing once it is gone', async () => {
@@ -58,16 +56,16 @@ describe('the navigation words', () => {
     });
     const welcome = stackRoutes()[1]?.key ?? '';
     await act(async () => closeRoute(welcome));
-    expect(names()).toEqual(['SelectLanguageAndCountryView', 'LoginView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView', 'LoginView']);
     await act(async () => closeRoute(welcome));
-    expect(names()).toEqual(['SelectLanguageAndCountryView', 'LoginView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView', 'LoginView']);
   });
 });
 
 describe('view models owned by routes', () => {
   it('lives while its screen is on the stack and is released when it leaves', async () => {
     const staff = json(200, { success: true, data: { fullName: 'Ayla Demir' } });
-    NetworkClientManager.instance.client.useFetch(recordingFetch(() => staff).fetchImpl);
+    answerByAddress({}, staff);
     await act(async () => clearAndOpen('MainView'));
     const viewModel = registry.find(MainViewModel);
     expect(viewModel).toBeDefined();

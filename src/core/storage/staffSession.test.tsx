@@ -1,10 +1,10 @@
 import { subscribeToTopic, unsubscribeFromTopic } from '@react-native-firebase/messaging';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, RecordedRequest, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { answerByAddress, routeNames } from '../../../jest/appRoot';
+import { json } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
-import { clearAndOpen, stackRoutes } from '../navigation/navigation';
-import { NetworkClientManager } from '../network/manager/NetworkClientManager';
+import { clearAndOpen } from '../navigation/navigation';
 import { KivoWebSession } from '../platform/kivoWebSession';
 
 // One phone, two staff members of different companies, one after the other.
@@ -35,8 +35,6 @@ const staffInfo = json(200, {
   data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'BranchAdmin' },
 });
 
-const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');
-const routeNames = () => stackRoutes().map((route) => route.name);
 const topicCalls = () =>
   [
     ...jest.mocked(subscribeToTopic).mock.calls.map((call, i) => ({
@@ -75,15 +73,13 @@ describe('the end of a staff member’s sign-in', () => {
     'after %s the phone leaves the branch topic and forgets the web pages; the next staff member joins only theirs',
     async (_name, { expire, left }) => {
       let expired = false;
-      const recorder = recordingFetch((request): Reply => {
-        if (isSignIn(request)) return signInB;
+      answerByAddress({ '/accounts/authenticate': signInB }, () => {
         if (expired) {
           expired = false;
           return json(401, {});
         }
         return staffInfo;
       });
-      NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
       const app = await renderApp({ seed: staffA });
       await screen.findByText('Demo Coffee');
       await waitFor(() => expect(topicCalls()).toEqual(['join 101']));
@@ -110,7 +106,7 @@ describe('the end of a staff member’s sign-in', () => {
   );
 
   it('a phone with no branch stored leaves no topic, and still forgets the web pages', async () => {
-    NetworkClientManager.instance.client.useFetch(recordingFetch(() => staffInfo).fetchImpl);
+    answerByAddress({}, staffInfo);
     const { branchId: _none, ...withoutBranch } = staffA;
     await renderApp({ seed: withoutBranch });
     await signOut();
@@ -120,7 +116,7 @@ describe('the end of a staff member’s sign-in', () => {
   });
 
   it('a failure to leave the topic or to clear the web pages does not stop the sign-out, and the log names no staff member', async () => {
-    NetworkClientManager.instance.client.useFetch(recordingFetch(() => staffInfo).fetchImpl);
+    answerByAddress({}, staffInfo);
     jest.mocked(unsubscribeFromTopic).mockRejectedValueOnce(new Error('offline'));
     jest.mocked(KivoWebSession.clear).mockRejectedValueOnce(new Error('no web view provider'));
     const log = jest.spyOn(console, 'log');

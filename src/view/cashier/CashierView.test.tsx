@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { answerByAddress, errorMessage, routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { answerByAddress, errorMessage, heldReply, routeNames, signedIn } from '../../../jest/appRoot';
+import { json, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { push, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
 const WALLET = 'KVW-TR-CASHIER-TEST';
 
@@ -78,10 +77,8 @@ describe('the load request the screen builds', () => {
   });
 
   it('twenty rapid presses of LOAD send exactly one request, the others are logged', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    const pending = new Promise<Reply>((resolve) => (release = resolve));
-    const recorder = recordingFetch((request) => (request.url.includes('/Payment/AddCredit') ? pending : staffInfo));
-    NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+    const load = heldReply();
+    const server = answerByAddress({ '/Payment/AddCredit': load.reply });
     await openCashier();
     fireEvent.changeText(screen.getByTestId('cashier.amount'), '20');
     const log = jest.spyOn(console, 'log');
@@ -91,9 +88,9 @@ describe('the load request the screen builds', () => {
     });
     expect(screen.queryByTestId('cashier.load')).toBeNull();
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
-    await act(async () => release(json(200, { success: true, data: 9 })));
+    await act(async () => load.release(json(200, { success: true, data: 9 })));
     await screen.findByTestId('balance.screen.success');
-    expect(recorder.requests.filter((r) => r.url.endsWith('/Payment/AddCredit'))).toHaveLength(1);
+    expect(server.to('/Payment/AddCredit')).toHaveLength(1);
     expect(log.mock.calls.filter(([line]) => line === 'AddCredit Request Sended')).toHaveLength(19);
     log.mockRestore();
   });

@@ -3,21 +3,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, ViewStyle } from 'react-native';
 
-import { routeNames } from '../../../jest/appRoot';
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { answerByAddress, routeNames, signedIn as cashierSignedIn } from '../../../jest/appRoot';
+import { json, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { seed } from '../../../sandbox/seed';
 import { push, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
-const signedIn = {
-  jwt: 'stored-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'BranchAdmin',
-  branchId: 7,
-};
+const signedIn = { ...cashierSignedIn, role: 'BranchAdmin' };
 // A seed wallet's code: the log guard fails any test whose console output carries it.
 const WALLET = seed.wallets.tr.rich.qr;
 const ERROR_PAGE_DEFAULT =
@@ -64,15 +56,14 @@ const staffInfo = json(200, { success: true, data: { fullName: 'Selin Korkmaz', 
 
 /** Answers the screen's own path with `reply`, the balance check with a balance, everything else as the main screen. */
 function answer(path: string, reply: Reply | Promise<Reply>) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.endsWith(path)) return reply;
-    if (request.url.includes('/payment/balance')) return json(200, { success: true, data: { amount: 80 } });
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  const balance = json(200, { success: true, data: { amount: 80 } });
+  const server = answerByAddress(
+    { [path]: () => reply, '/payment/balance': balance, '/payment/balance/': balance },
+    staffInfo,
+  );
   return {
-    sent: () => recorder.requests.filter((r) => r.url.endsWith(path)),
-    all: () => recorder.requests,
+    sent: () => server.to(path),
+    all: () => server.requests,
   };
 }
 

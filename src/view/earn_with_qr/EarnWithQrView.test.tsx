@@ -1,29 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { routeNames } from '../../../jest/appRoot';
-import { json, recordingFetch } from '../../../jest/recordingFetch';
+import { answerByAddress, routeNames, signedIn as cashierSignedIn } from '../../../jest/appRoot';
+import { json } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { push } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { earnWithQrAddress } from './EarnWithQrViewModel';
 
 // renderApp points the server set at this origin.
 const ORIGIN = 'http://127.0.0.1:9';
-const signedIn = {
-  jwt: 'stored-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'Sales',
-  branchId: 7,
-};
+const signedIn = { ...cashierSignedIn, role: 'Sales' };
 
 async function openEarning(username: string, seed: Record<string, string | number> = signedIn) {
-  const recorder = recordingFetch(() =>
+  const recorder = answerByAddress(
+    {},
     json(200, { success: true, data: { fullName: 'Zeynep Kaya', role: 'Sales', note1: 'showqr', username } }),
   );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
   await renderApp({ seed });
   await screen.findByTestId('main.screen');
   const earning = await screen.findByTestId('appbar.earning');

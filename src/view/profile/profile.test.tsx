@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { json, recordingFetch } from '../../../jest/recordingFetch';
+import { answerByAddress, routeNames } from '../../../jest/appRoot';
+import { json } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
-import { goBack, stackRoutes } from '../../core/navigation/navigation';
+import { goBack } from '../../core/navigation/navigation';
 import { asObject } from '../../core/network/helper/fields';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { StaffInfoModel } from '../main/models';
 import { profileRows } from './ProfileView';
 
@@ -23,7 +23,7 @@ const signedIn = {
 
 describe('the profile rows', () => {
   beforeEach(async () => {
-    NetworkClientManager.instance.client.useFetch(recordingFetch(() => json(200, { success: false })).fetchImpl);
+    answerByAddress({}, json(200, { success: false }));
     await renderApp({ seed: { languageCode: 'en', countryCode: 'US' } });
   });
 
@@ -55,16 +55,16 @@ describe('signing out', () => {
       success: true,
       data: { fullName: 'Elif Yıldırım', username: '5321112233', staffStatus: 1 },
     });
-    NetworkClientManager.instance.client.useFetch(recordingFetch(() => staff).fetchImpl);
+    answerByAddress({}, staff);
     const app = await renderApp({ seed: signedIn });
     fireEvent.press(await screen.findByTestId('appbar.logo'));
     expect(await screen.findByTestId('profile.fullName')).toHaveTextContent('Elif Yıldırım');
     expect(screen.getByTestId('profile.status')).toHaveTextContent('Active');
     fireEvent.press(screen.getByTestId('profile.logOut'));
     await screen.findByTestId('selectLanguage.screen');
-    expect(stackRoutes().map((route) => route.name)).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
     expect(app.store.keys().sort()).toEqual(['COUNTRY', 'countryCode', 'languageCode']);
     await act(async () => void goBack());
-    expect(stackRoutes().map((route) => route.name)).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
   });
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeNames, signedIn, staffInfo, textOf } from '../../../jest/appRoot';
+import { answerByAddress, routeNames, signedIn, textOf, type Answer } from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
-import { json, recordingFetch, type RecordedRequest, type Reply } from '../../../jest/recordingFetch';
+import { json, type RecordedRequest, type Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { imageFor } from '../../core/assets/images';
 import { noticeQueue } from '../../core/components/notice/notices';
 import { push } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 
 const WALLET = registerSecret('KVW-TR-REFUND-TEST', 'the scanned wallet');
 const balanceOf = (written: string): Reply => ({
@@ -18,27 +17,22 @@ const refunded = json(200, { success: true, message: 'done', data: 77 });
 const DEFAULT_ERROR_TEXT =
   'The wallet selected by the user does not match the wallet information of the staff. It needs to be controlled from the administration panel.';
 
-type Answer = Reply | (() => Reply | Promise<Reply>);
-const reply = (answer: Answer) => (typeof answer === 'function' ? answer() : answer);
-
 /** The refund's lookup (no closing slash), the balance check's lookup after it (with one), the chargeback. */
 function answer(
   lookup: Answer,
   chargeback: Answer = refunded,
   afterwards: Reply = json(200, { success: true, data: { amount: 0 } }),
 ) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.includes('/payment/balance?')) return reply(lookup);
-    if (request.url.includes('/payment/balance/?')) return afterwards;
-    if (request.url.endsWith('/payment/chargeback')) return reply(chargeback);
-    return staffInfo;
+  const server = answerByAddress({
+    '/payment/balance': lookup,
+    '/payment/balance/': afterwards,
+    '/payment/chargeback': chargeback,
   });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
-  const only = (part: string) => () => recorder.requests.filter((r) => r.url.includes(part));
+  const only = (path: string) => () => server.to(path);
   return {
-    lookups: only('/payment/balance?'),
+    lookups: only('/payment/balance'),
     chargebacks: only('/payment/chargeback'),
-    checks: only('/payment/balance/?'),
+    checks: only('/payment/balance/'),
   };
 }
 

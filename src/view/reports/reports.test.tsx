@@ -1,12 +1,11 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { routeNames, signedIn, staffInfo } from '../../../jest/appRoot';
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { answerByAddress, heldReply, routeNames, signedIn, type Answer } from '../../../jest/appRoot';
+import { json } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { close, goBack, push } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { registry } from '../../core/registry/registry';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
 import { ReportModel } from './models';
@@ -17,22 +16,18 @@ const NOW = new Date(2024, 4, 17, 14, 30);
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
 
-type Answers = Partial<
-  Record<'PaymentReport' | 'SalesReport' | 'SaleItemsReport', Reply | (() => Reply | Promise<Reply>)>
->;
+const REPORTS = ['PaymentReport', 'SalesReport', 'SaleItemsReport'] as const;
+type Answers = Partial<Record<(typeof REPORTS)[number], Answer>>;
 
 /** The cashier server as the report screens meet it; every report answers an empty list unless told otherwise. */
 function answerReports(answers: Answers = {}) {
-  const recorder = recordingFetch((request) => {
-    const match = /\/Reports\/(\w+)\?/.exec(request.url);
-    if (!match) return staffInfo;
-    const answer = answers[match[1] as keyof Answers] ?? json(200, { success: true, data: [] });
-    return typeof answer === 'function' ? answer() : answer;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  const empty = json(200, { success: true, data: [] });
+  const server = answerByAddress(
+    Object.fromEntries(REPORTS.map((report) => [`/Reports/${report}`, answers[report] ?? empty])),
+  );
   return {
     reports: () =>
-      recorder.requests.filter((r) => r.url.includes('/Reports/')).map((r) => r.url.replace(/^.*\/Reports\//, '')),
+      server.requests.filter((r) => r.url.includes('/Reports/')).map((r) => r.url.replace(/^.*\/Reports\//, '')),
   };
 }
 
@@ -231,13 +226,13 @@ describe('the day rows of a report', () => {
   });
 
   it('shows only the loading indicator while the report is on its way', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    answerReports({ PaymentReport: () => new Promise<Reply>((resolve) => (release = resolve)) });
+    const report = heldReply();
+    answerReports({ PaymentReport: report.reply });
     await openReportsMenu();
     await tap('reports.menu.load');
     await screen.findByTestId('loading.indicator');
     expect(screen.queryByTestId('reports.date')).toBeNull();
-    await act(async () => release(json(200, days)));
+    await act(async () => report.release(json(200, days)));
     await screen.findByTestId('report.row.1');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
   });
@@ -327,12 +322,12 @@ describe('what a failed report leads to', () => {
     ],
     ['Back to the menu before the reply', () => void goBack(), ['MainView', 'ReportsMenuView']],
   ])('a refusal that arrives after %s is shown unless the report screen is gone', async (_name, meanwhile, stack) => {
-    let refuse: (reply: Reply) => void = () => undefined;
-    answerReports({ SalesReport: () => new Promise<Reply>((resolve) => (refuse = resolve)) });
+    const refusal = heldReply();
+    answerReports({ SalesReport: refusal.reply });
     await openReportsMenu();
     await tap('reports.menu.payment');
     await act(async () => meanwhile());
-    await act(async () => refuse(json(200, { success: false, message: 'Yetkisiz' })));
+    await act(async () => refusal.release(json(200, { success: false, message: 'Yetkisiz' })));
     await waitFor(() => expect(routeNames()).toEqual(stack));
     if (stack.includes('ErrorView')) expect(textOf('errorView.message')).toBe('Yetkisiz');
   });

@@ -1,23 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
-import { routeNames, textOf } from '../../../jest/appRoot';
+import {
+  answerByAddress,
+  heldReply,
+  routeNames,
+  signedIn as cashierSignedIn,
+  textOf,
+  type Answer,
+} from '../../../jest/appRoot';
 import { registerSecret } from '../../../jest/logGuard';
-import { json, recordingFetch, Reply } from '../../../jest/recordingFetch';
+import { json, Reply } from '../../../jest/recordingFetch';
 import { renderApp } from '../../../jest/renderApp';
 import { push, stackRoutes } from '../../core/navigation/navigation';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { registry } from '../../core/registry/registry';
 import { SalesViewModel } from './SalesViewModel';
 
-const signedIn = {
-  jwt: 'stored-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'Sales',
-  branchId: 7,
-};
+const signedIn = { ...cashierSignedIn, role: 'Sales' };
 const WALLET = registerSecret('KVW-TR-SALES-TEST', 'the scanned wallet');
 const staffInfo = json(200, { success: true, data: { fullName: 'Mert Aydın', role: 'Sales' } });
 
@@ -33,20 +32,18 @@ const MENU_TEXT = `{"success":true,"data":[
 const menu: Reply = { status: 200, body: MENU_TEXT };
 
 /** Answers the menu, the sale check and the balance lookup from their own replies; anything else is the staff card. */
-function answer(
-  menuReply: Reply = menu,
-  save: Reply | (() => Promise<Reply>) = json(200, { success: true, data: { recId: 1 } }),
-) {
-  const recorder = recordingFetch((request) => {
-    if (request.url.endsWith('/SaleItem/GetList')) return menuReply;
-    if (request.url.endsWith('/SaleCheck/Save')) return typeof save === 'function' ? save() : save;
-    if (request.url.includes('/payment/balance/')) return json(200, { success: true, data: { amount: 88.5 } });
-    return staffInfo;
-  });
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+function answer(menuReply: Reply = menu, save: Answer = json(200, { success: true, data: { recId: 1 } })) {
+  const server = answerByAddress(
+    {
+      '/SaleItem/GetList': menuReply,
+      '/SaleCheck/Save': save,
+      '/payment/balance/': json(200, { success: true, data: { amount: 88.5 } }),
+    },
+    staffInfo,
+  );
   return {
-    menus: () => recorder.requests.filter((r) => r.url.endsWith('/SaleItem/GetList')),
-    sales: () => recorder.requests.filter((r) => r.url.endsWith('/SaleCheck/Save')),
+    menus: () => server.to('/SaleItem/GetList'),
+    sales: () => server.to('/SaleCheck/Save'),
   };
 }
 
@@ -224,19 +221,16 @@ describe('the chips and the product cards', () => {
 
 describe('loading the menu', () => {
   it('loads once on opening, behind the loading indicator', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    const recorder = recordingFetch((request) =>
-      request.url.endsWith('/SaleItem/GetList') ? new Promise<Reply>((resolve) => (release = resolve)) : staffInfo,
-    );
-    NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+    const menuLoad = heldReply();
+    const server = answerByAddress({ '/SaleItem/GetList': menuLoad.reply }, staffInfo);
     await renderApp({ seed: signedIn });
     await screen.findByTestId('main.screen');
     await act(async () => push('SalesView', { qrText: WALLET }));
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('sales.next')).toBeNull();
-    await act(async () => release(menu));
+    await act(async () => menuLoad.release(menu));
     await screen.findByTestId('sales.body');
-    expect(recorder.requests.filter((r) => r.url.endsWith('/SaleItem/GetList'))).toHaveLength(1);
+    expect(server.to('/SaleItem/GetList')).toHaveLength(1);
   });
 
   it.each([
@@ -304,8 +298,8 @@ describe('the sale check the screen sends', () => {
   });
 
   it('a press that arrives while the check is under way sends nothing more and is only logged', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    const server = answer(menu, () => new Promise<Reply>((resolve) => (release = resolve)));
+    const check = heldReply();
+    const server = answer(menu, check.reply);
     await openSales();
     press('+11');
     const viewModel = registry.find(SalesViewModel);
@@ -317,7 +311,7 @@ describe('the sale check the screen sends', () => {
     });
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('sales.next')).toBeNull();
-    await act(async () => release(json(200, { success: true })));
+    await act(async () => check.release(json(200, { success: true })));
     await screen.findByTestId('balance.screen.success');
     expect(server.sales()).toHaveLength(1);
     expect(log.mock.calls.filter(([line]) => line === 'SendSalesItem Request Sended')).toHaveLength(2);

@@ -2,10 +2,9 @@
 // the person's cancel, not as a scanner swept away with nobody to tell.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { json, recordingFetch } from '../../../../jest/recordingFetch';
+import { answerByAddress, routeNames, signedIn } from '../../../../jest/appRoot';
 import { renderApp } from '../../../../jest/renderApp';
 import { goBack, stackRoutes } from '../../navigation/navigation';
-import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
 import { pressStaffQrButton } from '../menu/staffQrPress';
 import { scanOnce } from './scanner';
 
@@ -13,22 +12,9 @@ jest.mock('../../../screens', () => {
   throw new Error('chunk request failed');
 });
 
-const signedIn = {
-  jwt: 'stored-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'Cashier',
-  branchId: 7,
-};
-const routeNames = () => stackRoutes().map((route) => route.name);
-
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const recorder = recordingFetch(() =>
-    json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }),
-  );
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+  answerByAddress({});
 });
 
 afterEach(() => jest.restoreAllMocks());

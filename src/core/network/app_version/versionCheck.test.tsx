@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { routeNames } from '../../../../jest/appRoot';
 import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { sandboxServerSets } from '../../../../config/servers';
 import { ApplicationConstants } from '../../constants/app/ApplicationConstants';
 import { overrideServerSets } from '../../constants/app/serverConfig';
 import { KivoExit } from '../../platform/kivoExit';
-import { stackRoutes } from '../../navigation/navigation';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { InitNetwork } from './InitNetwork';
 import { isUpdateAvailable } from './versionCheck';
@@ -112,7 +112,7 @@ describe('the update notice', () => {
   it('shows nothing when the app is up to date', async () => {
     const { exit } = await startWithNewest('Newest version 2.10.11');
     await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect(stackRoutes().map((route) => route.name)).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
     expect(exit).not.toHaveBeenCalled();
   });
 });

@@ -10,12 +10,12 @@ import {
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { json, recordingFetch } from '../../../../jest/recordingFetch';
+import { answerByAddress, routeNames } from '../../../../jest/appRoot';
+import { json } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { buildStaffDialog } from '../../components/dialog/buildStaffDialog';
 import { noticeQueue } from '../../components/notice/notices';
 import { clearAndOpen, stackRoutes } from '../../navigation/navigation';
-import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
 import { pushPlatform, PushMessage } from '../../platform/push';
 import { MessagingManager, pushImageUrl } from './MessagingManager';
 
@@ -38,14 +38,13 @@ function streamListener(stream: typeof onMessage | typeof onNotificationOpenedAp
 const deliver = (m: PushMessage, stream: typeof onMessage | typeof onNotificationOpenedApp = onMessage) =>
   act(async () => void streamListener(stream)(m));
 
-const routes = () => stackRoutes().map((route) => route.name);
 const imageDialogs = () =>
   stackRoutes()
     .filter((route) => route.name === 'NotificationImageDialog')
     .map((route) => (route.params as { imageUrl: string }).imageUrl);
 
 async function startApp() {
-  NetworkClientManager.instance.client.useFetch(recordingFetch(() => json(200, { success: false })).fetchImpl);
+  answerByAddress({}, json(200, { success: false }));
   await renderApp({ seed: { languageCode: 'en', countryCode: 'US' } });
   // Hidden too: a launching message may already have put a dialog over it.
   await screen.findByTestId('selectLanguage.screen', { includeHiddenElements: true });
@@ -147,7 +146,7 @@ describe('what a message shows', () => {
     await startApp();
     await deliver(message(null));
     expect(screen.queryByTestId('notice')).toBeNull();
-    expect(routes()).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
   });
 
   it('a message opened from the background is shown like one that arrived in the foreground', async () => {
@@ -167,7 +166,7 @@ describe('what a message shows', () => {
     expect(imageDialogs()).toEqual(['https://images.example/1.jpg']);
     expect(visibleImage()).toEqual({ uri: 'https://images.example/1.jpg' });
     await act(async () => fireEvent.press(screen.getAllByTestId('imageDialog.barrier').at(-1)!));
-    expect(routes()).toEqual(['SelectLanguageAndCountryView']);
+    expect(routeNames()).toEqual(['SelectLanguageAndCountryView']);
   });
 
   it.each([
@@ -180,7 +179,7 @@ describe('what a message shows', () => {
       await startApp();
       expect(screen.queryByTestId('notice.title')?.props.children ?? null).toBe(notice);
       expect(imageDialogs()).toEqual(dialogs);
-      expect(routes()[0]).toBe('SelectLanguageAndCountryView');
+      expect(routeNames()[0]).toBe('SelectLanguageAndCountryView');
     },
   );
 });
@@ -202,7 +201,7 @@ describe('where a notice is shown', () => {
     await startApp();
     await act(async () => void buildStaffDialog('warning', 'Check the amount', () => undefined));
     await deliver(message({ title: 'Campaign', body: 'Tea for 1' }));
-    expect(routes().at(-1)).toBe('StaffDialog');
+    expect(routeNames().at(-1)).toBe('StaffDialog');
     const order = drawingOrder();
     expect(order.indexOf('notice')).toBeGreaterThan(order.indexOf('dialog.card'));
     expect(order.indexOf('dialog.card')).toBeGreaterThan(-1);
@@ -212,7 +211,7 @@ describe('where a notice is shown', () => {
     await startApp();
     await deliver(message({ title: 'Campaign' }));
     await act(async () => clearAndOpen('WelcomeView'));
-    expect(routes()).toEqual(['WelcomeView']);
+    expect(routeNames()).toEqual(['WelcomeView']);
     expect(screen.getByTestId('notice.title').props.children).toBe('Campaign');
   });
 

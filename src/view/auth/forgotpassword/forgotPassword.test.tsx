@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, recordingFetch, RecordedRequest, Reply } from '../../../../jest/recordingFetch';
+import { answerByAddress, routeNames, type Answer } from '../../../../jest/appRoot';
+import { json } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { clearAndOpen, push, stackRoutes } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { clearAndOpen, push } from '../../../core/navigation/navigation';
 
-const names = () => stackRoutes().map((route) => route.name);
-
-async function openReminder(answer: (request: RecordedRequest) => Reply) {
-  const recorder = recordingFetch(answer);
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+/** Every request gets `answer`. */
+async function openReminder(answer: Answer) {
+  const recorder = answerByAddress({}, answer);
   await renderApp({ seed: { languageCode: 'en', countryCode: 'US', COUNTRY: 'az', jwt: '' } });
   await act(async () => clearAndOpen('LoginView'));
   fireEvent.changeText(await screen.findByTestId('login.phone'), '0501112233');
@@ -36,7 +34,7 @@ describe('the password reminder', () => {
     const requests = await openReminder(() => json(200, { success: true }));
     expect(screen.getByText('(0XX) XXX XX XX')).toBeTruthy();
     remind('0501112233');
-    await waitFor(() => expect(names()).toEqual(['LoginView']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginView']));
     expect(screen.getByTestId('login.phone').props.value).toBe('');
     const sent = requests.find((r) => r.url.includes('forgot-password'));
     expect(sent).toMatchObject({
@@ -55,14 +53,14 @@ describe('the password reminder', () => {
     remind('0501112233');
     expect(await screen.findByText('Unknown phone')).toBeTruthy();
     fireEvent.press(screen.getByTestId(testID));
-    await waitFor(() => expect(names()).toEqual(['LoginView']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginView']));
     expect(screen.getByTestId('login.phone').props.value).toBe('0501112233');
   });
 
   it('an unreadable reply puts the error page with "ERROR" above the reminder', async () => {
     await openReminder(() => ({ status: 200, body: '<html>' }));
     remind('0501112233');
-    await waitFor(() => expect(names()).toEqual(['LoginView', 'ForgotPasswordView', 'ErrorView']));
+    await waitFor(() => expect(routeNames()).toEqual(['LoginView', 'ForgotPasswordView', 'ErrorView']));
     expect(screen.getByTestId('errorView.message').props.children).toBe('ERROR');
   });
 });

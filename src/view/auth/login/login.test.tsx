@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { json, recordingFetch, RecordedRequest, Reply } from '../../../../jest/recordingFetch';
+import { answerByAddress, routeNames, type Answer } from '../../../../jest/appRoot';
+import { json, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
-import { clearAndOpen, stackRoutes } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { clearAndOpen } from '../../../core/navigation/navigation';
 import { upperCasePassword } from './LoginViewModel';
-
-const names = () => stackRoutes().map((route) => route.name);
 
 const signedInReply = json(200, {
   success: true,
@@ -27,9 +25,9 @@ const signedInReply = json(200, {
 
 const staffInfo = json(200, { success: true, data: { fullName: 'Elif Yıldırım', role: 'Cashier' } });
 
-async function openLogin(answer: (request: RecordedRequest) => Reply) {
-  const recorder = recordingFetch(answer);
-  NetworkClientManager.instance.client.useFetch(recorder.fetchImpl);
+/** Opens the login screen with replies chosen by address, and `otherwise` for any other request. */
+async function openLogin(replies: Record<string, Answer>, otherwise: Answer) {
+  const recorder = answerByAddress(replies, otherwise);
   const app = await renderApp({ seed: { languageCode: 'en', countryCode: 'US', COUNTRY: 'tr' } });
   await act(async () => clearAndOpen('LoginView'));
   await screen.findByTestId('login.screen');
@@ -59,7 +57,7 @@ describe('the login screen', () => {
     ['a phone of 11 characters', '53211122334', 'pw'],
     ['an empty password', '5321112233', ''],
   ])('sends nothing for %s', async (_name, phone, password) => {
-    const { requests } = await openLogin(() => signedInReply);
+    const { requests } = await openLogin({}, signedInReply);
     fill(phone, password);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(requests.filter((r) => r.url.includes('/accounts/authenticate'))).toEqual([]);
@@ -67,11 +65,9 @@ describe('the login screen', () => {
   });
 
   it('signs in: stores the identity, reports the push token and leaves only the main screen', async () => {
-    const { app, requests } = await openLogin((request) =>
-      request.url.includes('/accounts/authenticate') ? signedInReply : staffInfo,
-    );
+    const { app, requests } = await openLogin({ '/accounts/authenticate': signedInReply }, staffInfo);
     fill('5321112233', 'demo1234');
-    await waitFor(() => expect(names()).toEqual(['MainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView']));
     const signIn = requests.find((r) => r.url.endsWith('/tr/auth/accounts/authenticate'));
     expect(signIn?.body).toBe('{"userName":"5321112233","password":"DEMO1234"}');
     expect(signIn?.headers).toEqual({ 'Accept-Language': 'en', 'Content-Type': 'application/json' });
@@ -100,7 +96,7 @@ describe('the login screen', () => {
   });
 
   it('a refusal shows the server message and keeps the typed texts', async () => {
-    await openLogin(() => json(200, { success: false, message: 'Wrong password' }));
+    await openLogin({}, json(200, { success: false, message: 'Wrong password' }));
     fill('5321112233', 'nope');
     expect(await screen.findByText('Wrong password')).toBeTruthy();
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
@@ -114,27 +110,26 @@ describe('the login screen', () => {
     ['success without the signed-in record', json(200, { success: true, message: 'Half' }), 'Half'],
     ['a refusal without a message', json(200, { success: false }), 'ERROR'],
   ])('%s shows a warning, stores nothing and stops loading', async (_name, reply, text) => {
-    const { app } = await openLogin(() => reply);
+    const { app } = await openLogin({}, reply);
     fill('5321112233', 'pw');
     expect(await screen.findByText(text)).toBeTruthy();
     expect(app.store.read('jwt')).toBeNull();
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
-    expect(names()).toEqual(['LoginView', 'StaffDialog']);
+    expect(routeNames()).toEqual(['LoginView', 'StaffDialog']);
   });
 
   it('a sign-in without a branch stores the branch as absent', async () => {
-    const { app } = await openLogin((request) =>
-      request.url.includes('/accounts/authenticate')
-        ? json(200, { success: true, data: { jwtToken: 't', role: 'Sales' } })
-        : staffInfo,
+    const { app } = await openLogin(
+      { '/accounts/authenticate': json(200, { success: true, data: { jwtToken: 't', role: 'Sales' } }) },
+      staffInfo,
     );
     fill('5321112233', 'pw');
-    await waitFor(() => expect(names()).toEqual(['MainView']));
+    await waitFor(() => expect(routeNames()).toEqual(['MainView']));
     expect(app.store.read('branchId')).toBeNull();
   });
 
   it('hides the password until the eye is pressed', async () => {
-    await openLogin(() => signedInReply);
+    await openLogin({}, signedInReply);
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByTestId('login.password.visibility'));
     expect(screen.getByTestId('login.password').props.secureTextEntry).toBe(false);

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { type Answer, answerByAddress, dialogText, routeNames } from '../../../../jest/appRoot';
+import {
+  type Answer,
+  answerByAddress,
+  dialogText,
+  heldReply,
+  routeNames,
+  signedIn as cashierSignedIn,
+} from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
 import { json, Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
@@ -19,14 +26,7 @@ jest.mock('expo-location', () => ({
 
 const devicePosition = jest.mocked(Location.getCurrentPositionAsync);
 
-const signedIn = {
-  jwt: 'stored-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'BranchAdmin',
-  branchId: 7,
-};
+const signedIn = { ...cashierSignedIn, role: 'BranchAdmin' };
 const staffInfo = json(200, { success: true, data: { fullName: 'Selin Korkmaz', role: 'BranchAdmin' } });
 const SET_GPS = '/Location/SetGps';
 
@@ -292,9 +292,8 @@ describe('Update', () => {
   });
 
   it('while the request runs the screen is busy, with neither button to press; the fields return with it', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    const pending = new Promise<Reply>((resolve) => (release = resolve));
-    const server = answer(() => pending);
+    const update = heldReply();
+    const server = answer(update.reply);
     await openLocation();
     fireEvent.changeText(screen.getByTestId('setLocation.latitude'), '41.0369');
     fireEvent.changeText(screen.getByTestId('setLocation.longitude'), '28.985');
@@ -302,7 +301,7 @@ describe('Update', () => {
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('setLocation.update')).toBeNull();
     expect(screen.queryByTestId('setLocation.selectFromMap')).toBeNull();
-    await act(async () => release(json(200, { success: true })));
+    await act(async () => update.release(json(200, { success: true })));
     await screen.findByTestId('dialog.card');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
     await pressOk();

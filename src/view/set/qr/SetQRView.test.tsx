@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type Answer, answerByAddress, dialogText, routeNames } from '../../../../jest/appRoot';
+import {
+  type Answer,
+  answerByAddress,
+  dialogText,
+  heldReply,
+  routeNames,
+  signedIn as cashierSignedIn,
+} from '../../../../jest/appRoot';
 import { registerSecret } from '../../../../jest/logGuard';
-import { json, Reply } from '../../../../jest/recordingFetch';
+import { json } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { goBack, push } from '../../../core/navigation/navigation';
 
-const signedIn = {
-  jwt: 'stored-token',
-  languageCode: 'en',
-  countryCode: 'US',
-  COUNTRY: 'tr',
-  role: 'BranchAdmin',
-  branchId: 7,
-};
+const signedIn = { ...cashierSignedIn, role: 'BranchAdmin' };
 const staffInfo = json(200, { success: true, data: { fullName: 'Selin Korkmaz', role: 'BranchAdmin' } });
 const PROCESS = '/MatbuuQr/ProcessQrCode';
 const LABEL = registerSecret('KVM-TR-LBL-VIEW-TEST');
@@ -91,12 +91,12 @@ describe('registering a printed label', () => {
 
 describe('the screen behind the dialog', () => {
   it('is busy while the request runs, then shows the accepted message', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    answer(() => new Promise<Reply>((resolve) => (release = resolve)));
+    const registration = heldReply();
+    answer(registration.reply);
     await openSetQr();
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();
     expect(screen.queryByTestId('setQr.message')).toBeNull();
-    await act(async () => release(json(200, { success: true, message: 'Registered.' })));
+    await act(async () => registration.release(json(200, { success: true, message: 'Registered.' })));
     await screen.findByTestId('dialog.card');
     expect(screen.queryByTestId('loading.indicator')).toBeNull();
     expect(screen.getByTestId('setQr.message', { includeHiddenElements: true }).props.children).toBe('Registered.');
