@@ -16,6 +16,21 @@ export const signedIn = {
   branchId: 7,
 };
 
+/** The sign-in's acceptance of the Türkiye cashier, issuing `jwtToken`; `data` changes or adds fields of the account. */
+export const signInReply = (jwtToken: string, data: Record<string, unknown> = {}): Reply =>
+  json(200, {
+    success: true,
+    data: {
+      userName: '5321112233',
+      firstName: 'Ayla',
+      lastName: 'Demir',
+      role: 'Cashier',
+      branchId: 7,
+      jwtToken,
+      ...data,
+    },
+  });
+
 /** The main screen's staff card. */
 export const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
 

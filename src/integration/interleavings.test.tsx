@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 import type { AsyncCommand } from 'fast-check';
 
-import { routeNames } from '../../jest/appRoot';
+import { routeNames, signInReply } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, recordingFetch, type RecordedRequest, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
@@ -22,16 +22,9 @@ import { MainService } from '../view/main/MainService';
 // step. A failure is reported as the shortest sequence that still breaks one of them.
 
 // The camera is there and allowed; codes are typed into the scanner's field, as a code the camera cannot read is.
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
-  return {
-    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-    CameraView: (props: object) => React.createElement(View, props),
-    useCameraPermissions: () => [granted, async () => granted, async () => granted],
-  };
-});
+jest.mock('expo-camera', () =>
+  jest.requireActual<typeof import('../../jest/grantedCamera')>('../../jest/grantedCamera').grantedCamera(),
+);
 
 const WALLETS = ['KVW-TR-CROSS-A', 'KVW-TR-CROSS-B'].map((code) => registerSecret(code, 'a scanned wallet'));
 const TOKENS = ['token-first', 'token-second', 'token-third'].map((token) => registerSecret(token, 'a sign-in token'));
@@ -193,17 +186,7 @@ class Counter {
     const wallet = walletNamedBy(request) ?? '';
     if (path.endsWith('/accounts/authenticate')) {
       const token = TOKENS[++this.issued % TOKENS.length]!;
-      return json(200, {
-        success: true,
-        data: {
-          userName: '5321112233',
-          firstName: 'Ayla',
-          lastName: 'Demir',
-          role: 'Sales',
-          branchId: 7,
-          jwtToken: token,
-        },
-      });
+      return signInReply(token, { role: 'Sales' });
     }
     if (path.endsWith('/GetStaffInfo')) {
       return json(200, { success: true, data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Sales' } });

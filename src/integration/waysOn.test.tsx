@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accepted, HeldServer, routeNames, signedIn } from '../../jest/appRoot';
+import { accepted, HeldServer, routeNames, signedIn, signInReply as signInReplyFor } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
@@ -16,30 +16,13 @@ import { MainService } from '../view/main/MainService';
 // left, a dialog's OK closes only itself, and a scan opens its screen where the scan was started.
 
 // The camera is there and allowed; codes are typed into the scanner's field, as a code the camera cannot read is.
-jest.mock('expo-camera', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
-  return {
-    PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-    CameraView: (props: object) => React.createElement(View, props),
-    useCameraPermissions: () => [granted, async () => granted, async () => granted],
-  };
-});
+jest.mock('expo-camera', () =>
+  jest.requireActual<typeof import('../../jest/grantedCamera')>('../../jest/grantedCamera').grantedCamera(),
+);
 
 const WALLET = registerSecret('KVW-TR-WAYS-A', 'a scanned wallet');
 registerSecret(signedIn.jwt, 'a sign-in token');
-const signInReply = json(200, {
-  success: true,
-  data: {
-    userName: '5321112233',
-    firstName: 'Ayla',
-    lastName: 'Demir',
-    role: 'Cashier',
-    branchId: 7,
-    jwtToken: 'ways-new',
-  },
-});
+const signInReply = signInReplyFor('ways-new');
 registerSecret('ways-new', 'a sign-in token');
 
 const staffInfo = json(200, {

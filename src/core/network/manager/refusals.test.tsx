@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routeNames } from '../../../../jest/appRoot';
+import { routeNames, signInReply as signInReplyFor } from '../../../../jest/appRoot';
 import { json, recordingFetch, type RecordedRequest, type Reply } from '../../../../jest/recordingFetch';
 import { renderApp } from '../../../../jest/renderApp';
 import { MainService } from '../../../view/main/MainService';
@@ -20,17 +20,7 @@ const staffInfo = json(200, {
   success: true,
   data: { companyName: 'Demo Coffee', fullName: 'Ayla Demir', role: 'Cashier' },
 });
-const signInReply = json(200, {
-  success: true,
-  data: {
-    userName: '5321112233',
-    firstName: 'Ayla',
-    lastName: 'Demir',
-    role: 'Cashier',
-    branchId: 7,
-    jwtToken: 'new-token',
-  },
-});
+const signInReply = signInReplyFor('new-token');
 
 const isSignIn = (request: RecordedRequest) => request.url.endsWith('/accounts/authenticate');
 
