@@ -1,7 +1,10 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { tr } from 'date-fns/locale/tr';
+import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
 
-import { dayMonthYearText, parseServerDateTime } from './serverDateTime';
+import { dayMonthYearText, parseServerDateTime, serverFormDate, turkishLongDayText } from './serverDateTime';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -73,5 +76,34 @@ describe('writing a day as dd.MM.yyyy', () => {
 
   it('refuses an invalid date as date-fns does', () => {
     expect(() => dayMonthYearText(new Date(NaN))).toThrow(RangeError);
+  });
+});
+
+describe('the servers’ form read strictly', () => {
+  // What the movements' cards read the form with before: date-fns's parse with the same pattern.
+  const byPattern = (text: string) => {
+    const date = parse(text, "yyyy-MM-dd'T'HH:mm:ss", new Date(2000, 0, 1));
+    return isValid(date) ? date.getTime() : null;
+  };
+
+  it('gives the instant date-fns parses, and nothing where date-fns finds no date', () => {
+    const differing = serverFormTexts()
+      .map((text) => ({ text, ours: serverFormDate(text)?.getTime() ?? null, dateFns: byPattern(text) }))
+      .filter((r) => r.ours !== r.dateFns);
+    expect(differing).toEqual([]);
+  });
+});
+
+describe('writing a day in Turkish long form', () => {
+  const days = [
+    ...Array.from({ length: 12 }, (_, month) => new Date(2024, month, month + 1, 9, 30)),
+    parseISO('0001-01-01T00:00:00'),
+    parseISO('9999-12-31T23:59:59'),
+    parseISO('+000000-05-17T00:00:00'),
+    parseISO('-000044-03-15T00:00:00'),
+  ];
+  it('writes every month and the edge years as date-fns does with its Turkish locale', () => {
+    const written = days.map((date) => turkishLongDayText(date));
+    expect(written).toEqual(days.map((date) => format(date, 'd MMMM y', { locale: tr })));
   });
 });

@@ -1,7 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
+import { serverFormDate, writtenYear } from '../../core/format/serverDateTime';
 import { envelope, type ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
 import {
   dateTime,
@@ -42,13 +39,9 @@ export type HistoryResponseModel = ResponseEnvelope<HistoryModel[]>;
 
 export const historyResponseFromJson = envelope(listOf(HistoryModel)).fromJson;
 
-const WORK_DATE_PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 // An ISO-8601 date-time: the wall-clock part the card shows, then the fraction of a second and the offset some
-// servers add, which the card has no room for. Strict digits: date-fns alone would also take single digits and
-// longer years.
+// servers add, which the card has no room for. Strict digits: no single digits, no longer years.
 const WORK_DATE_SHAPE = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:[.,]\d+)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
-// Any fixed day: the pattern sets every field, so this only keeps parse() from reading the clock.
-const REFERENCE_DAY = new Date(2000, 0, 1);
 
 /**
  * A movement's work date as its card shows it, "5.3.2024 - 9:7", as written (an offset is not applied), or null
@@ -58,6 +51,8 @@ const REFERENCE_DAY = new Date(2000, 0, 1);
 export function historyDateText(workDate: string | null): string | null {
   const wallClock = workDate === null ? undefined : WORK_DATE_SHAPE.exec(workDate)?.[1];
   if (wallClock === undefined) return null;
-  const date = parse(wallClock, WORK_DATE_PATTERN, REFERENCE_DAY);
-  return isValid(date) ? format(date, 'd.M.yyyy - H:m') : null;
+  const date = serverFormDate(wallClock);
+  if (date === null) return null;
+  const year = String(writtenYear(date)).padStart(4, '0');
+  return `${date.getDate()}.${date.getMonth() + 1}.${year} - ${date.getHours()}:${date.getMinutes()}`;
 }

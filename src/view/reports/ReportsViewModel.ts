@@ -16,7 +16,7 @@ import { actingFor } from '../../core/network/manager/actingScreen';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';
 import type { IReportsService } from './ReportsService';
 import type { ReportModel, ReportResponseModel, SaleItemsReportModel } from './models';
-import { dayText, rangeText, turkishLongDayText } from './reportDates';
+import { dayText, rangeText, turkishLongServerDayText } from './reportDates';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
@@ -157,7 +157,7 @@ export class ReportsViewModel {
   }
 
   voidDetailDateText(serverText: string | null): string {
-    return turkishLongDayText(serverText);
+    return turkishLongServerDayText(serverText);
   }
 
   private pickRequest(current: Date): DatePickRequest {

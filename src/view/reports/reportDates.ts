@@ -1,8 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { tr } from 'date-fns/locale/tr';
 
-import { dayMonthYearText, parseServerDateTime } from '../../core/format/serverDateTime';
+import { dayMonthYearText, parseServerDateTime, turkishLongDayText } from '../../core/format/serverDateTime';
 
 /** What a row shows for a date the server left out or wrote in a form that is not a date. */
 export const UNDATABLE = '-';
@@ -28,7 +27,7 @@ export function dayText(serverText: string | null | undefined): string {
  * A server date-time in Turkish long form (17 Mayıs 2024), whatever the interface language: the detail screen is
  * Turkish throughout. "d MMMM y" is what the yMMMMd skeleton resolves to in tr_TR.
  */
-export function turkishLongDayText(serverText: string | null | undefined): string {
+export function turkishLongServerDayText(serverText: string | null | undefined): string {
   const date = parsed(serverText);
-  return date === null ? UNDATABLE : format(date, 'd MMMM y', { locale: tr });
+  return date === null ? UNDATABLE : turkishLongDayText(date);
 }
