@@ -13,6 +13,17 @@ export const HARNESS =
 
 export const VIEWPORT = { width: 412, height: 915 };
 
+/** What a diagnostic trace records: scripts with their CPU samples, style, layout and paint. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+];
+
 /** The domains a benchmark may use; anything else would be DevTools work inside the figures. */
 const ALLOWED = /^(Target|Emulation|Tracing|Input|Browser)\./;
 
@@ -214,24 +225,36 @@ export class PipePage {
   }
 
   /** Records a performance trace until the returned function is called; that gives the trace's events. */
-  async startTrace(categories: string[]): Promise<() => Promise<unknown[]>> {
-    const events: unknown[] = [];
-    const off = this.browser.on('Tracing.dataCollected', (p, sid) => {
-      if (sid === this.sessionId) events.push(...(p.value as unknown[]));
-    });
-    await this.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
-    return async () => {
-      const done = new Promise<void>((resolve) => {
-        const stop = this.browser.on('Tracing.tracingComplete', (_, sid) => {
-          if (sid !== this.sessionId) return;
-          stop();
-          resolve();
-        });
-      });
-      await this.send('Tracing.end');
-      await done;
-      off();
-      return events;
-    };
+  startTrace(categories: string[]): Promise<() => Promise<unknown[]>> {
+    return trace(this.browser, categories, this.sessionId);
   }
+}
+
+/**
+ * A performance trace of one tab (its session) or of the whole browser (no session: every process, so a tab opened
+ * after it started is traced from its first byte), until the returned function is called.
+ */
+export async function trace(
+  browser: PipeBrowser,
+  categories: string[],
+  sessionId?: string,
+): Promise<() => Promise<unknown[]>> {
+  const events: unknown[] = [];
+  const off = browser.on('Tracing.dataCollected', (p, sid) => {
+    if (sid === sessionId) events.push(...(p.value as unknown[]));
+  });
+  await browser.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' }, sessionId);
+  return async () => {
+    const done = new Promise<void>((resolve) => {
+      const stop = browser.on('Tracing.tracingComplete', (_, sid) => {
+        if (sid !== sessionId) return;
+        stop();
+        resolve();
+      });
+    });
+    await browser.send('Tracing.end', {}, sessionId);
+    await done;
+    off();
+    return events;
+  };
 }

@@ -14,7 +14,7 @@ import path from 'node:path';
 import { seed } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { median, ms, printTable } from './browser';
-import { HARNESS, PipeBrowser, type PipePage } from './cdp';
+import { HARNESS, TRACE_CATEGORIES, PipeBrowser, type PipePage } from './cdp';
 import { startFront, type Front, type SettleResult } from './front';
 import { metText, recordGoal } from './goals';
 import { paymentReportText } from './reportReply';
@@ -32,15 +32,6 @@ const PAYMENT_REPORT_PATH = /\/tr\/cashier\/Reports\/SalesReport$/;
 // Diagnostics: BENCH_SCREENS_PROFILE=<folder> writes a performance trace (scripts with their CPU samples, style,
 // layout, paint) of every push of the first round, to open in Chromium's DevTools.
 const PROFILE_DIR = process.env.BENCH_SCREENS_PROFILE;
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'v8',
-  'v8.execute',
-  'blink.user_timing',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'disabled-by-default-v8.cpu_profiler',
-];
 
 const sel = (testID: string) => `[data-testid=${JSON.stringify(testID)}]`;
 

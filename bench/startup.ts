@@ -3,16 +3,20 @@
 // sandbox's static server, alternating in fresh Chromium profiles. Prints medians, min and max, the ratios of the
 // medians, and the JavaScript bytes each page loaded before its text.
 //   BENCH_BLANK_DIST=<blank export> BENCH_FLOOR_DIST=<floor export> BENCH_CHROMIUM=<chromium> node --import tsx bench/startup.ts
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { bytes, median, ms, printTable, ratio } from './browser';
-import { HARNESS, PipeBrowser } from './cdp';
+import { HARNESS, PipeBrowser, TRACE_CATEGORIES, trace } from './cdp';
 import { startFront, type Front, type FirstTextWatch } from './front';
 import { metText, recordGoal } from './goals';
 
 const repoRoot = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_STARTUP_RUNS ?? 9);
+// Diagnostics: BENCH_STARTUP_PROFILE=<folder> writes, after the measured runs, a trace of one more cold start of each
+// page, traced across the whole browser from before the tab opens (`node bench/traceSummary.mjs --start <files>`).
+const PROFILE_DIR = process.env.BENCH_STARTUP_PROFILE;
 const START_GOAL = 1.05;
 const BYTES_GOAL = 1.1;
 
@@ -33,6 +37,21 @@ async function coldStart(front: Front, target: Target): Promise<Sample> {
     const seen = await front.call<{ paintedAt: number; jsBytes: number } | null>({ op: 'firstText' });
     if (!seen) throw new Error(`${target.name}: no first text`);
     return { firstTextMs: seen.paintedAt, jsBytes: seen.jsBytes };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function tracedColdStart(front: Front, target: Target): Promise<void> {
+  const browser = await PipeBrowser.launch();
+  try {
+    const stop = await trace(browser, TRACE_CATEGORIES);
+    await browser.open(front.url);
+    await front.call({ op: 'firstText' });
+    const traceEvents = await stop();
+    fs.mkdirSync(PROFILE_DIR!, { recursive: true });
+    const file = path.join(PROFILE_DIR!, `start-${target.name.replace(/[^a-z0-9]+/gi, '-')}.trace.json`);
+    fs.writeFileSync(file, JSON.stringify({ traceEvents }));
   } finally {
     await browser.close();
   }
@@ -76,6 +95,7 @@ async function main(): Promise<void> {
       const order = run % 2 === 0 ? forward : forward.reverse();
       for (const i of order) samples[i]!.push(await coldStart(fronts[i]!, targets[i]!));
     }
+    if (PROFILE_DIR) for (let i = 0; i < targets.length; i++) await tracedColdStart(fronts[i]!, targets[i]!);
     const medians = samples.map((s) => median(s.map((x) => x.firstTextMs)));
     const jsBytes = samples.map((s) => median(s.map((x) => x.jsBytes)));
     console.log(`Cold start to the first screen's text, fresh Chromium profiles, ${RUNS} alternating runs each`);

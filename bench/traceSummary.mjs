@@ -1,7 +1,9 @@
 // Where a push's longest main-thread task went, from a trace that `BENCH_SCREENS_PROFILE=<folder> npm run bench --
 // screens` wrote: the task's length, its time by trace event (script, compile, style, layout, paint, GC) and the
-// functions with the most CPU samples in it (self time).
-//   node bench/traceSummary.mjs <file.trace.json> [more files]
+// functions with the most CPU samples in it (self time). With --start, a cold start's trace from
+// `BENCH_STARTUP_PROFILE=<folder> npm run bench -- startup`: where the page's main thread spent the start, by kind of
+// work and by script, and how long it waited.
+//   node bench/traceSummary.mjs [--start] <file.trace.json> [more files]
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 
@@ -74,4 +76,54 @@ function summarise(file) {
   ].join('\n');
 }
 
-for (const f of process.argv.slice(2)) console.log(summarise(f));
+/** The busiest renderer main thread of a browser-wide trace: the page's (other tabs are blank). */
+function pageMainThread(events) {
+  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const count = (m) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').length;
+  return mains.reduce((best, m) => (best === null || count(m) > count(best) ? m : best), null);
+}
+
+function summariseStart(file) {
+  const { traceEvents: events } = JSON.parse(readFileSync(file, 'utf8'));
+  const main = pageMainThread(events);
+  if (!main) return `${basename(file)}: no renderer main thread in the trace`;
+  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
+  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  if (tasks.length === 0) return `${basename(file)}: no task`;
+  const start = tasks[0].ts;
+  const end = Math.max(...tasks.map((t) => t.ts + t.dur));
+  const busy = tasks.reduce((sum, t) => sum + t.dur, 0);
+  const byKind = new Map();
+  const byScript = new Map();
+  for (const e of onMain) {
+    if (
+      /^(EvaluateScript|v8\.compile|v8\.compileModule|FunctionCall|TimerFire|ParseHTML|Layout|UpdateLayoutTree|Paint|PrePaint|MajorGC|MinorGC|FireAnimationFrame|EventDispatch|XHRReadyStateChange|ResourceReceivedData)$/.test(
+        e.name,
+      )
+    ) {
+      byKind.set(e.name, (byKind.get(e.name) ?? 0) + e.dur);
+    }
+    if (e.name === 'EvaluateScript' || e.name === 'v8.compile') {
+      const url = e.args?.data?.url ?? e.args?.fileName ?? '';
+      const key = `${e.name} ${url ? basename(url).replace(/-[0-9a-f]{32}\.js$/, '.js') : '(inline)'}`;
+      byScript.set(key, (byScript.get(key) ?? 0) + e.dur);
+    }
+  }
+  const list = (m) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([n, d]) => `    ${(d / 1000).toFixed(1).padStart(6)} ms  ${n}`);
+  return [
+    `${basename(file)}: main thread from its first task to its last ${((end - start) / 1000).toFixed(1)} ms, busy ` +
+      `${(busy / 1000).toFixed(1)} ms, waiting ${((end - start - busy) / 1000).toFixed(1)} ms`,
+    '  by kind (nested kinds count inside their parents too):',
+    ...list(byKind),
+    '  by script:',
+    ...list(byScript),
+  ].join('\n');
+}
+
+const args = process.argv.slice(2);
+const start = args[0] === '--start';
+for (const f of start ? args.slice(1) : args) console.log(start ? summariseStart(f) : summarise(f));

@@ -4,6 +4,7 @@ import { LayoutChangeEvent, StyleProp, StyleSheet, TextStyle, View } from 'react
 import { lineHeightFor } from './ShrinkText';
 import { MeasuringRoom } from './MeasuringRoom';
 import { Text } from './Text';
+import { textWidth } from './textWidth';
 
 export interface NumberTextProps {
   /** A number, an amount or a date: drawn on one line, whole. */
@@ -22,14 +23,16 @@ export interface NumberTextProps {
 /**
  * A number never breaks over two lines: "1234567" above ".5" reads as another amount. It takes the largest size at
  * which it fits its box on one line; at the smallest it asks for the width it needs. Its natural width is measured
- * once, on an unbounded hidden copy at the largest size (react-native-web has no onTextLayout), and scaled.
+ * once at the largest size and scaled: by the browser's own text measure where there is one, otherwise on an unbounded
+ * hidden copy.
  */
 export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTextProps) {
   const [natural, setNatural] = useState<{ text: string; width: number } | null>(null);
   const [room, setRoom] = useState<number | null>(null);
   const first = sizes[0] ?? 14;
   const last = sizes[sizes.length - 1] ?? first;
-  const width = natural?.text === text ? natural.width : null;
+  const known = textWidth(text, { ...StyleSheet.flatten(style), fontSize: first });
+  const width = known ?? (natural?.text === text ? natural.width : null);
 
   // Glyphs do not shrink exactly in proportion to the size (hinting, rounding): a little slack keeps the ellipsis away.
   const widthAt = (size: number) => Math.ceil((((width ?? 0) * size) / first) * SLACK + 2);
@@ -52,15 +55,17 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize: size, lineHeight: lineHeightFor(size) }]}>
         {text}
       </Text>
-      <MeasuringRoom>
-        <Text
-          onLayout={onNatural}
-          testID={testID && `${testID}.measure`}
-          style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
-        >
-          {text}
-        </Text>
-      </MeasuringRoom>
+      {known === null && (
+        <MeasuringRoom>
+          <Text
+            onLayout={onNatural}
+            testID={testID && `${testID}.measure`}
+            style={[style, { fontSize: first, lineHeight: lineHeightFor(first) }]}
+          >
+            {text}
+          </Text>
+        </MeasuringRoom>
+      )}
     </View>
   );
 }
