@@ -1,11 +1,11 @@
 // Where a push's longest main-thread task went, from a trace that `BENCH_SCREENS_PROFILE=<folder> npm run bench --
 // screens` wrote: the task's length, its time by trace event (script, compile, style, layout, paint, GC) and the
 // functions with the most CPU samples in it (self time). With --start, a cold start's trace from
-// `BENCH_STARTUP_PROFILE=<folder> npm run bench -- startup`: where the page's main thread spent the start, by kind of
-// work and by script, and how long it waited.
-//   node bench/traceSummary.mjs [--start] <file.trace.json> [more files]
-import { readFileSync } from 'node:fs';
-import { basename } from 'node:path';
+// `BENCH_STARTUP_PROFILE=<folder> npm run bench -- startup`: where the page's main thread spent the start, by
+// script or, with the export's source maps, by package and app file.
+//   node bench/traceSummary.mjs [--start [--maps <web export with source maps>]] <file.trace.json> [more files]
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 function summarise(file) {
   const { traceEvents: events } = JSON.parse(readFileSync(file, 'utf8'));
@@ -76,54 +76,68 @@ function summarise(file) {
   ].join('\n');
 }
 
-/** The busiest renderer main thread of a browser-wide trace: the page's (other tabs are blank). */
-function pageMainThread(events) {
-  const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const count = (m) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.name === 'RunTask').length;
-  return mains.reduce((best, m) => (best === null || count(m) > count(best) ? m : best), null);
-}
-
-function summariseStart(file) {
+/**
+ * Where a cold start's JavaScript went, from the CPU samples of the page's renderer (a browser-wide trace carries no
+ * timeline events for a tab opened after it started): self time by script, or by package and app file when the web
+ * export's source maps are at hand (`npx expo export --platform web --source-maps`, passed with --maps <folder>).
+ */
+async function summariseStart(file, mapsDir) {
   const { traceEvents: events } = JSON.parse(readFileSync(file, 'utf8'));
-  const main = pageMainThread(events);
-  if (!main) return `${basename(file)}: no renderer main thread in the trace`;
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
-  if (tasks.length === 0) return `${basename(file)}: no task`;
-  const start = tasks[0].ts;
-  const end = Math.max(...tasks.map((t) => t.ts + t.dur));
-  const busy = tasks.reduce((sum, t) => sum + t.dur, 0);
-  const byKind = new Map();
-  const byScript = new Map();
-  for (const e of onMain) {
-    if (
-      /^(EvaluateScript|v8\.compile|v8\.compileModule|FunctionCall|TimerFire|ParseHTML|Layout|UpdateLayoutTree|Paint|PrePaint|MajorGC|MinorGC|FireAnimationFrame|EventDispatch|XHRReadyStateChange|ResourceReceivedData)$/.test(
-        e.name,
-      )
-    ) {
-      byKind.set(e.name, (byKind.get(e.name) ?? 0) + e.dur);
+  const chunks = events.filter((e) => e.name === 'ProfileChunk');
+  const samplesOf = new Map();
+  for (const c of chunks)
+    samplesOf.set(c.pid, (samplesOf.get(c.pid) ?? 0) + (c.args?.data?.cpuProfile?.samples?.length ?? 0));
+  const pid = [...samplesOf.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (pid === undefined) return `${basename(file)}: no CPU samples in the trace`;
+  const mine = chunks.filter((c) => c.pid === pid);
+  const nodes = new Map();
+  for (const e of mine) for (const n of e.args?.data?.cpuProfile?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n);
+  let SourceMapConsumer = null;
+  if (mapsDir) ({ SourceMapConsumer } = await import('source-map-js'));
+  const maps = new Map();
+  const mapOf = (url) => {
+    const name = basename(url);
+    if (!maps.has(name)) {
+      const f = join(mapsDir, '_expo/static/js/web', `${name}.map`);
+      maps.set(name, existsSync(f) ? new SourceMapConsumer(JSON.parse(readFileSync(f, 'utf8'))) : null);
     }
-    if (e.name === 'EvaluateScript' || e.name === 'v8.compile') {
-      const url = e.args?.data?.url ?? e.args?.fileName ?? '';
-      const key = `${e.name} ${url ? basename(url).replace(/-[0-9a-f]{32}\.js$/, '.js') : '(inline)'}`;
-      byScript.set(key, (byScript.get(key) ?? 0) + e.dur);
+    return maps.get(name);
+  };
+  const self = new Map();
+  let total = 0;
+  let app = 0;
+  for (const e of mine) {
+    const samples = e.args.data.cpuProfile?.samples ?? [];
+    const deltas = e.args.data.timeDeltas ?? [];
+    for (let i = 0; i < samples.length; i++) {
+      const cf = nodes.get(`${e.id}:${samples[i]}`)?.callFrame;
+      if (!cf || cf.functionName === '(idle)') continue;
+      const took = deltas[i + 1] ?? deltas[i] ?? 0;
+      let key = cf.url ? basename(cf.url).replace(/-[0-9a-f]{32}\.js$/, '.js') : cf.functionName || '?';
+      const map = SourceMapConsumer && cf.url ? mapOf(cf.url) : null;
+      if (map) {
+        const source = map.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber }).source ?? '?';
+        key = source.replace(/^.*node_modules\/((@[^/]+\/)?[^/]+).*$/, 'npm:$1').replace(/^.*?\/(src|config)\//, '$1/');
+        if (/^(src|config)\//.test(key)) app += took;
+      }
+      total += took;
+      self.set(key, (self.get(key) ?? 0) + took);
     }
   }
-  const list = (m) =>
-    [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 12)
-      .map(([n, d]) => `    ${(d / 1000).toFixed(1).padStart(6)} ms  ${n}`);
+  const top = [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 16)
+    .map(([k, v]) => `    ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`);
   return [
-    `${basename(file)}: main thread from its first task to its last ${((end - start) / 1000).toFixed(1)} ms, busy ` +
-      `${(busy / 1000).toFixed(1)} ms, waiting ${((end - start - busy) / 1000).toFixed(1)} ms`,
-    '  by kind (nested kinds count inside their parents too):',
-    ...list(byKind),
-    '  by script:',
-    ...list(byScript),
+    `${basename(file)}: ${(total / 1000).toFixed(1)} ms of JavaScript and browser work sampled on the page's main thread` +
+      (SourceMapConsumer ? `, ${(app / 1000).toFixed(1)} ms of it in the app's own files` : ''),
+    ...top,
   ].join('\n');
 }
 
 const args = process.argv.slice(2);
 const start = args[0] === '--start';
-for (const f of start ? args.slice(1) : args) console.log(start ? summariseStart(f) : summarise(f));
+const mapsAt = args.indexOf('--maps');
+const mapsDir = mapsAt >= 0 ? args[mapsAt + 1] : null;
+const files = args.filter((a, i) => a !== '--start' && a !== '--maps' && (mapsAt < 0 || i !== mapsAt + 1));
+for (const f of files) console.log(start ? await summariseStart(f, mapsDir) : summarise(f));
