@@ -7,6 +7,38 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+/**
+ * The sampling profiler's samples of one process, each with its call frame and how long it stood for, in time order;
+ * only those from `from` to `to` (trace clock, microseconds) when given.
+ */
+function* samplesOf(events, pid, from = -Infinity, to = Infinity) {
+  const chunks = events.filter((e) => (e.name === 'Profile' || e.name === 'ProfileChunk') && e.pid === pid);
+  const nodes = new Map();
+  for (const e of chunks) for (const n of e.args?.data?.cpuProfile?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n);
+  const clock = new Map();
+  for (const e of chunks.sort((a, b) => a.ts - b.ts)) {
+    if (e.name === 'Profile') {
+      clock.set(e.id, e.args?.data?.startTime ?? 0);
+      continue;
+    }
+    const samples = e.args?.data?.cpuProfile?.samples ?? [];
+    const deltas = e.args?.data?.timeDeltas ?? [];
+    let t = clock.get(e.id) ?? 0;
+    for (let i = 0; i < samples.length; i++) {
+      t += deltas[i] ?? 0;
+      if (t < from || t > to) continue;
+      yield { callFrame: nodes.get(`${e.id}:${samples[i]}`)?.callFrame, took: deltas[i + 1] ?? deltas[i] ?? 0 };
+    }
+    clock.set(e.id, t);
+  }
+}
+
+const topLines = (byKey, count) =>
+  [...byKey.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([k, v]) => `    ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`);
+
 function summarise(file) {
   const { traceEvents: events } = JSON.parse(readFileSync(file, 'utf8'));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
@@ -34,40 +66,15 @@ function summarise(file) {
     .sort((a, b) => b[1] - a[1])
     .slice(0, 14)
     .map(([n, d]) => `${n} ${(d / 1000).toFixed(1)}`);
-  // CPU samples (the sampling profiler's chunks) that fall in the task, by function: self time.
-  const nodes = new Map();
+  // CPU samples that fall in the task, by function: self time.
   const self = new Map();
-  for (const e of events.filter((x) => x.name === 'ProfileChunk' && x.pid === main.pid)) {
-    const cp = e.args?.data?.cpuProfile;
-    for (const n of cp?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n);
+  for (const { callFrame: cf, took } of samplesOf(events, main.pid, start, end)) {
+    const key = cf
+      ? `${cf.functionName || '(anonymous)'} ${cf.url ? basename(cf.url).slice(0, 24) : ''}:${cf.lineNumber}`
+      : '?';
+    self.set(key, (self.get(key) ?? 0) + took);
   }
-  const chunks = events.filter((x) => (x.name === 'Profile' || x.name === 'ProfileChunk') && x.pid === main.pid);
-  const clock = new Map();
-  for (const e of chunks.sort((a, b) => a.ts - b.ts)) {
-    if (e.name === 'Profile') {
-      clock.set(e.id, e.args?.data?.startTime ?? 0);
-      continue;
-    }
-    const d = e.args?.data;
-    const samples = d?.cpuProfile?.samples ?? [];
-    const deltas = d?.timeDeltas ?? [];
-    let t = clock.get(e.id) ?? 0;
-    for (let i = 0; i < samples.length; i++) {
-      t += deltas[i] ?? 0;
-      if (t < start || t > end) continue;
-      const n = nodes.get(`${e.id}:${samples[i]}`);
-      const cf = n?.callFrame;
-      const key = cf
-        ? `${cf.functionName || '(anonymous)'} ${cf.url ? basename(cf.url).slice(0, 24) : ''}:${cf.lineNumber}`
-        : '?';
-      self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0));
-    }
-    clock.set(e.id, t);
-  }
-  const top = [...self.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 12)
-    .map(([k, v]) => `    ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`);
+  const top = topLines(self, 12);
   return [
     `${basename(file)}: longest task ${(longest.dur / 1000).toFixed(1)} ms of ${tasks.filter((x) => x.dur > 50_000).length} over 50 ms`,
     `  in it (ms): ${interesting.join(', ')}`,
@@ -83,15 +90,12 @@ function summarise(file) {
  */
 async function summariseStart(file, mapsDir) {
   const { traceEvents: events } = JSON.parse(readFileSync(file, 'utf8'));
-  const chunks = events.filter((e) => e.name === 'ProfileChunk');
-  const samplesOf = new Map();
-  for (const c of chunks)
-    samplesOf.set(c.pid, (samplesOf.get(c.pid) ?? 0) + (c.args?.data?.cpuProfile?.samples?.length ?? 0));
-  const pid = [...samplesOf.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  // The page's renderer is the process with the most samples (the other tabs are blank).
+  const counts = new Map();
+  for (const c of events.filter((e) => e.name === 'ProfileChunk'))
+    counts.set(c.pid, (counts.get(c.pid) ?? 0) + (c.args?.data?.cpuProfile?.samples?.length ?? 0));
+  const pid = [...counts.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
   if (pid === undefined) return `${basename(file)}: no CPU samples in the trace`;
-  const mine = chunks.filter((c) => c.pid === pid);
-  const nodes = new Map();
-  for (const e of mine) for (const n of e.args?.data?.cpuProfile?.nodes ?? []) nodes.set(`${e.id}:${n.id}`, n);
   let SourceMapConsumer = null;
   if (mapsDir) ({ SourceMapConsumer } = await import('source-map-js'));
   const maps = new Map();
@@ -106,28 +110,19 @@ async function summariseStart(file, mapsDir) {
   const self = new Map();
   let total = 0;
   let app = 0;
-  for (const e of mine) {
-    const samples = e.args.data.cpuProfile?.samples ?? [];
-    const deltas = e.args.data.timeDeltas ?? [];
-    for (let i = 0; i < samples.length; i++) {
-      const cf = nodes.get(`${e.id}:${samples[i]}`)?.callFrame;
-      if (!cf || cf.functionName === '(idle)') continue;
-      const took = deltas[i + 1] ?? deltas[i] ?? 0;
-      let key = cf.url ? basename(cf.url).replace(/-[0-9a-f]{32}\.js$/, '.js') : cf.functionName || '?';
-      const map = SourceMapConsumer && cf.url ? mapOf(cf.url) : null;
-      if (map) {
-        const source = map.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber }).source ?? '?';
-        key = source.replace(/^.*node_modules\/((@[^/]+\/)?[^/]+).*$/, 'npm:$1').replace(/^.*?\/(src|config)\//, '$1/');
-        if (/^(src|config)\//.test(key)) app += took;
-      }
-      total += took;
-      self.set(key, (self.get(key) ?? 0) + took);
+  for (const { callFrame: cf, took } of samplesOf(events, pid)) {
+    if (!cf || cf.functionName === '(idle)') continue;
+    let key = cf.url ? basename(cf.url).replace(/-[0-9a-f]{32}\.js$/, '.js') : cf.functionName || '?';
+    const map = SourceMapConsumer && cf.url ? mapOf(cf.url) : null;
+    if (map) {
+      const source = map.originalPositionFor({ line: cf.lineNumber + 1, column: cf.columnNumber }).source ?? '?';
+      key = source.replace(/^.*node_modules\/((@[^/]+\/)?[^/]+).*$/, 'npm:$1').replace(/^.*?\/(src|config)\//, '$1/');
+      if (/^(src|config)\//.test(key)) app += took;
     }
+    total += took;
+    self.set(key, (self.get(key) ?? 0) + took);
   }
-  const top = [...self.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 16)
-    .map(([k, v]) => `    ${(v / 1000).toFixed(1).padStart(6)} ms  ${k}`);
+  const top = topLines(self, 16);
   return [
     `${basename(file)}: ${(total / 1000).toFixed(1)} ms of JavaScript and browser work sampled on the page's main thread` +
       (SourceMapConsumer ? `, ${(app / 1000).toFixed(1)} ms of it in the app's own files` : ''),

@@ -197,11 +197,8 @@ describe('saved settings that cannot be read', () => {
     expect(await savedPlainText()).not.toContain('5321112233');
   });
 
-  it('a sign-out removes the token first, and even when the other keys cannot be written', async () => {
-    const store = await SettingsStore.open();
-    store.write('userName', '5321112233');
-    store.write('jwt', 'token-to-go');
-    await store.flushed();
+  /** What is removed in which order from here on, while every ordinary write fails as on a full disk. */
+  function removalOrderWithFullDisk(): string[] {
     const order: string[] = [];
     const remove = secureStorage.removeItem.bind(secureStorage);
     jest.spyOn(secureStorage, 'removeItem').mockImplementation(async (key) => {
@@ -212,6 +209,15 @@ describe('saved settings that cannot be read', () => {
       order.push('other keys');
       throw new Error('disk full');
     });
+    return order;
+  }
+
+  it('a sign-out removes the token first, and even when the other keys cannot be written', async () => {
+    const store = await SettingsStore.open();
+    store.write('userName', '5321112233');
+    store.write('jwt', 'token-to-go');
+    await store.flushed();
+    const order = removalOrderWithFullDisk();
     const session = store.session;
     store.forget(['userName', 'jwt']);
     expect(store.session).not.toBe(session);
@@ -225,16 +231,7 @@ describe('saved settings that cannot be read', () => {
     store.write('jwt', 'token-to-go');
     store.write('languageCode', 'tr');
     await store.flushed();
-    const order: string[] = [];
-    const remove = secureStorage.removeItem.bind(secureStorage);
-    jest.spyOn(secureStorage, 'removeItem').mockImplementation(async (key) => {
-      order.push('token');
-      await remove(key);
-    });
-    storage.setItem.mockImplementation(async () => {
-      order.push('other keys');
-      throw new Error('disk full');
-    });
+    const order = removalOrderWithFullDisk();
     store.erase();
     await store.flushed();
     expect(order[0]).toBe('token');

@@ -22,17 +22,7 @@ describe('the load request on the wire', () => {
     await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 41, message: 'ok' }));
 
-    const reply = await new CashierService(recorder.client).addCreditRequest(
-      load({
-        qrString: 'KVW-TEST-1',
-        paymentTypeId: 2,
-        amount: 12.5,
-        workDate: '2024-03-05',
-        remark: '',
-        referenceId: 0,
-        departmentId: 7,
-      }),
-    );
+    const reply = await new CashierService(recorder.client).addCreditRequest(load());
 
     expect(recorder.requests).toEqual([
       {

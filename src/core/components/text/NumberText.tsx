@@ -31,7 +31,7 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
   const [room, setRoom] = useState<number | null>(null);
   const first = sizes[0] ?? 14;
   const last = sizes[sizes.length - 1] ?? first;
-  const known = textWidth(text, { ...StyleSheet.flatten(style), fontSize: first });
+  const known = textWidth(text, StyleSheet.flatten(style) ?? {}, first);
   const width = known ?? (natural?.text === text ? natural.width : null);
 
   // Glyphs do not shrink exactly in proportion to the size (hinting, rounding): a little slack keeps the ellipsis away.

@@ -25,11 +25,11 @@ function canvasContext(): CanvasRenderingContext2D | null {
  * A text's width from the canvas's measure of the same font: the browser shapes both alike, and a hidden copy laid
  * out per report cell made a report's push a third longer (every copy is more elements to lay out and observe).
  */
-export function textWidth(text: string, style: TextStyle): number | null {
+export function textWidth(text: string, style: TextStyle, fontSize: number): number | null {
   const ctx = canvasContext();
   if (!ctx) return null;
   const family = style.fontFamily === undefined || style.fontFamily === 'System' ? SYSTEM_FONT_STACK : style.fontFamily;
-  const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${style.fontSize ?? 14}px ${family}`;
+  const font = `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${fontSize}px ${family}`;
   const key = `${font}\n${text}`;
   let width = remembered.get(key);
   if (width === undefined) {

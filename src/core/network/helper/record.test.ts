@@ -46,6 +46,38 @@ function outcome(read: () => unknown): unknown {
   }
 }
 
+// Every kind of token a field may hold: numbers written every way (past the safe integers too), the literals, strings,
+// the number mark alone and with a value, and the containers.
+const TOKENS = [
+  '125',
+  '125.0',
+  '125.50',
+  '12.5',
+  '1e3',
+  '1E+2',
+  '-0.0',
+  '-0',
+  '0',
+  '0.0',
+  '-7',
+  '0.99999999999999999',
+  '9007199254740991',
+  '-9007199254740991',
+  '9007199254740993',
+  '1e400',
+  'null',
+  'true',
+  'false',
+  '"x"',
+  '""',
+  '"\\u0001125.0"',
+  '"\\u0001"',
+  '[]',
+  '{}',
+  '[1]',
+  '-9007199254740993',
+];
+
 // The table reader settles common values inline; it must agree with the field readers on every token and every kind.
 describe.each(PATHS)('the table reader against the field readers, %s', (_name, decode) => {
   const kinds = [
@@ -56,38 +88,10 @@ describe.each(PATHS)('the table reader against the field readers, %s', (_name, d
     ['number as sent', numberAsSent, readNumber],
     ['boolean', boolean, readBool],
   ] as const;
-  const tokens = [
-    '125',
-    '125.0',
-    '125.50',
-    '12.5',
-    '1e3',
-    '1E+2',
-    '-0.0',
-    '-0',
-    '0',
-    '0.0',
-    '-7',
-    '0.99999999999999999',
-    '9007199254740991',
-    '-9007199254740991',
-    '9007199254740993',
-    '1e400',
-    'null',
-    'true',
-    'false',
-    '"x"',
-    '""',
-    '"\\u0001125.0"',
-    '"\\u0001"',
-    '[]',
-    '{}',
-    '[1]',
-  ];
 
   it.each(kinds)('a field of kind %s reads every token as the field reader does', (_kind, kind, reader) => {
     const One = replyRecord({ v: kind });
-    for (const token of tokens) {
+    for (const token of TOKENS) {
       // A string before the field makes the rewrite land inside it, so the fallback path is read as well.
       const o = obj(`{"note":"a:1.0,b","v":${token}}`, decode);
       expect([token, outcome(() => One.fromJson(o).v)]).toEqual([token, outcome(() => reader(o, 'v'))]);
@@ -110,32 +114,6 @@ describe('a list read as rows', () => {
     ['required text', required(text)],
     ['ignored', ignored],
   ] as const;
-  const tokens = [
-    '125',
-    '125.0',
-    '125.50',
-    '1e3',
-    '-0.0',
-    '-0',
-    '0',
-    '0.0',
-    '0.99999999999999999',
-    '9007199254740991',
-    '9007199254740993',
-    '-9007199254740993',
-    '-7',
-    '12.5',
-    '1e400',
-    'null',
-    'true',
-    '"x"',
-    '""',
-    '"\\u0001125.0"',
-    '"\\u0001"',
-    '[]',
-    '{}',
-    '[1]',
-  ];
 
   it.each(kinds)(
     'refuses a field of kind %s exactly where a list of records refuses it, and reads the same',
@@ -147,7 +125,7 @@ describe('a list read as rows', () => {
       });
       const AsRows = replyRecord({ rows: rowsOf(Item) });
       const AsList = replyRecord({ rows: listOf(Item) });
-      for (const token of tokens) {
+      for (const token of TOKENS) {
         for (const item of [
           `{"v":${token}}`,
           `{"lines":[{"w":${token}}]}`,
