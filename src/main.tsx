@@ -16,7 +16,7 @@ import {
   notifyNavigationState,
   topRouteName,
 } from './core/navigation/navigation';
-import { RootNavigator, warmUpScreens } from './RootNavigator';
+import { RootNavigator } from './RootNavigator';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './core/network/app_version/versionCheck';
@@ -28,7 +28,8 @@ import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
 import { colors } from './core/theme/theme';
-import { warmUp } from './warmUp';
+import { warmUp } from './startup/warmUp';
+import { warmUpScreens } from './startup/warmUpScreens';
 
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {

@@ -5,7 +5,7 @@ export type WarmUpParts = () => () => void;
 
 // The drawing comes with the screens' code, in the file the browser build fetches after start, so the first download
 // carries none of it.
-const partsWithTheScreens = () => import('./screens').then((m) => m.warmUpParts);
+const partsWithTheScreens = () => import('../screens').then((m) => m.warmUpParts);
 
 /**
  * The browser build's warm-up after start, so that a staff member's first visit of a screen costs what a later one

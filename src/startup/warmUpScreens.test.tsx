@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { isScreenLoaded, routeNames, warmUpScreens } from './RootNavigator';
+import { isScreenLoaded, routeNames } from '../RootNavigator';
+import { warmUpScreens } from './warmUpScreens';
 
 describe('warming up the screens after start-up', () => {
   it('loads the code of every route, one after another, so no later push waits for it', async () => {
