@@ -6,9 +6,9 @@ import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { pressMainButton } from './mainButtonPress';
-import { type IconKey, menuIcon } from './menuEntries';
+import { type MainMenuKey, menuIcon } from './menuEntries';
 
-export function MainButton({ menuKey, label }: { menuKey: IconKey; label: string }) {
+export function MainButton({ menuKey, label }: { menuKey: MainMenuKey; label: string }) {
   const { wp, hp } = useWindowFractions();
   return (
     <Pressable
