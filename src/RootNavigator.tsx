@@ -153,10 +153,10 @@ export function isScreenLoaded(name: RouteName): boolean {
   return routeTable[name].isLoaded();
 }
 
-/** Loads a route's code ahead of need (the warm-up after start); resolves once it has been evaluated. */
-export function preloadScreen(name: RouteName): Promise<void> {
-  return routeTable[name].preload();
-}
+/** What loads each route's code ahead of need, in the table's order; each resolves once its view is evaluated. */
+export const screenPreloads: readonly (() => Promise<void>)[] = routeNames.map(
+  (name) => () => routeTable[name].preload(),
+);
 
 // No screen shows the navigator's header (each draws its own app bar). Giving `header` as well keeps the browser
 // build's stack from building a hidden default header, and from loading that header's code, on every screen.
