@@ -14,6 +14,8 @@ import {
   goBack,
   navigationRef,
   notifyNavigationState,
+  onNavigationStateChange,
+  stackRoutes,
   topRouteName,
 } from './core/navigation/navigation';
 import { RootNavigator, warmUpScreens } from './RootNavigator';
@@ -89,7 +91,14 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   const [initialRoute] = useState(() => checkTokenExist(box));
   const lastRoute = useRef<string | undefined>(undefined);
 
-  useEffect(() => installBackKey(goBack), []);
+  useEffect(
+    () =>
+      installBackKey(goBack, {
+        canGoBack: () => stackRoutes().length > 1,
+        onChange: (listener) => onNavigationStateChange(() => listener()),
+      }),
+    [],
+  );
   useEffect(() => warmUp(warmUpScreens), []);
 
   const onReady = () => {
