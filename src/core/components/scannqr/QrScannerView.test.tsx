@@ -58,6 +58,7 @@ const mockDevice = {
 };
 
 jest.mock('./barcodeReader', () => ({
+  preloadBarcodeReaderCode: () => undefined,
   isBarcodeReaderReady: () => mockDevice.readerReady,
   prepareBarcodeReader: async () => {
     if (mockDevice.readerReady) return;

@@ -21,11 +21,14 @@ import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { hasCamera } from '../../platform/cameraPresence';
-import { isBarcodeReaderReady, prepareBarcodeReader } from './barcodeReader';
+import { isBarcodeReaderReady, prepareBarcodeReader, preloadBarcodeReaderCode } from './barcodeReader';
 import { CANCELLED_SCAN, finishScan, setBackResult } from './scanner';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
 type Props = ScreenProps<QrScannerParams>;
+
+// The screens' code arrives ahead of need (the warm-up); the reader's own code comes along with it.
+preloadBarcodeReaderCode();
 
 const NOTHING_SCANNED = '';
 const CAMERA_BACKGROUND = colors.black;

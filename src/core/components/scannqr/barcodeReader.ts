@@ -4,3 +4,5 @@ export async function prepareBarcodeReader(): Promise<void> {}
 export function isBarcodeReaderReady(): boolean {
   return true;
 }
+
+export function preloadBarcodeReaderCode(): void {}

@@ -49,6 +49,14 @@ export function prepareBarcodeReader(): Promise<void> {
   return started;
 }
 
+/**
+ * Fetches the reader's code ahead of the first scanner, without starting the reader (nor fetching its wasm); a fetch
+ * that fails here is simply made again by the start.
+ */
+export function preloadBarcodeReaderCode(): void {
+  if (!hasOwnDetector) import('barcode-detector').catch(() => undefined);
+}
+
 async function startReader(): Promise<void> {
   // The polyfill is imported the way expo-camera imports it, so the two share one file, fetched with the scanner.
   const { prepareZXingModule } = await import('barcode-detector');
