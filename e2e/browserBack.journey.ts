@@ -38,6 +38,16 @@ export const journeys: Journey[] = [
         assert.ok(onApp(ctx), `Back left the app for ${ctx.page.url()}`);
       });
 
+      // An entry the app stepped off is dropped again when Forward lands on it; otherwise a later Back is spent on it
+      // and the last step below does not leave the app.
+      await ctx.step('the browser’s Forward does not bring a closed screen back', async () => {
+        await ctx.page.goForward({ waitUntil: 'commit' }).catch(() => null);
+        await ctx.settle();
+        await ctx.see('main.screen');
+        await ctx.notSee('reports.menu.screen');
+        assert.ok(onApp(ctx), `Forward left the app for ${ctx.page.url()}`);
+      });
+
       await ctx.step('Load Balance, then Back: the scan is cancelled and nothing opens', async () => {
         await ctx.tap('main.menu.cashier');
         await ctx.see('scanner.screen');
@@ -57,7 +67,7 @@ export const journeys: Journey[] = [
           await ctx.see('main.screen');
           await ctx.settle();
           await browserBack(ctx);
-          await ctx.page.waitForURL(/\/_sandbox\/demo$/);
+          await ctx.page.waitForURL(/\/_sandbox\/demo$/, { timeout: 15_000 });
         },
       );
     },
