@@ -2,7 +2,7 @@
 // there is no camera, offers nothing that cannot work, and the code written under the QR is typed instead.
 import { seed } from '../sandbox/seed';
 import type { Journey } from './harness';
-import { signIn } from './steps';
+import { signIn, type LocaleName } from './steps';
 
 const cashier = seed.logins.tr.cashier;
 
@@ -41,4 +41,16 @@ export const journeys: Journey[] = [
       });
     },
   },
+  // The notice's longer languages, measured by the screen checks at both window sizes.
+  ...(['tr_TR', 'az_AZ'] as LocaleName[]).map((locale): Journey => ({
+    name: `without a camera, in ${locale}: the notice fits and names no camera access`,
+    async run(ctx) {
+      await ctx.openApp();
+      await signIn(ctx, cashier, { locale });
+      await ctx.tap('main.menu.cashier');
+      await ctx.see('scanner.noCamera');
+      await ctx.notSee('scanner.permission');
+      await ctx.see('scanner.permission.close');
+    },
+  })),
 ];

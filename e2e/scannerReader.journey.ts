@@ -62,7 +62,7 @@ async function journey(ctx: JourneyContext, file: ReaderFile): Promise<void> {
     `Load Balance while the reader's ${file} cannot be fetched: the scanner says the reader is off`,
     async () => {
       await ctx.tap('main.menu.cashier');
-      await ctx.see('scanner.screen');
+      // The screen checks measure the scanner as first seen here: with the notice drawn.
       await ctx.see('scanner.reader.failed', { timeoutMs: 30_000 });
       assert.ok(network.refused() > 0, `the reader's ${file} was never asked for`);
     },
