@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { request } from 'undici';
 
+import { enUS } from '../src/core/lang/enUS';
 import type { LoggedRequest } from './requestLog';
 import { seed, seededBalanceCents } from './seed';
 import { startSandbox, type Sandbox } from './server';
@@ -321,6 +322,13 @@ describe('pages and images', () => {
     expect(sheet.text).toContain('7.00 ₺');
     expect(sheet.text).toContain(`${(seededBalanceCents(seed.wallets.az.twentyFive.qr) / 100).toFixed(2)} ₼`);
     expect(sheet.text.match(/<svg/g)?.length).toBeGreaterThanOrEqual(30);
+  });
+
+  it('tells how to go on without a camera in the words the scanner itself uses', async () => {
+    const sheet = await client().get('/_sandbox/demo');
+    const noCamera = /<p id="no-camera">([\s\S]*?)<\/p>/.exec(sheet.text)?.[1]?.replace(/\s+/g, ' ') ?? '';
+    expect(noCamera).toContain(`“${enUS.scannerManualEntryHint}”`);
+    expect(noCamera).toContain(enUS.scannerManualEntryConfirm);
   });
 });
 

@@ -1,4 +1,5 @@
-// `npm run sandbox`: the platform sandbox on SANDBOX_PORT (4010), serving the web build when there is one.
+// `npm run sandbox`: the platform sandbox on SANDBOX_PORT (4010), serving the web build when there is one; with
+// SANDBOX_LONG_DATA=1 it starts from the long-data world (what `npm start -- --long-data` sets).
 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -12,13 +13,16 @@ async function main(): Promise<void> {
     throw new Error(`SANDBOX_PORT is not a port: ${process.env.SANDBOX_PORT}`);
   const defaultRoot = path.resolve(__dirname, '..', 'dist');
   const webRoot = process.env.SANDBOX_WEB_ROOT ?? (existsSync(defaultRoot) ? defaultRoot : undefined);
-  const sandbox = await startSandbox({ port, host: process.env.SANDBOX_HOST ?? '127.0.0.1', webRoot });
+  const longData = process.env.SANDBOX_LONG_DATA === '1';
+  const sandbox = await startSandbox({ port, host: process.env.SANDBOX_HOST ?? '127.0.0.1', webRoot, longData });
 
-  const lines = [`kivoTEAM sandbox at ${sandbox.url}`];
+  const lines = [`kivoTEAM sandbox at ${sandbox.url}${longData ? ' (long-data world: sandbox/longData.ts)' : ''}`];
   lines.push(
     webRoot ? `web app: ${sandbox.url}/ (from ${webRoot})` : 'web app: none (no web build found; set SANDBOX_WEB_ROOT)',
   );
-  lines.push(`demo sheet: ${sandbox.url}/_sandbox/demo`);
+  lines.push(
+    `demo sheet: ${sandbox.url}/_sandbox/demo (no camera? type the code written under each QR into the scanner)`,
+  );
   for (const region of regions) {
     lines.push('', `region ${region} (${currencyOf[region]}): phone / password / role`);
     for (const [key, s] of Object.entries(seed.logins[region])) {

@@ -48,7 +48,9 @@ export async function demoSheet(
   const parts: string[] = [
     `<h1>kivoTEAM sandbox: demo sheet</h1>
     <p>Sandbox at <code>${escapeHtml(baseUrl)}</code>. Pick the region in the app, sign in with a login below and scan the
-    codes off this screen. Everything is reset by <code>POST /_sandbox/reset</code> or a restart.</p>`,
+    codes off this screen. Everything is reset by <code>POST /_sandbox/reset</code> or a restart.</p>
+    <p id="no-camera"><b>No camera?</b> Every code is written under its QR code. On the scanner, type it into the field
+    “Type the code if the camera cannot read it” and press CONFIRM: it goes where a scanned code would.</p>`,
   ];
   for (const region of regions) {
     const logins = seed.logins[region];

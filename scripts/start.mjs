@@ -6,14 +6,32 @@ import { spawn } from 'node:child_process';
 
 import { bin, buildWeb, distDir, ensureInstalled, repoRoot } from './lib/common.mjs';
 
+const USAGE = 'usage: npm start [-- --long-data]';
+
+/** `--long-data`: the sandbox starts from its long-data world (long names, nine-digit amounts, 200-row reports). */
+function options(args) {
+  const known = { longData: false };
+  for (const arg of args) {
+    if (arg === '--long-data') known.longData = true;
+    else throw new Error(`unknown option ${arg}\n${USAGE}`);
+  }
+  return known;
+}
+
 async function main() {
+  const { longData } = options(process.argv.slice(2));
   await ensureInstalled();
   await buildWeb();
   const port = process.env.SANDBOX_PORT || '4010';
-  console.log(`> sandbox on port ${port}, serving dist/`);
+  console.log(`> sandbox on port ${port}, serving dist/${longData ? ', long-data world' : ''}`);
   const sandbox = spawn(bin('tsx'), ['sandbox/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, SANDBOX_PORT: port, SANDBOX_WEB_ROOT: distDir },
+    env: {
+      ...process.env,
+      SANDBOX_PORT: port,
+      SANDBOX_WEB_ROOT: distDir,
+      ...(longData ? { SANDBOX_LONG_DATA: '1' } : {}),
+    },
     stdio: 'inherit',
   });
   // Ctrl-C in a terminal reaches the sandbox by itself (same process group); pass it on only when it was sent to this

@@ -64,7 +64,9 @@ function onDemand<P extends RouteParamsBase = undefined>(
   pick: (screens: OtherScreens) => View<P>,
   stack: StackSettings = {},
 ): Route<P> {
-  const screen = lazyScreen(() => otherScreens().then(pick));
+  const screen = lazyScreen(() => otherScreens().then(pick), {
+    dialog: stack.options?.presentation === 'transparentModal',
+  });
   return {
     getComponent: () => screen.Component,
     preload: () => screen.preload(),

@@ -14,6 +14,8 @@ import {
   goBack,
   navigationRef,
   notifyNavigationState,
+  onNavigationStateChange,
+  stackRoutes,
   topRouteName,
 } from './core/navigation/navigation';
 import { RootNavigator, screenPreloads } from './RootNavigator';
@@ -94,7 +96,14 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   const [initialRoute] = useState(() => checkTokenExist(box));
   const lastRoute = useRef<string | undefined>(undefined);
 
-  useEffect(() => installBackKey(goBack), []);
+  useEffect(
+    () =>
+      installBackKey(goBack, {
+        canGoBack: () => stackRoutes().length > 1,
+        onChange: (listener) => onNavigationStateChange(() => listener()),
+      }),
+    [],
+  );
   useEffect(() => warmUp(() => warmUpScreens(screenPreloads), warmUpPartsWithTheScreens), []);
 
   const onReady = () => {

@@ -129,6 +129,13 @@ export const azAZ: Record<TranslationKey, string> = {
   scannerAllowCamera: 'KAMERAYA İCAZƏ VER',
   scannerOpenSettings: 'PARAMETRLƏRİ AÇ',
   scannerClose: 'BAĞLA',
+  scannerNoCameraTitle: 'Kamera tapılmadı',
+  scannerNoCameraExplanation:
+    'Bu cihazda QR kodu oxumaq üçün kamera yoxdur. QR kodun altında yazılan kodu aşağıdakı sahəyə yazın.',
+  scannerReaderFailedTitle: 'Kod oxuyucu başladıla bilmədi',
+  scannerReaderFailedExplanation: 'Bağlantını yoxlayıb yenidən cəhd edin və ya kodu aşağıya yazın.',
+  tryAgainButtonText: 'YENİDƏN CƏHD ET',
+  screenNotLoadedText: 'Bu ekran yüklənə bilmədi. Bağlantını yoxlayıb yenidən cəhd edin.',
   backLabel: 'Geri',
   closeDialogLabel: 'Pəncərəni bağla',
   closeImageLabel: 'Şəkli bağla',

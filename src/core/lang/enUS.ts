@@ -128,6 +128,13 @@ export const enUS = {
   scannerAllowCamera: 'ALLOW CAMERA',
   scannerOpenSettings: 'OPEN SETTINGS',
   scannerClose: 'CLOSE',
+  scannerNoCameraTitle: 'No camera found',
+  scannerNoCameraExplanation:
+    'This device has no camera to read the QR code with. Type the code written under the QR code in the field below.',
+  scannerReaderFailedTitle: 'The code reader could not start',
+  scannerReaderFailedExplanation: 'Check the connection and try again, or type the code below.',
+  tryAgainButtonText: 'TRY AGAIN',
+  screenNotLoadedText: 'This screen could not be loaded. Check the connection and try again.',
   backLabel: 'Back',
   closeDialogLabel: 'Close dialog',
   closeImageLabel: 'Close image',

@@ -129,6 +129,13 @@ export const trTR: Record<TranslationKey, string> = {
   scannerAllowCamera: 'KAMERAYA İZİN VER',
   scannerOpenSettings: 'AYARLARI AÇ',
   scannerClose: 'KAPAT',
+  scannerNoCameraTitle: 'Kamera bulunamadı',
+  scannerNoCameraExplanation:
+    'Bu cihazda QR kodu okuyacak bir kamera yok. QR kodun altında yazan kodu aşağıdaki alana yazın.',
+  scannerReaderFailedTitle: 'Kod okuyucu başlatılamadı',
+  scannerReaderFailedExplanation: 'Bağlantıyı kontrol edip tekrar deneyin ya da kodu aşağıya yazın.',
+  tryAgainButtonText: 'TEKRAR DENE',
+  screenNotLoadedText: 'Bu ekran yüklenemedi. Bağlantıyı kontrol edip tekrar deneyin.',
   backLabel: 'Geri',
   closeDialogLabel: 'Pencereyi kapat',
   closeImageLabel: 'Resmi kapat',

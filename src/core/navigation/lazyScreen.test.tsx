@@ -61,6 +61,20 @@ describe('a screen loaded on demand', () => {
     expect(lazy.isLoaded()).toBe(true);
   });
 
+  it.each([
+    ['a screen', true, {}],
+    ['a dialog', false, { dialog: true }],
+  ])('%s on its way, or whose code failed: an app bar with a back arrow, %s', async (_, bar, options) => {
+    const code = controlledLoad(Greeting);
+    const lazy = lazyScreen(code.load, options);
+    render(<lazy.Component name="Ayla" />);
+    expect(screen.getByTestId('loading.indicator')).toBeTruthy();
+    expect(screen.queryByTestId('appbar.back') !== null).toBe(bar);
+    await code.fail();
+    expect(screen.getByTestId('lazyScreen.retry')).toBeTruthy();
+    expect(screen.queryByTestId('appbar.back') !== null).toBe(bar);
+  });
+
   it('draws at once, without a loading frame, when the code was fetched ahead of need', async () => {
     const code = controlledLoad(Greeting);
     const lazy = lazyScreen(code.load);
@@ -89,7 +103,9 @@ describe('a screen loaded on demand', () => {
     await code.fail();
 
     expect(screen.getByTestId('lazyScreen.failed')).toBeTruthy();
-    expect(screen.getByText('An error occured, please try again')).toBeTruthy();
+    expect(screen.getByText('This screen could not be loaded. Check the connection and try again.')).toBeTruthy();
+    expect(screen.getByTestId('appbar.back')).toBeTruthy();
+    expect(screen.getByText('TRY AGAIN')).toBeTruthy();
     expect(console.warn).toHaveBeenCalledWith('SCREEN CODE NOT LOADED: chunk request failed');
 
     fireEvent.press(screen.getByTestId('lazyScreen.retry'));

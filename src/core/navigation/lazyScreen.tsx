@@ -1,9 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MenuDetailAppBar } from '../components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../components/button/StaffElevatedButton';
+import { CenterLoading } from '../components/loading/CenterLoading';
+import { Text } from '../components/text/Text';
 import { StringConstants } from '../constants/string/StringConstants';
+import { translate } from '../lang/translation';
 import { colors } from '../theme/theme';
+import { fontSizes } from '../theme/typography';
 
 /**
  * A screen whose code is fetched when it is first needed. The browser build puts each `import()` in a file of its
@@ -19,7 +24,15 @@ export interface LazyScreen<P extends object> {
   isLoaded(): boolean;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): LazyScreen<P> {
+export interface LazyScreenOptions {
+  /** A dialog over the screen below: while its code is on its way it draws no app bar of its own. */
+  dialog?: boolean;
+}
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  { dialog = false }: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
 
@@ -63,27 +76,43 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    // Until the code is here the person still sees where they are and has a way back: the app bar with its back
+    // arrow over the loading indicator, or over what went wrong with a way to try again.
+    const appBar = dialog ? null : <MenuDetailAppBar title={state === 'failed' ? translate('error') : ''} />;
     if (state === 'failed') {
       return (
-        <View style={styles.page} testID="lazyScreen.failed">
-          <StaffElevatedButton
-            testID="lazyScreen.retry"
-            text={StringConstants.errorTryAgainText}
-            onPressed={() => {
-              setState('loading');
-              setAttempt((n) => n + 1);
-            }}
-          />
+        <View style={[styles.page, dialog && styles.dialog]} testID="lazyScreen.failed">
+          {appBar}
+          <View style={styles.failed}>
+            <Text style={styles.message} testID="lazyScreen.message">
+              {StringConstants.screenNotLoadedText}
+            </Text>
+            <StaffElevatedButton
+              testID="lazyScreen.retry"
+              text={StringConstants.tryAgainButtonText}
+              onPressed={() => {
+                setState('loading');
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </View>
         </View>
       );
     }
-    // The few milliseconds until the code is here: the screen's own background, nothing to read or tap yet.
-    return <View style={styles.page} testID="lazyScreen.loading" />;
+    return (
+      <View style={[styles.page, dialog && styles.dialog]} testID="lazyScreen.loading">
+        {appBar}
+        <CenterLoading />
+      </View>
+    );
   }
 
   return { Component, preload, isLoaded: () => loaded !== null };
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center', padding: 24 },
+  page: { flex: 1, backgroundColor: colors.white },
+  dialog: { backgroundColor: colors.scrim },
+  failed: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  message: { fontSize: fontSizes.cell, color: colors.black, textAlign: 'center', marginBottom: 24 },
 });

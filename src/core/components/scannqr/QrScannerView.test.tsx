@@ -49,6 +49,27 @@ jest.mock('expo-camera', () => {
   };
 });
 
+// The browser build's reader and camera list, which the phone's build answers at once: ready, and a camera.
+const mockDevice = {
+  readerReady: true,
+  readerStarts: [] as ('ok' | 'fail')[],
+  readerHeld: null as Promise<void> | null,
+  hasCamera: true,
+};
+
+jest.mock('./barcodeReader', () => ({
+  preloadBarcodeReaderCode: () => undefined,
+  isBarcodeReaderReady: () => mockDevice.readerReady,
+  prepareBarcodeReader: async () => {
+    if (mockDevice.readerReady) return;
+    if (mockDevice.readerHeld) await mockDevice.readerHeld;
+    if (mockDevice.readerStarts.shift() === 'fail') throw new Error('wasm fetch failed');
+    mockDevice.readerReady = true;
+  },
+}));
+
+jest.mock('../../platform/cameraPresence', () => ({ hasCamera: async () => mockDevice.hasCamera }));
+
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },
   notificationAsync: jest.fn(async () => undefined),
@@ -60,6 +81,10 @@ beforeEach(() => {
   mockCamera.permission = granted;
   mockCamera.afterRequest = granted;
   mockCamera.requests = 0;
+  mockDevice.readerReady = true;
+  mockDevice.readerStarts = [];
+  mockDevice.readerHeld = null;
+  mockDevice.hasCamera = true;
   jest.mocked(Haptics.notificationAsync).mockClear();
   const recorder = recordingFetch(() =>
     json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } }),
@@ -400,5 +425,49 @@ describe('camera permission', () => {
     fireEvent.changeText(screen.getByTestId('scanner.manual'), CODE);
     await act(async () => fireEvent.press(screen.getByTestId('scanner.manual.confirm')));
     await waitFor(() => expect(scan.result()).toBe(CODE));
+  });
+});
+
+describe('the reader and the camera themselves', () => {
+  it('a reader that cannot start is told, the camera reads nothing, and TRY AGAIN starts it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockDevice.readerReady = false;
+    mockDevice.readerStarts = ['fail', 'ok'];
+    const scan = await openScanner();
+    await screen.findByTestId('scanner.reader.failed');
+    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.reader.retry')));
+    await screen.findByTestId('scanner.camera');
+    await act(async () => read(CODE));
+    await waitFor(() => expect(scan.result()).toBe(CODE));
+  });
+
+  it('while the reader starts, the camera shows but does not read', async () => {
+    mockDevice.readerReady = false;
+    let release = () => {};
+    mockDevice.readerHeld = new Promise<void>((resolve) => (release = resolve));
+    await openScanner();
+    expect(camera().props.onBarcodeScanned).toBeUndefined();
+    await act(async () => release());
+    await waitFor(() => expect(camera().props.onBarcodeScanned).toBeInstanceOf(Function));
+  });
+
+  it('without any camera: told so, no way to camera access, CLOSE gives "" and a typed code goes through', async () => {
+    mockDevice.hasCamera = false;
+    mockCamera.permission = refused;
+    const scan = await openScanner();
+    await screen.findByTestId('scanner.noCamera');
+    expect(screen.queryByText('Camera access is off')).toBeNull();
+    expect(screen.queryByTestId('scanner.permission.ask')).toBeNull();
+    expect(screen.queryByTestId('scanner.permission.settings')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.permission.close')));
+    await waitFor(() => expect(scan.result()).toBe(''));
+
+    let typed: string | null | undefined;
+    await act(async () => void scanOnce().then((r) => (typed = r)));
+    await screen.findByTestId('scanner.noCamera');
+    fireEvent.changeText(screen.getByTestId('scanner.manual'), CODE);
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.manual.confirm')));
+    await waitFor(() => expect(typed).toBe(CODE));
   });
 });

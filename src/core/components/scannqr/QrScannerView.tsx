@@ -20,13 +20,15 @@ import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme'
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
-import { prepareBarcodeReader } from './barcodeReader';
+import { hasCamera } from '../../platform/cameraPresence';
+import { isBarcodeReaderReady, prepareBarcodeReader, preloadBarcodeReaderCode } from './barcodeReader';
 import { CANCELLED_SCAN, finishScan, setBackResult } from './scanner';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
 type Props = ScreenProps<QrScannerParams>;
 
-void prepareBarcodeReader();
+// The screens' code arrives ahead of need (the warm-up); the reader's own code comes along with it.
+preloadBarcodeReaderCode();
 
 const NOTHING_SCANNED = '';
 const CAMERA_BACKGROUND = colors.black;
@@ -46,11 +48,18 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
   const handedOver = useRef(false);
   const asked = useRef(false);
   const [askAnswered, setAskAnswered] = useState(false);
+  const [cameraPresent, setCameraPresent] = useState<boolean | null>(null);
+  const [reader, setReader] = useState<'starting' | 'ready' | 'failed'>(() =>
+    isBarcodeReaderReady() ? 'ready' : 'starting',
+  );
+  const [readerAttempt, setReaderAttempt] = useState(0);
 
   // A prompt dismissed without an answer leaves the permission undecided; it is shown like a refusal, since asking
   // again by itself would only nag.
   const refused =
     permission !== null && !permission.granted && (permission.status !== PermissionStatus.UNDETERMINED || askAnswered);
+  // Without any camera there is no access to allow: the person is told so, and typing is the way on.
+  const noCamera = cameraPresent === false;
 
   const handOver = useCallback(
     (result: string) => {
@@ -61,6 +70,34 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
     },
     [scanId, route.key],
   );
+
+  useEffect(() => {
+    let live = true;
+    void hasCamera().then((present) => live && setCameraPresent(present));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The camera reads only once the reader has started; a start that failed is tried again by every new scanner.
+  useEffect(() => {
+    if (isBarcodeReaderReady()) {
+      setReader('ready');
+      return;
+    }
+    let live = true;
+    setReader('starting');
+    prepareBarcodeReader().then(
+      () => live && setReader('ready'),
+      (error: unknown) => {
+        console.warn(`SCANNER READER NOT STARTED: ${error instanceof Error ? error.message : String(error)}`);
+        if (live) setReader('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [readerAttempt]);
 
   // Ask once while the person has not decided; a refusal is theirs to undo in the settings.
   useEffect(() => {
@@ -82,7 +119,10 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
 
   // Back itself is answered by the route (it has to work before this code has arrived); what it gives depends on what
   // the screen shows.
-  useEffect(() => setBackResult(scanId, refused ? NOTHING_SCANNED : CANCELLED_SCAN), [scanId, refused]);
+  useEffect(
+    () => setBackResult(scanId, refused || noCamera ? NOTHING_SCANNED : CANCELLED_SCAN),
+    [scanId, refused, noCamera],
+  );
 
   const onBarcodeScanned = useCallback(
     ({ data }: BarcodeScanningResult) => {
@@ -110,8 +150,30 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
     Math.min(fontSizes.bodyLarge, Math.floor((wp(0.9) - MANUAL_INSET) / (hint.length * AVERAGE_GLYPH_WIDTH))),
   );
 
+  const closeButton = (
+    <View style={{ marginTop: hp(0.015) }}>
+      <StaffElevatedButton
+        testID="scanner.permission.close"
+        variant="outline"
+        text={StringConstants.scannerClose}
+        height={hp(0.06)}
+        onPressed={() => handOver(NOTHING_SCANNED)}
+      />
+    </View>
+  );
+
   let cameraArea: React.ReactNode;
-  if (permission === null || (!permission.granted && !refused)) {
+  if (noCamera) {
+    cameraArea = (
+      <View style={[styles.notice, { padding: wp(0.06) }]} testID="scanner.noCamera">
+        <Text style={styles.noticeTitle}>{StringConstants.scannerNoCameraTitle}</Text>
+        <Text style={[styles.noticeText, { marginVertical: hp(0.02) }]} testID="scanner.noCamera.text">
+          {StringConstants.scannerNoCameraExplanation}
+        </Text>
+        {closeButton}
+      </View>
+    );
+  } else if (permission === null || (!permission.granted && !refused) || (refused && cameraPresent === null)) {
     cameraArea = <CenterLoading />;
   } else if (refused) {
     cameraArea = (
@@ -140,15 +202,22 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
             Linking.openSettings().catch(() => undefined);
           }}
         />
-        <View style={{ marginTop: hp(0.015) }}>
-          <StaffElevatedButton
-            testID="scanner.permission.close"
-            variant="outline"
-            text={StringConstants.scannerClose}
-            height={hp(0.06)}
-            onPressed={() => handOver(NOTHING_SCANNED)}
-          />
-        </View>
+        {closeButton}
+      </View>
+    );
+  } else if (reader === 'failed') {
+    cameraArea = (
+      <View style={[styles.notice, { padding: wp(0.06) }]} testID="scanner.reader.failed">
+        <Text style={styles.noticeTitle}>{StringConstants.scannerReaderFailedTitle}</Text>
+        <Text style={[styles.noticeText, { marginVertical: hp(0.02) }]}>
+          {StringConstants.scannerReaderFailedExplanation}
+        </Text>
+        <StaffElevatedButton
+          testID="scanner.reader.retry"
+          text={StringConstants.tryAgainButtonText}
+          height={hp(0.06)}
+          onPressed={() => setReaderAttempt((n) => n + 1)}
+        />
       </View>
     );
   } else {
@@ -161,7 +230,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           enableTorch={torch}
           // Without a handler the camera stops looking, so nothing is read after the first code.
-          onBarcodeScanned={done ? undefined : onBarcodeScanned}
+          onBarcodeScanned={done || reader !== 'ready' ? undefined : onBarcodeScanned}
         />
         <View style={styles.overlay} pointerEvents="box-none">
           <View style={[styles.frame, { width: frame, height: frame }]} pointerEvents="none">
