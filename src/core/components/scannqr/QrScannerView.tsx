@@ -206,8 +206,10 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
               style={[styles.input, { height: hp(0.065) }, typedCode === '' && { fontSize: hintSize }]}
             />
             <View style={{ marginTop: hp(0.015) }}>
+              {/* A coupon, a ticket or a printed label is booked the moment its screen opens on this code. */}
               <StaffElevatedButton
                 testID="scanner.manual.confirm"
+                commits
                 text={StringConstants.scannerManualEntryConfirm}
                 height={hp(0.06)}
                 disabled={typedCode === ''}
