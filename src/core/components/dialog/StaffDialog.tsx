@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
@@ -49,7 +50,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
       aria-label={text}
       tabIndex={-1}
     >
-      <Pressable
+      <StaffPressable
         testID="dialog.barrier"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.closeDialogLabel}

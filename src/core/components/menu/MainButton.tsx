@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
@@ -10,7 +11,7 @@ import { pressMainButton } from './mainButtonPress';
 export function MainButton({ menuKey, label }: { menuKey: string; label: string }) {
   const { wp, hp } = useWindowFractions();
   return (
-    <Pressable
+    <StaffPressable
       testID={`main.menu.${menuKey}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -29,7 +30,7 @@ export function MainButton({ menuKey, label }: { menuKey: string; label: string 
         <Text style={styles.label}>{label}</Text>
       </View>
       <Text style={styles.chevron}>{'\u203A'}</Text>
-    </Pressable>
+    </StaffPressable>
   );
 }
 

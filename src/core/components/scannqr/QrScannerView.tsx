@@ -2,17 +2,9 @@ import { CameraView, PermissionStatus, useCameraPermissions, type BarcodeScannin
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  KeyboardAvoidingView,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { AppState, KeyboardAvoidingView, Linking, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { QrScannerParams, ScreenProps } from '../../navigation/routes';
@@ -167,7 +159,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
           <View style={[styles.frame, { width: frame, height: frame }]} pointerEvents="none">
             {!done && <ScanLine travel={frame - 2} />}
           </View>
-          <Pressable
+          <StaffPressable
             testID="scanner.flash"
             accessibilityRole="switch"
             accessibilityLabel={StringConstants.scannerFlash}
@@ -178,7 +170,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
             <Text
               style={[styles.flashText, torch && styles.flashTextOn]}
             >{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
-          </Pressable>
+          </StaffPressable>
         </View>
       </>
     );

@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import { FieldError } from './FieldError';
@@ -60,7 +61,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           autoCorrect={false}
           placeholder={StringConstants.passwordInputText}
         />
-        <Pressable
+        <StaffPressable
           testID={`${testID}.visibility`}
           // One name with an on/off state, so a screen reader says "Show password, on" rather than a name that flips.
           accessibilityRole="switch"
@@ -70,7 +71,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           style={styles.eyeButton}
         >
           <Eye open={shown} />
-        </Pressable>
+        </StaffPressable>
       </OutlinedFieldBox>
       <FieldError message={error} testID={`${testID}.error`} />
     </View>
