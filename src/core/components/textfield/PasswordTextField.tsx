@@ -24,6 +24,9 @@ export interface PasswordTextFieldProps {
   testID: string;
   /** The message from the last validation of the form (see `validatePassword`). */
   error?: string | null;
+  /** Enter (the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
+  inputRef?: React.Ref<TextInput>;
 }
 
 const EYE_SIZE = 20;
@@ -46,6 +49,8 @@ export const PasswordTextField = observer(function PasswordTextField({
   visible,
   testID,
   error,
+  onSubmitEditing,
+  inputRef,
 }: PasswordTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const shown = visible.get();
@@ -53,6 +58,7 @@ export const PasswordTextField = observer(function PasswordTextField({
     <View>
       <OutlinedFieldBox focused={focused}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           {...fieldInputProps(controller, StringConstants.passwordInputText, setFocused)}
           style={outlinedInputStyle(controller.text)}
@@ -60,6 +66,8 @@ export const PasswordTextField = observer(function PasswordTextField({
           autoCapitalize="none"
           autoCorrect={false}
           placeholder={StringConstants.passwordInputText}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType="go"
         />
         <StaffPressable
           testID={`${testID}.visibility`}
