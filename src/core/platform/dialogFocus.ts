@@ -11,3 +11,9 @@ export function useDialogFocus(dialog: RefObject<View | null>): void {
     if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
   }, [dialog]);
 }
+
+/** Puts the screen reader on a control (the next one, after what it was on has gone). */
+export function moveFocusTo(control: RefObject<View | null>): void {
+  const handle = control.current === null ? null : findNodeHandle(control.current);
+  if (handle !== null) AccessibilityInfo.setAccessibilityFocus(handle);
+}

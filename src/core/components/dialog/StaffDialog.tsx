@@ -47,6 +47,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
       ref={card}
       role="dialog"
       aria-modal
+      accessibilityViewIsModal
       aria-label={text}
       tabIndex={-1}
     >

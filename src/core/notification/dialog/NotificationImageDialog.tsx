@@ -25,6 +25,7 @@ export function NotificationImageDialog({ route }: Props) {
       ref={card}
       role="dialog"
       aria-modal
+      accessibilityViewIsModal
       aria-label={StringConstants.noticeLabel}
       tabIndex={-1}
     >
