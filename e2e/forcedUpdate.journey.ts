@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
+import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import { signIn } from './steps';
 
@@ -33,6 +34,9 @@ export const journeys: Journey[] = [
       await ctx.relaunch();
       await ctx.see('main.screen');
       await ctx.see('dialog.card');
+      await expect(ctx.shown('dialog.ok'), 'the update dialog did not take the focus').toBeFocused();
+      await ctx.page.keyboard.press('Shift+Tab');
+      await expect(ctx.shown('dialog.ok'), 'Shift+Tab left the update dialog').toBeFocused();
 
       ctx.step('OK opens the download page and leaves the dialog in place');
       const pages = ctx.context.pages().length;

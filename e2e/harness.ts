@@ -53,6 +53,8 @@ export interface JourneyContext {
   seeBlankPage(options?: WaitOptions): Promise<void>;
   /** Clicks the element, in its middle or at `position` (pixels from its top-left corner). */
   tap(testID: string, options?: WaitOptions & { position?: { x: number; y: number } }): Promise<void>;
+  /** Waits until a money button takes presses (it ignores them for a moment after its screen comes to rest). */
+  untilArmed(testID: string, options?: WaitOptions): Promise<void>;
   /** Replaces the content of a text field. */
   type(testID: string, text: string, options?: WaitOptions): Promise<void>;
   textOf(testID: string, options?: WaitOptions): Promise<string>;
@@ -294,7 +296,21 @@ export class JourneyHarness implements JourneyContext {
 
   async tap(testID: string, options: WaitOptions & { position?: { x: number; y: number } } = {}): Promise<void> {
     const locator = await this.see(testID, options);
+    await this.untilArmed(testID, options);
     await locator.click({ position: options.position });
+  }
+
+  /**
+   * A money button ignores presses for a moment after its screen comes to rest (it is marked `data-arming` then); a
+   * person never taps that fast, and a journey that did would see its tap ignored, as the app means it to be.
+   */
+  async untilArmed(testID: string, { timeoutMs = DEFAULT_WAIT_MS }: WaitOptions = {}): Promise<void> {
+    await test
+      .expect(this.shown(testID))
+      .not.toHaveAttribute('data-arming', 'true', { timeout: timeoutMs })
+      .catch((error: unknown) => {
+        throw new Error(`${testID} never became ready for a press: ${firstLine(error)}`);
+      });
   }
 
   async type(testID: string, text: string, options: WaitOptions = {}): Promise<void> {

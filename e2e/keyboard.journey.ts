@@ -1,5 +1,6 @@
 // The keyboard alone: from a first start to a balance load with Tab, Enter and typing, never the mouse. Every control
-// on the way must take the focus in a sensible order and act on Enter, and a dialog must take the focus and give it back.
+// on the way must take the focus in a sensible order and act on Enter, and a dialog must take the focus, keep it and
+// give it back.
 import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
@@ -29,6 +30,7 @@ async function tabTo(ctx: JourneyContext, testID: string): Promise<void> {
 
 async function activate(ctx: JourneyContext, testID: string): Promise<void> {
   await tabTo(ctx, testID);
+  await ctx.untilArmed(testID);
   await ctx.page.keyboard.press('Enter');
 }
 
@@ -49,6 +51,7 @@ export const journeys: Journey[] = [
       await activate(ctx, 'selectLanguage.menu');
       await activate(ctx, 'selectLanguage.language.en_US');
       await ctx.seeText('Select Language and Region');
+      await expect(ctx.shown('selectLanguage.region.tr'), 'picking a language left the focus behind').toBeFocused();
       await activate(ctx, 'selectLanguage.region.tr');
       await expect(ctx.byTestId('selectLanguage.region.tr')).toHaveAttribute('aria-checked', 'true');
       await activate(ctx, 'selectLanguage.next');
@@ -72,8 +75,11 @@ export const journeys: Journey[] = [
       await typeInto(ctx, 'cashier.amount', '0.5');
       await activate(ctx, 'cashier.load');
       await ctx.see('dialog.ok');
-      await ctx.page.keyboard.press('Tab');
       await expect(ctx.shown('dialog.ok'), 'the dialog did not take the focus').toBeFocused();
+      for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await ctx.page.keyboard.press(key);
+        await expect(ctx.shown('dialog.ok'), `${key} left the dialog`).toBeFocused();
+      }
       await ctx.page.keyboard.press('Enter');
       await ctx.notSee('dialog.card');
       await expect(ctx.shown('cashier.load'), 'closing the dialog did not give the focus back').toBeFocused();

@@ -103,6 +103,24 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'the image dialog takes the focus on its cross and keeps it; Enter there closes it and gives the focus back',
+    async run(ctx) {
+      await ctx.openApp();
+      await ctx.see('selectLanguage.menu');
+      await ctx.shown('selectLanguage.menu').focus();
+      await sendWhenListening(ctx, { body: 'only a picture', imageUrl: picture(ctx) });
+      await ctx.see('imageDialog.card');
+      await expect(ctx.shown('imageDialog.close'), 'the image dialog did not take the focus').toBeFocused();
+      for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await ctx.page.keyboard.press(key);
+        await expect(ctx.shown('imageDialog.close'), `${key} left the image dialog`).toBeFocused();
+      }
+      await ctx.page.keyboard.press('Enter');
+      await ctx.notSee('imageDialog.card');
+      await expect(ctx.shown('selectLanguage.menu'), 'closing the dialog did not give the focus back').toBeFocused();
+    },
+  },
+  {
     name: 'a notice with an image is shown over an open image dialog, and a tap on it opens its picture on top',
     async run(ctx) {
       await ctx.openApp();

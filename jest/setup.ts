@@ -84,3 +84,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The app's own exit module exists only in a native build; tests see whether, and with what code, it was asked to end.
 jest.mock('../src/core/platform/kivoExit', () => ({ KivoExit: { exit: jest.fn(async () => undefined) } }));
 jest.mock('../src/core/platform/kivoWebSession', () => ({ KivoWebSession: { clear: jest.fn(async () => undefined) } }));
+
+// Whole flows press a screen's buttons the instant it is drawn; the wait of the money buttons has tests of its own.
+require('../src/core/components/button/commitArming').setCommitArmingMs(0);

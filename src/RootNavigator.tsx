@@ -4,6 +4,7 @@ import type React from 'react';
 
 import { scannerRouteListeners } from './core/components/scannqr/scanner';
 import { lazyScreen } from './core/navigation/lazyScreen';
+import { screenSettleListeners } from './core/navigation/screenSettle';
 import type {
   EarnWithQrParams,
   ErrorParams,
@@ -185,7 +186,11 @@ function stackListeners(name: RouteName): StackListeners {
 /** The one root stack, drawn from the route table. */
 export function RootNavigator({ initialRouteName }: { initialRouteName: RouteName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={screenOptions}
+      screenListeners={screenSettleListeners}
+    >
       {routeNames.map((name) => (
         <Stack.Screen
           key={name}

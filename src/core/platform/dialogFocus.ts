@@ -10,3 +10,8 @@ export function useDialogFocus(dialog: RefObject<HostInstance | null>): void {
     if (dialog.current !== null) AccessibilityInfo.sendAccessibilityEvent(dialog.current, 'focus');
   }, [dialog]);
 }
+
+/** Puts the screen reader on a control (the next one, after what it was on has gone). */
+export function moveFocusTo(control: RefObject<HostInstance | null>): void {
+  if (control.current !== null) AccessibilityInfo.sendAccessibilityEvent(control.current, 'focus');
+}

@@ -1,8 +1,9 @@
 // The browser build has no map service: a plain drawn area stands in for it. It shows a grid around the camera and
 // the markers, and a click picks the point under the pointer by the scale a web map has at the camera's zoom.
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { StaffPressable } from '../components/button/StaffPressable';
 import { Text } from '../components/text/Text';
 import { StringConstants } from '../constants/string/StringConstants';
 import { colors } from '../theme/theme';
@@ -119,7 +120,7 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
   };
 
   const map = (
-    <Pressable
+    <StaffPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
@@ -136,7 +137,7 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
           ))}
         </View>
       )}
-    </Pressable>
+    </StaffPressable>
   );
   return (
     <View style={styles.frame}>

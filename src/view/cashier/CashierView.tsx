@@ -64,6 +64,7 @@ export const CashierView = observer(function CashierView({ route }: Props) {
             <View style={{ height: hp(0.04) }} />
             <StaffElevatedButton
               testID="cashier.load"
+              commits
               text={StringConstants.loadMoneyText}
               onPressed={() => viewModel.loadPressed(qrText)}
             />

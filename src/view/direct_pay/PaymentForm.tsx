@@ -85,6 +85,7 @@ export const PaymentForm = observer(function PaymentForm(props: PaymentFormProps
           </View>
           <StaffElevatedButton
             testID={`${testID}.next`}
+            commits
             text={StringConstants.nextButtonText}
             onPressed={props.onNext}
           />

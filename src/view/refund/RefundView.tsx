@@ -78,6 +78,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
           />
           <StaffElevatedButton
             testID="refund.ok"
+            commits
             text={StringConstants.okeyText}
             onPressed={() => void viewModel.getRefund(qrText)}
           />

@@ -111,6 +111,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
         </View>
         <StaffElevatedButton
           testID="sales.next"
+          commits
           text={StringConstants.nextButtonText}
           onPressed={viewModel.nextPressed}
         />

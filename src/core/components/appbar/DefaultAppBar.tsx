@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
@@ -20,7 +21,7 @@ export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
   const { hp } = useWindowFractions();
   return (
     <View style={[styles.bar, { height: hp(0.06) }]} testID="appbar.default">
-      <Pressable
+      <StaffPressable
         testID="appbar.back"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.backLabel}
@@ -28,7 +29,7 @@ export function DefaultAppBar({ onBack }: DefaultAppBarProps) {
         style={styles.back}
       >
         <View style={styles.chevron} />
-      </Pressable>
+      </StaffPressable>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { push } from '../../navigation/navigation';
@@ -45,7 +46,7 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
 
   return (
     <View style={[styles.bar, { height: Math.min(hp(0.06), height ?? PREFERRED_HEIGHT) }]} testID="appbar.menu">
-      <Pressable
+      <StaffPressable
         testID="appbar.logo"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.profileText}
@@ -53,10 +54,10 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
         style={[styles.leading, { width: wp(0.175), paddingLeft: wp(0.04) }]}
       >
         <Image source={imageFor('assets/images/kivologo_appbar.png')} style={styles.logo} resizeMode="contain" />
-      </Pressable>
+      </StaffPressable>
       <View style={styles.middle} />
       {showEarning && (
-        <Pressable
+        <StaffPressable
           testID="appbar.earning"
           accessibilityRole="button"
           accessibilityLabel={StringConstants.myEarningButtonText}
@@ -85,7 +86,7 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
             </View>
             <View style={styles.space} />
           </View>
-        </Pressable>
+        </StaffPressable>
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { close } from '../../navigation/navigation';
@@ -23,7 +24,7 @@ export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProp
   const { hp } = useWindowFractions();
   return (
     <View style={[styles.bar, { height: Math.min(hp(0.075), height ?? PREFERRED_HEIGHT) }]} testID="appbar.menuDetail">
-      <Pressable
+      <StaffPressable
         testID="appbar.back"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.backLabel}
@@ -32,7 +33,7 @@ export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProp
         hitSlop={12}
       >
         <Text style={styles.arrow}>{'\u2190'}</Text>
-      </Pressable>
+      </StaffPressable>
       {title !== '' && (
         <Text style={styles.title} numberOfLines={1} testID="appbar.title">
           {title}

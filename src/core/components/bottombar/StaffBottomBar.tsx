@@ -1,8 +1,9 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
@@ -55,7 +56,7 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
         const label = item.label();
         const selected = controller.tabIndex === item.index;
         return (
-          <Pressable
+          <StaffPressable
             key={item.index}
             testID={item.testID}
             accessibilityRole="tab"
@@ -72,7 +73,7 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
             <Text style={styles.label} numberOfLines={1}>
               {label}
             </Text>
-          </Pressable>
+          </StaffPressable>
         );
       })}
     </View>

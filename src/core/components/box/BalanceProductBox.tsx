@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
@@ -43,7 +44,7 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
         <TitleText text={`${StringConstants.productCountText}:`} testID={`${testID}.title`} />
       </View>
       <View style={[styles.half, styles.counter]}>
-        <Pressable
+        <StaffPressable
           testID={`${testID}.decrement`}
           accessibilityRole="button"
           accessibilityLabel={StringConstants.decreaseLabel}
@@ -51,7 +52,7 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
           style={[styles.step, styles.left, square]}
         >
           <Text style={styles.sign}>{'\u2212'}</Text>
-        </Pressable>
+        </StaffPressable>
         <View
           style={[styles.count, square]}
           accessible
@@ -70,7 +71,7 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
             {value}
           </Text>
         </View>
-        <Pressable
+        <StaffPressable
           testID={`${testID}.increment`}
           accessibilityRole="button"
           accessibilityLabel={StringConstants.increaseLabel}
@@ -78,7 +79,7 @@ export const BalanceProductBox = observer(function BalanceProductBox(props: Bala
           style={[styles.step, styles.right, square]}
         >
           <Text style={styles.sign}>+</Text>
-        </Pressable>
+        </StaffPressable>
       </View>
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../text/Text';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from './StaffPressable';
 
 export interface StaffElevatedButtonProps {
   onPressed: () => void;
@@ -18,6 +19,8 @@ export interface StaffElevatedButtonProps {
   height?: number;
   /** A dimmed button that ignores presses and tells a screen reader so. */
   disabled?: boolean;
+  /** Sends money or books something: ignores presses for a moment after its screen comes to rest. */
+  commits?: boolean;
   testID: string;
   accessibilityLabel?: string;
 }
@@ -31,12 +34,13 @@ export function StaffElevatedButton(props: StaffElevatedButtonProps) {
   const colour = props.backgroundColor ?? colors.brand;
   const label = props.textColor ?? (outline ? colors.darkTeal : colors.white);
   return (
-    <Pressable
+    <StaffPressable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.text}
       aria-disabled={props.disabled === true ? true : undefined}
       disabled={props.disabled}
+      commits={props.commits}
       onPress={props.onPressed}
       style={[
         styles.button,
@@ -46,7 +50,7 @@ export function StaffElevatedButton(props: StaffElevatedButtonProps) {
       ]}
     >
       <Text style={[styles.label, { color: label }]}>{props.text}</Text>
-    </Pressable>
+    </StaffPressable>
   );
 }
 

@@ -1,5 +1,7 @@
-import type React from 'react';
-import { Pressable, type AccessibilityRole, type HostInstance, type PressableProps } from 'react-native';
+import React, { forwardRef } from 'react';
+import { Platform, Pressable, type AccessibilityRole, type HostInstance, type PressableProps } from 'react-native';
+
+import { usePressGuard } from './pressGuard';
 
 export interface StaffPressableProps extends PressableProps {
   /** What a screen reader says the control is: a button, a tab, a radio, a switch. */
@@ -7,11 +9,39 @@ export interface StaffPressableProps extends PressableProps {
   /** What a screen reader calls the control. */
   accessibilityLabel: string;
   testID: string;
+  /** Sends money or books something: deaf for a moment after its screen comes to rest (see `usePressGuard`). */
+  commits?: boolean;
 }
 
 /**
- * The app's pressable area for the controls a view draws itself (chips, rows, steppers): React Native's own
- * `Pressable`, with a role, a label and a testID that the type check asks for. It is the same component, so nothing
- * is drawn differently.
+ * The app's pressable area: React Native's own `Pressable`, with a role, a label and a testID that the type check asks
+ * for, and the press rules of `usePressGuard`. Nothing is drawn differently.
  */
-export const StaffPressable: React.ComponentType<StaffPressableProps & React.RefAttributes<HostInstance>> = Pressable;
+export const StaffPressable = forwardRef<HostInstance, StaffPressableProps>(function StaffPressable(
+  { commits = false, onPress, onPressIn, accessibilityRole, accessibilityLabel, ...props },
+  ref,
+) {
+  const guard = usePressGuard(commits);
+  // React Native Web writes `dataSet` as data-* attributes; the phone has no use for it.
+  const marker = guard.arming && Platform.OS === 'web' ? { dataSet: { arming: 'true' } } : undefined;
+  return (
+    <Pressable
+      ref={ref}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      {...props}
+      {...marker}
+      onPressIn={(event) => {
+        guard.pressBegan();
+        onPressIn?.(event);
+      }}
+      onPress={
+        onPress == null
+          ? onPress
+          : (event) => {
+              if (guard.accepts(event)) onPress(event);
+            }
+      }
+    />
+  );
+});

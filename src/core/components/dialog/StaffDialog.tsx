@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, type HostInstance, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, type HostInstance, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
@@ -46,10 +47,11 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
       ref={card}
       role="dialog"
       aria-modal
+      accessibilityViewIsModal
       aria-label={text}
       tabIndex={-1}
     >
-      <Pressable
+      <StaffPressable
         testID="dialog.barrier"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.closeDialogLabel}

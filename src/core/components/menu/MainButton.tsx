@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
@@ -11,7 +12,7 @@ import { type MainMenuKey, menuIcon } from './menuEntries';
 export function MainButton({ menuKey, label }: { menuKey: MainMenuKey; label: string }) {
   const { wp, hp } = useWindowFractions();
   return (
-    <Pressable
+    <StaffPressable
       testID={`main.menu.${menuKey}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -30,7 +31,7 @@ export function MainButton({ menuKey, label }: { menuKey: MainMenuKey; label: st
         <Text style={styles.label}>{label}</Text>
       </View>
       <Text style={styles.chevron}>{'\u203A'}</Text>
-    </Pressable>
+    </StaffPressable>
   );
 }
 

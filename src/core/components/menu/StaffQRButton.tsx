@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
@@ -10,7 +11,7 @@ import { pressStaffQrButton } from './staffQrPress';
 export function StaffQRButton({ role, size }: { role: string; size: number }) {
   const { hp } = useWindowFractions();
   return (
-    <Pressable
+    <StaffPressable
       testID="main.qrButton"
       accessibilityRole="button"
       accessibilityLabel={StringConstants.scanQrCodeLabel}
@@ -22,7 +23,7 @@ export function StaffQRButton({ role, size }: { role: string; size: number }) {
         style={{ height: hp(0.05), width: hp(0.05) }}
         resizeMode="contain"
       />
-    </Pressable>
+    </StaffPressable>
   );
 }
 

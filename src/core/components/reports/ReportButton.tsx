@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
@@ -8,14 +9,14 @@ import { fontSizes, fontWeights } from '../../theme/typography';
 export interface ReportButtonProps {
   text: string;
   onTap: () => void;
-  testID?: string;
+  testID: string;
 }
 
 /** One entry of the reports menu: a flat white bar with its text and a forward chevron. */
 export function ReportButton({ text, onTap, testID }: ReportButtonProps) {
   const { hp, wp } = useWindowFractions();
   return (
-    <Pressable
+    <StaffPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -26,7 +27,7 @@ export function ReportButton({ text, onTap, testID }: ReportButtonProps) {
         {text}
       </Text>
       <Text style={styles.chevron}>{'\u203A'}</Text>
-    </Pressable>
+    </StaffPressable>
   );
 }
 

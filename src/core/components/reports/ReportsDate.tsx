@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
@@ -38,7 +39,7 @@ function DateHalf({
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-      <Pressable
+      <StaffPressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${label} ${text}`}
@@ -52,7 +53,7 @@ function DateHalf({
           {text}
         </Text>
         <Text style={styles.arrow}>{'\u25BE'}</Text>
-      </Pressable>
+      </StaffPressable>
     </View>
   );
 }

@@ -2,17 +2,9 @@ import { CameraView, PermissionStatus, useCameraPermissions, type BarcodeScannin
 import * as Haptics from 'expo-haptics';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AppState,
-  KeyboardAvoidingView,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { AppState, KeyboardAvoidingView, Linking, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import type { QrScannerParams, ScreenProps } from '../../navigation/routes';
@@ -236,7 +228,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
           <View style={[styles.frame, { width: frame, height: frame }]} pointerEvents="none">
             {!done && <ScanLine travel={frame - 2} />}
           </View>
-          <Pressable
+          <StaffPressable
             testID="scanner.flash"
             accessibilityRole="switch"
             accessibilityLabel={StringConstants.scannerFlash}
@@ -247,7 +239,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
             <Text
               style={[styles.flashText, torch && styles.flashTextOn]}
             >{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
-          </Pressable>
+          </StaffPressable>
         </View>
       </>
     );
@@ -275,8 +267,10 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
               style={[styles.input, { height: hp(0.065) }, typedCode === '' && { fontSize: hintSize }]}
             />
             <View style={{ marginTop: hp(0.015) }}>
+              {/* A coupon, a ticket or a printed label is booked the moment its screen opens on this code. */}
               <StaffElevatedButton
                 testID="scanner.manual.confirm"
+                commits
                 text={StringConstants.scannerManualEntryConfirm}
                 height={hp(0.06)}
                 disabled={typedCode === ''}

@@ -1,12 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import { FieldError } from './FieldError';
-import { fieldInputProps } from './fieldInputProps';
+import { fieldInputProps, type FieldInputHandle } from './fieldInputProps';
 import { OutlinedFieldBox, outlinedInputStyle } from './OutlinedFieldBox';
 import type { TextController } from './TextController';
 
@@ -23,6 +24,9 @@ export interface PasswordTextFieldProps {
   testID: string;
   /** The message from the last validation of the form (see `validatePassword`). */
   error?: string | null;
+  /** Enter (the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
+  inputRef?: React.Ref<FieldInputHandle>;
 }
 
 const EYE_SIZE = 20;
@@ -45,6 +49,8 @@ export const PasswordTextField = observer(function PasswordTextField({
   visible,
   testID,
   error,
+  onSubmitEditing,
+  inputRef,
 }: PasswordTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const shown = visible.get();
@@ -52,6 +58,7 @@ export const PasswordTextField = observer(function PasswordTextField({
     <View>
       <OutlinedFieldBox focused={focused}>
         <TextInput
+          ref={inputRef}
           testID={testID}
           {...fieldInputProps(controller, StringConstants.passwordInputText, setFocused)}
           style={outlinedInputStyle(controller.text)}
@@ -59,8 +66,10 @@ export const PasswordTextField = observer(function PasswordTextField({
           autoCapitalize="none"
           autoCorrect={false}
           placeholder={StringConstants.passwordInputText}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType="go"
         />
-        <Pressable
+        <StaffPressable
           testID={`${testID}.visibility`}
           // One name with an on/off state, so a screen reader says "Show password, on" rather than a name that flips.
           accessibilityRole="switch"
@@ -70,7 +79,7 @@ export const PasswordTextField = observer(function PasswordTextField({
           style={styles.eyeButton}
         >
           <Eye open={shown} />
-        </Pressable>
+        </StaffPressable>
       </OutlinedFieldBox>
       <FieldError message={error} testID={`${testID}.error`} />
     </View>

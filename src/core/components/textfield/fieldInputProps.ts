@@ -1,4 +1,4 @@
-import type { TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
 import { colors } from '../../theme/theme';
 import type { TextController } from './TextController';
@@ -23,3 +23,6 @@ export function fieldInputProps(
     onBlur: () => setFocused(false),
   };
 }
+
+/** What a screen holds of a field's input to move the caret there (`focus()`). */
+export type FieldInputHandle = TextInputInstance;

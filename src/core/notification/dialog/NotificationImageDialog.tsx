@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
-import { type HostInstance, Image, Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Image, StyleSheet, View } from 'react-native';
 
+import { StaffPressable } from '../../components/button/StaffPressable';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
@@ -24,10 +25,11 @@ export function NotificationImageDialog({ route }: Props) {
       ref={card}
       role="dialog"
       aria-modal
+      accessibilityViewIsModal
       aria-label={StringConstants.noticeLabel}
       tabIndex={-1}
     >
-      <Pressable
+      <StaffPressable
         testID="imageDialog.barrier"
         accessibilityRole="button"
         accessibilityLabel={StringConstants.closeImageLabel}
@@ -43,7 +45,7 @@ export function NotificationImageDialog({ route }: Props) {
           style={{ width: wp(0.875), height: hp(0.775) }}
           resizeMode="stretch"
         />
-        <Pressable
+        <StaffPressable
           testID="imageDialog.close"
           accessibilityRole="button"
           accessibilityLabel={StringConstants.closeImageLabel}
@@ -54,7 +56,7 @@ export function NotificationImageDialog({ route }: Props) {
             <View style={[styles.bar, styles.barDown]} />
             <View style={[styles.bar, styles.barUp]} />
           </View>
-        </Pressable>
+        </StaffPressable>
       </View>
     </View>
   );

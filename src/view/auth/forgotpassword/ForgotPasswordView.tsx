@@ -55,6 +55,8 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
             hintText={StringConstants.phoneInputText}
             suffixText={textCountryPhone()}
             error={error}
+            returnKeyType="send"
+            onSubmitEditing={onRemind}
           />
           <View style={{ height: hp(0.04) }} />
           <StaffElevatedButton

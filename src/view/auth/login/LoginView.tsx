@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../core/components/text/Text';
@@ -10,6 +10,7 @@ import { StaffElevatedButton } from '../../../core/components/button/StaffElevat
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { textCountryPhone } from '../../../core/components/text/phone/textCountryPhone';
 import { AuthTextField } from '../../../core/components/textfield/AuthTextField';
+import type { FieldInputHandle } from '../../../core/components/textfield/fieldInputProps';
 import { PasswordTextField } from '../../../core/components/textfield/PasswordTextField';
 import { validateForm, validatePassword, validatePhone } from '../../../core/components/textfield/validators';
 import { APPLICATION_VERSION, ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
@@ -41,6 +42,14 @@ export const LoginView = observer(function LoginView() {
     if (form.valid) void viewModel.sendLoginInputToAPI();
   };
 
+  // Enter in the phone field signs in once the password is there, and otherwise goes on to it.
+  const passwordInput = useRef<FieldInputHandle>(null);
+  const passwordGiven = viewModel.passwordController.text !== '';
+  const onPhoneDone = () => {
+    if (passwordGiven) onLogin();
+    else passwordInput.current?.focus();
+  };
+
   return (
     <View style={styles.page} testID="login.screen">
       <DefaultAppBar />
@@ -60,6 +69,8 @@ export const LoginView = observer(function LoginView() {
               suffixText={textCountryPhone()}
               keyboardType="phone-pad"
               error={errors.phone}
+              returnKeyType={passwordGiven ? 'go' : 'next'}
+              onSubmitEditing={onPhoneDone}
             />
             <View style={{ height: hp(0.015) }} />
             <PasswordTextField
@@ -67,6 +78,8 @@ export const LoginView = observer(function LoginView() {
               controller={viewModel.passwordController}
               visible={{ get: () => viewModel.passwordVisible, set: viewModel.setPasswordVisible }}
               error={errors.password}
+              inputRef={passwordInput}
+              onSubmitEditing={onLogin}
             />
             <View style={{ height: hp(0.03) }} />
             <StaffElevatedButton testID="login.submit" text={StringConstants.logInButtonText} onPressed={onLogin} />

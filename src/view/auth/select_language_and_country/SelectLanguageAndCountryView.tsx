@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { type HostInstance, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../../core/components/text/Text';
 import { StaffPressable } from '../../../core/components/button/StaffPressable';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { moveFocusTo } from '../../../core/platform/dialogFocus';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
@@ -26,6 +27,8 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
     () => new SelectLanguageAndCountryViewModel(ApplicationConstants.box),
   );
   const [menuOpen, setMenuOpen] = useState(false);
+  // The picked entry goes with the menu; the focus goes on to what follows it, the region.
+  const firstRegion = useRef<HostInstance>(null);
   const chosen = LANGUAGE_ENTRIES.find((entry) => entry.value === viewModel.selectedLanguage);
 
   return (
@@ -61,6 +64,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
                 onPress={() => {
                   setMenuOpen(false);
                   viewModel.onSelected(entry.value);
+                  moveFocusTo(firstRegion);
                 }}
                 style={styles.menuItem}
               >
@@ -78,6 +82,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           {REGIONS.map((region) => (
             <StaffPressable
               key={region}
+              ref={region === REGIONS[0] ? firstRegion : undefined}
               testID={`selectLanguage.region.${region}`}
               accessibilityRole="radio"
               accessibilityLabel={REGION_LABEL[region]()}

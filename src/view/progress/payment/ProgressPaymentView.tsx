@@ -87,6 +87,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
           ) : (
             <StaffElevatedButton
               testID="progressPayment.send"
+              commits
               text={StringConstants.sendText}
               onPressed={() => void viewModel.requestProgressPayment()}
             />

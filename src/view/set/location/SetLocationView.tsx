@@ -39,6 +39,7 @@ export const SetLocationView = observer(function SetLocationView() {
           <View style={[styles.bottom, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.015) }]}>
             <StaffElevatedButton
               testID="setLocation.update"
+              commits
               text={StringConstants.updateText}
               onPressed={() => void viewModel.setBranchLocation()}
             />
