@@ -35,7 +35,8 @@ describe('text that shrinks to fit', () => {
   describe('with the system font enlarged to 1.3', () => {
     const window = Dimensions.get('window');
     beforeEach(() => Dimensions.set({ window: { ...window, fontScale: 1.3 } }));
-    afterEach(() => Dimensions.set({ window }));
+    // The last test's text is still drawn and follows the window: its update belongs in act too.
+    afterEach(() => act(() => Dimensions.set({ window })));
 
     // Five lines at the enlarged height would be taken for seven at the plain one, and shrink a text that fits.
     it.each([
