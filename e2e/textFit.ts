@@ -117,25 +117,30 @@ const faultsSource = (screen: string): string => `(() => {
     // A cut that shows its ellipsis: the browser draws one only where the line limit itself ends the text, after the
     // last whole line it keeps, and (in this engine) not at the end edge of a right-aligned text, where the ellipsis
     // lands past the box and is clipped away with what it stands for.
-    if (cutOnPurpose && (drawn.bottom > ownBox.bottom + T || drawn.right > ownBox.right + T || drawn.left < ownBox.left - T)) {
-      const limit = parseInt(boxStyle.getPropertyValue('-webkit-line-clamp'), 10);
+    const cutBelow = drawn.bottom > ownBox.bottom + T;
+    const cutAside = drawn.right > ownBox.right + T || drawn.left < ownBox.left - T;
+    const limit = parseInt(boxStyle.getPropertyValue('-webkit-line-clamp'), 10);
+    if (cutOnPurpose && limit > 0 && cutAside) {
+      faults.push(label + ': runs past the side of its box, cut there with no ellipsis');
+    } else if (cutOnPurpose && limit > 0 && cutBelow) {
+      // The lines of the whole text of the box, whichever of its parts this one is.
+      const whole = document.createRange();
+      whole.selectNodeContents(box);
       const lines = [];
-      for (const r of rects) {
+      for (const r of Array.from(whole.getClientRects())) {
+        if (r.width <= 0 || r.height <= 0) continue;
         const line = lines.find((l) => Math.abs(l.top - r.top) < r.height / 2);
         if (line) line.bottom = Math.max(line.bottom, r.bottom);
         else lines.push({ top: r.top, bottom: r.bottom });
       }
-      const keptLines = lines.filter((l) => (l.top + l.bottom) / 2 <= ownBox.bottom + T);
+      const keptLines = lines.filter((l) => (l.top + l.bottom) / 2 <= ownBox.bottom + T).length;
       const halfShown = lines.some((l) => (l.top + l.bottom) / 2 > ownBox.bottom + T && l.top < ownBox.bottom - T);
-      const rtl = boxStyle.direction === 'rtl';
-      const endAligned = (rtl ? ['left', '-webkit-left', 'end'] : ['right', '-webkit-right', 'end']).includes(boxStyle.textAlign);
-      if (limit > 0) {
-        if (halfShown) faults.push(label + ': cut through a line by its box, with no ellipsis');
-        else if (keptLines.length !== limit) faults.push(label + ': cut after ' + keptLines.length + ' of its ' + limit + ' lines by its box, with no ellipsis');
-        else if (endAligned) faults.push(label + ': cut by its line limit without an ellipsis (right-aligned)');
-      } else if (drawn.bottom > ownBox.bottom + T) {
-        faults.push(label + ': wraps and is cut below its box, where an ellipsis shows only on a single line');
-      }
+      const endAligned = (boxStyle.direction === 'rtl' ? ['left', '-webkit-left', 'end'] : ['right', '-webkit-right', 'end']).includes(boxStyle.textAlign);
+      if (halfShown) faults.push(label + ': cut through a line by its box, with no ellipsis');
+      else if (keptLines !== limit) faults.push(label + ': cut after ' + keptLines + ' of its ' + limit + ' lines by its box, with no ellipsis');
+      else if (endAligned) faults.push(label + ': cut by its line limit without an ellipsis (right-aligned)');
+    } else if (cutOnPurpose && cutBelow) {
+      faults.push(label + ': wraps and is cut below its box, where an ellipsis shows only on a single line');
     }
 
     for (const m of content.matchAll(PIECES)) {
