@@ -29,6 +29,9 @@ const nodeTransform = {
   ],
 };
 
+// Every project fails a test on a console.error it did not announce (see the file).
+const consoleErrors = '<rootDir>/jest/consoleErrors.ts';
+
 module.exports = {
   // Tests that talk HTTP to a real sandbox can be slow on a loaded machine; a test's time limit is no measure of speed.
   testTimeout: 30_000,
@@ -36,9 +39,11 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src'],
+      // jest/ holds the tests' own tools; their tests run under the same set-up.
+      roots: ['<rootDir>/src', '<rootDir>/jest'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/freshDevice.ts', '<rootDir>/jest/afterEnv.ts'],
+      // The console.error rule comes before the log guard, so the lines it keeps have their secrets blotted out.
+      setupFilesAfterEnv: ['<rootDir>/jest/freshDevice.ts', consoleErrors, '<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
@@ -57,6 +62,7 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
+      setupFilesAfterEnv: [consoleErrors],
       testMatch: ['**/*.test.ts'],
       transform: nodeTransform,
     },
@@ -65,6 +71,7 @@ module.exports = {
       displayName: 'lint',
       testEnvironment: 'node',
       roots: ['<rootDir>/eslint'],
+      setupFilesAfterEnv: [consoleErrors],
       testMatch: ['**/*.test.js'],
     },
     {
@@ -72,6 +79,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
+      setupFilesAfterEnv: [consoleErrors],
       testMatch: ['**/*.test.ts'],
       transform: nodeTransform,
     },

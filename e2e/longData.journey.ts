@@ -164,6 +164,7 @@ export const journeys: Journey[] = [
   },
   homeAndReports('en_US'),
   homeAndReports('tr_TR'),
+  homeAndReports('az_AZ'),
   {
     name: 'product sales of the long group and a long coupon read whole at both sizes',
     sandbox: { longData: true },

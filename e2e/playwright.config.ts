@@ -53,7 +53,9 @@ export default defineConfig({
   // Every journey keeps the screenshots it took; a failed one keeps its failure screenshot and traces as well.
   preserveOutput: 'always',
   reporter: [
-    ['list'],
+    // `npm test` (E2E_QUIET) prints each failing journey in full as it ends and the counts; `npx playwright test`
+    // lists every journey.
+    [process.env.E2E_QUIET ? 'failures' : 'list'],
     ['html', { outputFolder: path.join(artifacts, 'report'), open: 'never' }],
     // The test command reads the counts from here (PLAYWRIGHT_JSON_OUTPUT_FILE overrides the place).
     ['json', { outputFile: path.join(artifacts, 'results.json') }],

@@ -1,9 +1,9 @@
 // Every screen reads whole on a small phone as well as on the journeys' 412 × 915 window (a screen check, see
-// e2e/screenChecks.ts): no visible text spills out of its box or is cut off without an ellipsis, no text lies over
-// another text or a control, no number, amount, date or phone pattern is drawn over two lines or cut, no word is broken
-// inside itself, no line holds a lone punctuation mark, no field's hint is cut, and no text is drawn below a readable
-// size. The check measures the screen as the journey found it, then in a 360 × 640 window, and gives the window its
-// size back.
+// e2e/screenChecks.ts): no visible text spills out of its box or is cut off without an ellipsis (its line limit must be
+// what cuts it, where the browser draws one), no text lies over another text, a control or a divider, no number,
+// amount, date or phone pattern is drawn over two lines or cut, no word is broken inside itself, no line holds a lone
+// punctuation mark, no field's hint is cut, and no text is drawn below a readable size. The check measures the screen
+// as the journey found it, then in a 360 × 640 window, and gives the window its size back.
 import type { Page } from 'playwright-core';
 
 import type { ScreenCheck } from './harness';
@@ -114,6 +114,35 @@ const faultsSource = (screen: string): string => `(() => {
       faults.push(label + ': lies outside the window, where nothing scrolls it into view');
     }
 
+    // A cut that shows its ellipsis: the browser draws one only where the line limit itself ends the text, after the
+    // last whole line it keeps, and (in this engine) not at the end edge of a right-aligned text, where the ellipsis
+    // lands past the box and is clipped away with what it stands for.
+    const cutBelow = drawn.bottom > ownBox.bottom + T;
+    const cutAside = drawn.right > ownBox.right + T || drawn.left < ownBox.left - T;
+    const limit = parseInt(boxStyle.getPropertyValue('-webkit-line-clamp'), 10);
+    if (cutOnPurpose && limit > 0 && cutAside) {
+      faults.push(label + ': runs past the side of its box, cut there with no ellipsis');
+    } else if (cutOnPurpose && limit > 0 && cutBelow) {
+      // The lines of the whole text of the box, whichever of its parts this one is.
+      const whole = document.createRange();
+      whole.selectNodeContents(box);
+      const lines = [];
+      for (const r of Array.from(whole.getClientRects())) {
+        if (r.width <= 0 || r.height <= 0) continue;
+        const line = lines.find((l) => Math.abs(l.top - r.top) < r.height / 2);
+        if (line) line.bottom = Math.max(line.bottom, r.bottom);
+        else lines.push({ top: r.top, bottom: r.bottom });
+      }
+      const keptLines = lines.filter((l) => (l.top + l.bottom) / 2 <= ownBox.bottom + T).length;
+      const halfShown = lines.some((l) => (l.top + l.bottom) / 2 > ownBox.bottom + T && l.top < ownBox.bottom - T);
+      const endAligned = (boxStyle.direction === 'rtl' ? ['left', '-webkit-left', 'end'] : ['right', '-webkit-right', 'end']).includes(boxStyle.textAlign);
+      if (halfShown) faults.push(label + ': cut through a line by its box, with no ellipsis');
+      else if (keptLines !== limit) faults.push(label + ': cut after ' + keptLines + ' of its ' + limit + ' lines by its box, with no ellipsis');
+      else if (endAligned) faults.push(label + ': cut by its line limit without an ellipsis (right-aligned)');
+    } else if (cutOnPurpose && cutBelow) {
+      faults.push(label + ': wraps and is cut below its box, where an ellipsis shows only on a single line');
+    }
+
     for (const m of content.matchAll(PIECES)) {
       const piece = m[0];
       if (piece.length < 2) continue;
@@ -145,6 +174,55 @@ const faultsSource = (screen: string): string => `(() => {
     // What an ellipsis cut off is not drawn, so it lies over nothing.
     const shown = cutOnPurpose ? rects.map((r) => meet(r, ownBox)) : rects;
     texts.push({ node, el, clips, rects: shown.map((r) => visiblePart(r, clips)).filter((r) => !empty(r)), label });
+  }
+
+  // Dividers and rules: a drawn side of a border, or a thin filled bar. A text lies over one when it crosses at least a
+  // pixel of its thickness along more than a pixel of its length, unless something filled that holds the text but not
+  // the rule covers the rule there.
+  const alpha = (colour) => { const m = colour.match(/rgba?\(([^)]*)\)/); if (!m) return colour === 'transparent' ? 0 : 1; const parts = m[1].split(/[ ,\/]+/).filter(Boolean); return parts.length > 3 ? parseFloat(parts[3]) : 1; };
+  const rules = [];
+  for (const el of root.querySelectorAll('*')) {
+    if (!seen(el) || el.closest('[aria-hidden="true"]')) continue;
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const sides = [];
+    for (const side of ['Top', 'Right', 'Bottom', 'Left']) {
+      const width = parseFloat(style['border' + side + 'Width']);
+      if (!(width > 0) || ['none', 'hidden'].includes(style['border' + side + 'Style']) || alpha(style['border' + side + 'Color']) === 0) continue;
+      if (side === 'Top') sides.push({ left: box.left, right: box.right, top: box.top, bottom: box.top + width, across: 'y' });
+      if (side === 'Bottom') sides.push({ left: box.left, right: box.right, top: box.bottom - width, bottom: box.bottom, across: 'y' });
+      if (side === 'Left') sides.push({ left: box.left, right: box.left + width, top: box.top, bottom: box.bottom, across: 'x' });
+      if (side === 'Right') sides.push({ left: box.right - width, right: box.right, top: box.top, bottom: box.bottom, across: 'x' });
+    }
+    const thin = Math.min(box.width, box.height);
+    if (thin > 0 && thin <= 3 && Math.max(box.width, box.height) > 3 * thin && alpha(style.backgroundColor) > 0 && !el.textContent.trim()) {
+      sides.push({ left: box.left, right: box.right, top: box.top, bottom: box.bottom, across: box.height <= box.width ? 'y' : 'x' });
+    }
+    if (sides.length === 0) continue;
+    const ruleClips = clipsOf(el);
+    for (const side of sides) {
+      const part = visiblePart(side, ruleClips);
+      if (part.right > part.left && part.bottom > part.top) rules.push({ el, box: part, across: side.across });
+    }
+  }
+  const coveredFrom = (text, rule) => {
+    for (let a = text.el; a && a !== root.parentElement && !a.contains(rule.el); a = a.parentElement) {
+      if (alpha(getComputedStyle(a).backgroundColor) >= 1) return true;
+    }
+    return false;
+  };
+  for (const t of texts) {
+    for (const rule of rules) {
+      if (t.el.contains(rule.el)) continue;
+      const onIt = t.rects.some((r) => {
+        const m = meet(r, rule.box);
+        const along = rule.across === 'y' ? m.right - m.left : m.bottom - m.top;
+        const through = rule.across === 'y' ? m.bottom - m.top : m.right - m.left;
+        const thickness = rule.across === 'y' ? rule.box.bottom - rule.box.top : rule.box.right - rule.box.left;
+        return along > T && through >= Math.min(thickness, 1) - 0.01;
+      });
+      if (onIt && !coveredFrom(t, rule)) { faults.push(t.label + ': lies over the divider of ' + nameOf(rule.el)); break; }
+    }
   }
 
   // Rows scrolling under something pinned over their list (a floating button, a total) are fine while the list can

@@ -1,6 +1,6 @@
 // The long-data world (`startSandbox({ longData: true })`): the seed with what real branches send. A company, branch,
-// department and staff name of several long words, a coupon with a long name and text, a menu group whose long-named
-// products sell in amounts of nine digits (and by weight, in quantities like 1234567.5) every day, so the item-sales
+// department (more than the staff card's three lines hold) and staff name of several long words, a coupon with a long
+// name and text, a menu group whose long-named products sell in amounts of nine digits (and by weight, in quantities like 1234567.5) every day, so the item-sales
 // report has 200 rows over its ten days, loads of nine and ten digits, and messages with a long second sentence.
 // It changes the Türkiye region only; Azerbaijan stays as seeded.
 import type { ProductGroup } from './seed';
@@ -12,7 +12,7 @@ export const LONG_PRODUCTS = 20;
 export const longNames = {
   company: 'Lale Kahve Evleri Gıda Turizm İnşaat Sanayi ve Dış Ticaret Anonim Şirketi',
   branch: 'Kadıköy Moda Caddesi Büyük Çarşı Karşısı Merkez Şubesi',
-  department: 'Kasa ve Müşteri Hizmetleri Departmanı',
+  department: 'Kadıköy Moda Caddesi Büyük Çarşı Karşısı Merkez Şubesi No:3 (Gece Vardiyası)',
   firstName: 'Ayşe Gülizar Nurcihan',
   lastName: 'Yıldırımkaraosmanoğulları',
   group: 'Ev Yapımı Özel Tatlılar ve Mevsimlik Hamur İşleri Seçkisi',

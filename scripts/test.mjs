@@ -4,6 +4,7 @@
 //   npm test -- jest           one stage (or several: npm test -- lint jest)
 //   npm test -- e2e smoke      the journeys whose name contains "smoke"
 //
+// A passing stage prints a few lines; a failing test is printed in full, with what it wrote to the console.
 // The last line is "N passed, N failed": jest's tests plus the browser journeys. A failed stage that counts no tests of
 // its own (type check, lint, build) adds one failure, so the line never reads "0 failed" on a failing run.
 import './lib/node24.mjs';
@@ -44,7 +45,13 @@ const stages = {
       '--ci',
       '--json',
       `--outputFile=${out}`,
+      // Jest turns verbose on for a single test file, which prints its console lines as they come, passing or not.
+      '--verbose=false',
       ...extra,
+      // A failing test file in full, with all it wrote to the console; a passing one not at all. Last, as jest would
+      // take the words after a list option for more of its entries.
+      `--reporters=${path.join(repoRoot, 'jest', 'quietReporter.js')}`,
+      '--reporters=summary',
     ]);
     const report = readJson(out);
     if (!report) return { ok: false };
@@ -63,11 +70,11 @@ const stages = {
       );
       return { ok: false };
     }
-    await buildWeb();
+    await buildWeb({ quiet: true });
     const out = path.join(workDir, 'e2e.json');
     // Every extra word is a filter on "file › name"; e2e/playwright.config.ts turns them into Playwright's grep.
     const code = await run(bin('playwright'), ['test', '--config', path.join('e2e', 'playwright.config.ts')], {
-      env: { E2E_FILTER: JSON.stringify(extra), PLAYWRIGHT_JSON_OUTPUT_FILE: out },
+      env: { E2E_FILTER: JSON.stringify(extra), PLAYWRIGHT_JSON_OUTPUT_FILE: out, E2E_QUIET: '1' },
     });
     const report = readJson(out);
     if (!report?.stats) return { ok: false };

@@ -102,8 +102,9 @@ export function expoEnv(extra = {}) {
 /**
  * Builds the web app into dist unless it is up to date (the zxing reader comes along from public/).
  * SANDBOX_URL is left out on purpose: such a build talks to its page's own origin, so one build serves a sandbox on any port.
+ * `quiet` keeps the bundler's output back unless the build fails, when all of it is printed.
  */
-export async function buildWeb({ force = false } = {}) {
+export async function buildWeb({ force = false, quiet = false } = {}) {
   if (!force && webBuildIsFresh()) {
     console.log('> web build in dist is up to date');
   } else {
@@ -118,10 +119,19 @@ export async function buildWeb({ force = false } = {}) {
       const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
         cwd: repoRoot,
         env: childEnv,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
       });
+      let output = '';
+      if (quiet) {
+        child.stdout.on('data', (d) => (output += d));
+        child.stderr.on('data', (d) => (output += d));
+      }
       child.on('error', () => resolve(127));
-      child.on('exit', (c, signal) => resolve(c ?? (signal ? 1 : 0)));
+      child.on('exit', (c, signal) => {
+        const status = c ?? (signal ? 1 : 0);
+        if (status !== 0) process.stderr.write(output);
+        resolve(status);
+      });
     });
     if (code !== 0) throw new Error(`expo export --platform web failed with exit code ${code}`);
     fs.writeFileSync(buildStamp, `${startedAt.toISOString()}\n`);

@@ -246,10 +246,6 @@ function visibleAll(testID: string): Shown[] {
   return shown.get(testID) ?? [];
 }
 const visible = (testID: string) => visibleAll(testID).at(-1) ?? null;
-/** After a press the screen may have changed: ask again. */
-function pressed(): void {
-  shown = null;
-}
 const keysOf = () => stackRoutes().map((route) => route.key);
 
 abstract class Step {
@@ -274,7 +270,9 @@ abstract class Step {
     const erasesBefore = world.erases.mock.calls.length;
     const sentBefore = counter.sent.length;
     const cancelling = this.cancels();
-    await this.act(world);
+    // A step that acted at once is settled at once: what its press started must not run between two acts.
+    const acting = this.act(world);
+    if (acting) await acting;
     await settle();
     const sent = counter.sent.slice(sentBefore);
     this.checkUpdateDialog(world);
@@ -359,7 +357,7 @@ async function typeCode(wallet: number): Promise<void> {
   fireEvent.changeText(field, WALLETS[wallet]);
   const confirm = screen.queryAllByTestId('scanner.manual.confirm', hidden).at(-1);
   if (confirm) fireEvent.press(confirm);
-  pressed();
+  await settle();
 }
 
 class ScanInto extends Step {
@@ -541,7 +539,7 @@ class Back extends Step {
   }
   protected async act(world: World): Promise<void> {
     const fromError = onTop('ErrorView');
-    goBack();
+    act(() => goBack());
     await settle();
     checkBackLeadsOn(world, fromError);
   }
@@ -555,7 +553,9 @@ class Back extends Step {
 
 class PushMessage extends Step {
   protected act(): void {
-    new MessagingManager().listenNotification({ notification: { title: 'Happy hour', body: 'Tea at half price' } });
+    act(() => {
+      new MessagingManager().listenNotification({ notification: { title: 'Happy hour', body: 'Tea at half price' } });
+    });
   }
   toString(): string {
     return 'a push message arrives';
@@ -671,7 +671,7 @@ class SignOut extends Step {
     await settle();
     const logOut = visible('profile.logOut');
     if (logOut) fireEvent.press(logOut);
-    pressed();
+    await settle();
   }
   toString(): string {
     return 'sign out';
@@ -690,7 +690,7 @@ class GoToLogin extends Step {
     }
     const login = visible('welcome.login');
     if (login) fireEvent.press(login);
-    pressed();
+    await settle();
   }
   toString(): string {
     return 'go on to the login screen';
@@ -737,7 +737,7 @@ class ForcedUpdate extends Step {
     return counterNow !== null && worldNow?.update === null && stackRoutes().length > 0;
   }
   protected async act(world: World): Promise<void> {
-    void showUpdateDialog();
+    act(() => void showUpdateDialog());
     await settle();
     const key = sealingRoute();
     if (key === undefined) throw new Error('the update dialog did not seal the stack');
@@ -750,7 +750,11 @@ class ForcedUpdate extends Step {
 
 class PushPicture extends Step {
   protected act(): void {
-    new MessagingManager().listenNotification({ notification: { android: { imageUrl: 'http://127.0.0.1:9/p.png' } } });
+    act(() => {
+      new MessagingManager().listenNotification({
+        notification: { android: { imageUrl: 'http://127.0.0.1:9/p.png' } },
+      });
+    });
   }
   toString(): string {
     return 'a push picture arrives';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { lineHeightFor, ShrinkText } from './ShrinkText';
 
@@ -35,7 +35,8 @@ describe('text that shrinks to fit', () => {
   describe('with the system font enlarged to 1.3', () => {
     const window = Dimensions.get('window');
     beforeEach(() => Dimensions.set({ window: { ...window, fontScale: 1.3 } }));
-    afterEach(() => Dimensions.set({ window }));
+    // The last test's text is still drawn and follows the window: its update belongs in act too.
+    afterEach(() => act(() => Dimensions.set({ window })));
 
     // Five lines at the enlarged height would be taken for seven at the plain one, and shrink a text that fits.
     it.each([
@@ -84,6 +85,30 @@ describe('text that shrinks to fit', () => {
       });
       layOut(1);
       expect(current().size).toBe(size);
+    });
+  });
+
+  describe('right-aligned in the browser build, longer than its lines at the last size', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    // Chromium's own line-limit ellipsis would land past the right edge and be clipped away.
+    it('keeps the most whole words that fit with an ellipsis of its own, and its whole text as its label', () => {
+      const text = 'one two three four five six seven eight';
+      render(<ShrinkText testID="shrink" text={text} sizes={SIZES} maxLines={2} style={{ textAlign: 'right' }} />);
+      [5, 4, 3].forEach((lines) => layOut(lines));
+      // Three words to a line, the ellipsis taking a word's room.
+      for (let round = 0; round < 8; round++) {
+        const shown = String(screen.getByTestId('shrink').props.children);
+        if (!shown.endsWith('\u2026') || current().lines !== undefined) break;
+        layOut(Math.ceil((shown.split(' ').length + 1) / 3));
+      }
+      const drawn = screen.getByTestId('shrink');
+      expect([drawn.props.children, current(), drawn.props.accessibilityLabel]).toEqual([
+        'one two three four five\u2026',
+        { size: 11, lines: 2 },
+        text,
+      ]);
     });
   });
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleProp, TextStyle, useWindowDimensions, View } from 'react-native';
+import { LayoutChangeEvent, Platform, StyleProp, StyleSheet, TextStyle, useWindowDimensions, View } from 'react-native';
 
 import { MeasuringRoom } from './MeasuringRoom';
 import { Text } from './Text';
@@ -34,6 +34,20 @@ interface Fit {
   settled: boolean;
   /** The window's width it was fitted in: another one (a turned or resized window) fits it again. */
   window: number;
+  /** Words kept before an ellipsis of its own, while they are counted (see `cutsItself`) or once they are. */
+  cut?: { fits: number; tooMany: number };
+}
+
+const ELLIPSIS = '\u2026';
+
+/**
+ * Chromium puts a line limit's ellipsis past the end edge of a right-aligned text, where the clip takes it away with the
+ * words it stands for: the browser build cuts such a text itself, after the most whole words that fit with an ellipsis.
+ */
+function cutsItself(style: StyleProp<TextStyle>): boolean {
+  if (Platform.OS !== 'web') return false;
+  const align = StyleSheet.flatten(style)?.textAlign;
+  return align === 'right';
 }
 
 /**
@@ -67,21 +81,39 @@ export function ShrinkText({ text, sizes, maxLines, style, testID, wholeWords }:
   const lineHeight = lineHeightFor(size);
   const last = index >= sizes.length - 1;
 
+  // A text that cuts itself is measured whole at the last size too, and then while its words are counted.
+  const selfCut = cutsItself(style);
+  const words = text.split(' ');
+  const cut = fresh ? undefined : fit.cut;
+  const counting = cut !== undefined && cut.tooMany - cut.fits > 1;
+  const trying = counting ? Math.ceil((cut.fits + cut.tooMany) / 2) : cut?.fits;
+  const drawnText = trying === undefined ? text : `${words.slice(0, trying).join(' ')}${ELLIPSIS}`;
+
   const onLayout = (event: LayoutChangeEvent) => {
-    if (settled) return;
     const lines = Math.round(event.nativeEvent.layout.height / (lineHeight * fontScale));
+    if (counting && trying !== undefined) {
+      const next = lines > maxLines ? { fits: cut.fits, tooMany: trying } : { fits: trying, tooMany: cut.tooMany };
+      setFit({ text, index, settled: next.tooMany - next.fits <= 1, window: windowWidth, cut: next });
+      return;
+    }
+    if (settled) return;
     if (lines > maxLines && !last) setFit({ text, index: index + 1, settled: false, window: windowWidth });
-    else setFit({ text, index, settled: true, window: windowWidth });
+    else if (lines > maxLines && selfCut && words.length > 1) {
+      setFit({ text, index, settled: false, window: windowWidth, cut: { fits: 0, tooMany: words.length } });
+    } else setFit({ text, index, settled: true, window: windowWidth });
   };
 
   const shown = (
     <Text
+      // Each count is a text of its own: two tries of the same height would otherwise report no new layout.
+      key={counting ? trying : undefined}
       testID={testID}
       onLayout={onLayout}
-      numberOfLines={settled || last ? maxLines : undefined}
+      numberOfLines={!counting && (settled || (last && !selfCut)) ? maxLines : undefined}
+      accessibilityLabel={drawnText === text ? undefined : text}
       style={[style, { fontSize: size, lineHeight }]}
     >
-      {text}
+      {drawnText}
     </Text>
   );
   if (!wholeWords) return shown;

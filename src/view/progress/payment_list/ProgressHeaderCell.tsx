@@ -15,7 +15,7 @@ export interface ProgressHeaderCellProps {
 export function ProgressHeaderCell({ text, width, testID }: ProgressHeaderCellProps) {
   const { hp } = useWindowFractions();
   return (
-    <View style={[styles.cell, { width, height: hp(0.0475) }]}>
+    <View style={[styles.cell, { width, minHeight: hp(0.0475) }]}>
       <Text style={[styles.text, styles.balanced]} numberOfLines={2} testID={testID}>
         {text}
       </Text>
