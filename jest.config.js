@@ -54,7 +54,7 @@ module.exports = {
       displayName: 'dom',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      setupFilesAfterEnv: [consoleErrors, '<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
       testMatch: ['**/*.dom.test.tsx'],
     },
