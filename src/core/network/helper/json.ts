@@ -158,16 +158,81 @@ function writtenWithFraction(source: string): boolean {
   return source.indexOf('.') >= 0 || source.indexOf('e') >= 0 || source.indexOf('E') >= 0;
 }
 
+// How deeply arrays and objects may sit inside each other in a reply. The platform's deepest reply has a handful of
+// levels; the limit sits far above that and far below where any engine's parser gives out (Hermes' JSON.parse throws a
+// RangeError somewhere past 500, the exact parser at the stack's end), so every path gives a deeper text the same
+// outcome: refused as not readable.
+export const MAX_NESTING = 64;
+export const NESTED_TOO_DEEPLY = 'JSON nested too deeply';
+
+/** Index of the quote that closes the string opened at `open`, or -1. */
+function stringEnd(text: string, open: number): number {
+  let q = open + 1;
+  for (;;) {
+    q = text.indexOf('"', q);
+    if (q < 0) return -1;
+    let slashes = 0;
+    while (text.charCodeAt(q - 1 - slashes) === 0x5c) slashes++;
+    if (slashes % 2 === 0) return q;
+    q++;
+  }
+}
+
 /**
- * Parses a JSON text into the tree described above. Throws `SyntaxError` when the text is not JSON.
+ * Whether a JSON text opens more than `limit` arrays and objects inside each other. Exact for JSON; any other text is
+ * refused by the parsers anyway. Each kind of bracket and the quotes are found with `indexOf` (a native scan), so
+ * the loop runs once per bracket and string, not once per character.
+ */
+function nestedDeeperThan(text: string, limit: number): boolean {
+  const n = text.length;
+  const next = (c: string, from: number): number => {
+    const p = text.indexOf(c, from);
+    return p < 0 ? n : p;
+  };
+  let openList = next('[', 0);
+  let openObject = next('{', 0);
+  let closeList = next(']', 0);
+  let closeObject = next('}', 0);
+  let quote = next('"', 0);
+  let depth = 0;
+  for (;;) {
+    let at = openList < openObject ? openList : openObject;
+    const close = closeList < closeObject ? closeList : closeObject;
+    if (close < at) at = close;
+    if (at === n) return false;
+    if (quote < at) {
+      // Brackets inside a string are text: every search that landed in it starts again after it.
+      const end = stringEnd(text, quote);
+      if (end < 0) return false;
+      if (openList < end) openList = next('[', end);
+      if (openObject < end) openObject = next('{', end);
+      if (closeList < end) closeList = next(']', end);
+      if (closeObject < end) closeObject = next('}', end);
+      quote = next('"', end + 1);
+    } else if (at === openList || at === openObject) {
+      if (++depth > limit) return true;
+      if (at === openList) openList = next('[', at + 1);
+      else openObject = next('{', at + 1);
+    } else {
+      depth--;
+      if (at === closeList) closeList = next(']', at + 1);
+      else closeObject = next('}', at + 1);
+    }
+  }
+}
+
+/**
+ * Parses a JSON text into the tree described above. Throws `SyntaxError` when the text is not JSON or is nested more
+ * than `maxNesting` levels deep (a part of a text read on its own passes what it may still nest).
  *
  * Most replies hold no integral number written with a fraction or exponent and are plain `JSON.parse`; the others are
  * parsed with those numbers rewritten into marked strings, and only where that rewrite cannot be trusted does the
  * exact parser read the text.
  */
-export function decodeJson(text: string): JsonValue {
+export function decodeJson(text: string, maxNesting = MAX_NESTING): JsonValue {
+  if (nestedDeeperThan(text, maxNesting)) throw new SyntaxError(NESTED_TOO_DEEPLY);
   // A real string starting with U+0001 needs its extra mark, which only the exact parser adds.
-  if (text.indexOf('\\u0001') >= 0) return parseExact(text);
+  if (text.indexOf('\\u0001') >= 0) return parseExact(text, maxNesting);
   const spans = findMarkable(text);
   if (spans === null) return JSON.parse(text) as JsonValue;
   try {
@@ -176,7 +241,7 @@ export function decodeJson(text: string): JsonValue {
     // A token marked inside a string: its inserted quote ends that string (the character before it is never a
     // backslash) and the `\u0001` escape then stands outside a string, which JSON.parse always refuses. Or the text
     // was not JSON in the first place. Either way, decide exactly.
-    return parseExact(text);
+    return parseExact(text, maxNesting);
   }
 }
 
@@ -200,8 +265,16 @@ const ESCAPES: Record<string, string> = {
 
 class ExactParser {
   private pos = 0;
+  private depth = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly maxNesting: number,
+  ) {}
+
+  private enter(): void {
+    if (++this.depth > this.maxNesting) throw new SyntaxError(NESTED_TOO_DEEPLY);
+  }
 
   parse(): JsonValue {
     this.space();
@@ -299,11 +372,13 @@ class ExactParser {
   }
 
   private array(): JsonValue[] {
+    this.enter();
     this.pos++;
     const out: JsonValue[] = [];
     this.space();
     if (this.text.charCodeAt(this.pos) === 0x5d) {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -312,7 +387,10 @@ class ExactParser {
       this.space();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
-      if (c === 0x5d) return out;
+      if (c === 0x5d) {
+        this.depth--;
+        return out;
+      }
       if (c !== 0x2c) {
         this.pos--;
         return this.fail();
@@ -321,11 +399,13 @@ class ExactParser {
   }
 
   private object(): { [key: string]: JsonValue } {
+    this.enter();
     this.pos++;
     const out: { [key: string]: JsonValue } = {};
     this.space();
     if (this.text.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -346,7 +426,10 @@ class ExactParser {
       this.space();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
-      if (c === 0x7d) return out;
+      if (c === 0x7d) {
+        this.depth--;
+        return out;
+      }
       if (c !== 0x2c) {
         this.pos--;
         return this.fail();
@@ -356,9 +439,9 @@ class ExactParser {
 }
 
 /** The engine-independent parser behind `decodeJson`; exported so the paths can be checked against each other. */
-export function parseExact(text: string): JsonValue {
+export function parseExact(text: string, maxNesting = MAX_NESTING): JsonValue {
   try {
-    return new ExactParser(text).parse();
+    return new ExactParser(text, maxNesting).parse();
   } catch (e) {
     if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
     throw e;
