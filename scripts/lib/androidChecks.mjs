@@ -15,8 +15,9 @@ import { bin, expoEnv, repoRoot, run } from './common.mjs';
 const require = createRequire(import.meta.url);
 // The same path the prebuild plugin mends: the check reads what the build compiles.
 const { webViewClientFile } = require('../../config/plugins/withWebViewFailClosed.js');
-// Where a development build finds the sandbox from an emulator; a release has no use for it.
-const EMULATOR_SANDBOX = 'http://10.0.2.2:4010';
+// The emulator's name for the development computer, where a development build finds the sandbox. A release has no
+// use for it in any form: the bare address, not only the sandbox's full one, must be absent from its bundle.
+const EMULATOR_HOST = '10.0.2.2';
 // The text a phone's release shows when it was built without its servers (src/core/constants/app/serverConfig.ts).
 const RELEASE_WITHOUT_SERVERS =
   /export const RELEASE_WITHOUT_SERVERS =\s*'([^']+)'/.exec(
@@ -254,8 +255,8 @@ async function checkReleaseBundle(dir, firebaseFile) {
     // A release without its production set refuses to start rather than fall back to the sandbox.
     if (!bytes.includes(RELEASE_WITHOUT_SERVERS))
       problems.push(`${name} lacks the refusal to start without production servers`);
-    if (bytes.includes(EMULATOR_SANDBOX))
-      problems.push(`${name} carries the development sandbox address ${EMULATOR_SANDBOX}`);
+    if (bytes.includes(EMULATOR_HOST))
+      problems.push(`${name} carries the emulator's address of the development computer, ${EMULATOR_HOST}`);
   }
   return report(
     'the release bundle builds, carries no diagnostic console output and no sandbox to fall back to',
