@@ -165,60 +165,32 @@ function writtenWithFraction(source: string): boolean {
 export const MAX_NESTING = 64;
 export const NESTED_TOO_DEEPLY = 'JSON nested too deeply';
 
-/** Index of the quote that closes the string opened at `open`, or -1. */
-function stringEnd(text: string, open: number): number {
-  let q = open + 1;
-  for (;;) {
-    q = text.indexOf('"', q);
-    if (q < 0) return -1;
-    let slashes = 0;
-    while (text.charCodeAt(q - 1 - slashes) === 0x5c) slashes++;
-    if (slashes % 2 === 0) return q;
-    q++;
+/**
+ * Whether a parsed tree holds arrays and objects more than `limit` levels inside each other. A walk of the tree costs
+ * about half a `JSON.parse` on Hermes, a scan of the text for brackets outside strings more than twice one.
+ */
+function nestsDeeperThan(value: JsonValue, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (nestsDeeperThan(value[i] as JsonValue, limit - 1)) return true;
+    return false;
   }
+  for (const key in value) if (nestsDeeperThan(value[key] as JsonValue, limit - 1)) return true;
+  return false;
 }
 
-/**
- * Whether a JSON text opens more than `limit` arrays and objects inside each other. Exact for JSON; any other text is
- * refused by the parsers anyway. Each kind of bracket and the quotes are found with `indexOf` (a native scan), so
- * the loop runs once per bracket and string, not once per character.
- */
-function nestedDeeperThan(text: string, limit: number): boolean {
-  const n = text.length;
-  const next = (c: string, from: number): number => {
-    const p = text.indexOf(c, from);
-    return p < 0 ? n : p;
-  };
-  let openList = next('[', 0);
-  let openObject = next('{', 0);
-  let closeList = next(']', 0);
-  let closeObject = next('}', 0);
-  let quote = next('"', 0);
-  let depth = 0;
-  for (;;) {
-    let at = openList < openObject ? openList : openObject;
-    const close = closeList < closeObject ? closeList : closeObject;
-    if (close < at) at = close;
-    if (at === n) return false;
-    if (quote < at) {
-      // Brackets inside a string are text: every search that landed in it starts again after it.
-      const end = stringEnd(text, quote);
-      if (end < 0) return false;
-      if (openList < end) openList = next('[', end);
-      if (openObject < end) openObject = next('{', end);
-      if (closeList < end) closeList = next(']', end);
-      if (closeObject < end) closeObject = next('}', end);
-      quote = next('"', end + 1);
-    } else if (at === openList || at === openObject) {
-      if (++depth > limit) return true;
-      if (at === openList) openList = next('[', at + 1);
-      else openObject = next('{', at + 1);
-    } else {
-      depth--;
-      if (at === closeList) closeList = next(']', at + 1);
-      else closeObject = next('}', at + 1);
-    }
+/** `JSON.parse` held to the nesting limit; an engine that gives out before it (a RangeError) refuses the same way. */
+function parseWithin(text: string, maxNesting: number): JsonValue {
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch (e) {
+    if (e instanceof RangeError) throw new SyntaxError(NESTED_TOO_DEEPLY);
+    throw e;
   }
+  if (nestsDeeperThan(tree, maxNesting)) throw new SyntaxError(NESTED_TOO_DEEPLY);
+  return tree;
 }
 
 /**
@@ -230,19 +202,21 @@ function nestedDeeperThan(text: string, limit: number): boolean {
  * exact parser read the text.
  */
 export function decodeJson(text: string, maxNesting = MAX_NESTING): JsonValue {
-  if (nestedDeeperThan(text, maxNesting)) throw new SyntaxError(NESTED_TOO_DEEPLY);
   // A real string starting with U+0001 needs its extra mark, which only the exact parser adds.
   if (text.indexOf('\\u0001') >= 0) return parseExact(text, maxNesting);
   const spans = findMarkable(text);
-  if (spans === null) return JSON.parse(text) as JsonValue;
+  if (spans === null) return parseWithin(text, maxNesting);
+  let tree: JsonValue;
   try {
-    return JSON.parse(markSpans(text, spans)) as JsonValue;
+    tree = JSON.parse(markSpans(text, spans)) as JsonValue;
   } catch {
     // A token marked inside a string: its inserted quote ends that string (the character before it is never a
     // backslash) and the `\u0001` escape then stands outside a string, which JSON.parse always refuses. Or the text
     // was not JSON in the first place. Either way, decide exactly.
     return parseExact(text, maxNesting);
   }
+  if (nestsDeeperThan(tree, maxNesting)) throw new SyntaxError(NESTED_TOO_DEEPLY);
+  return tree;
 }
 
 // The exact parser: the same accepted texts and the same tree as the paths above, without help from the engine.
