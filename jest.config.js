@@ -1,4 +1,5 @@
-// Two projects: the app under the Android preset, and the sandbox as plain Node code.
+// The app under the Android preset (its React DOM parts under the web preset), the sandbox, the lint rules and the
+// journeys' tools as plain Node code.
 const rnModules = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -40,6 +41,17 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest/freshDevice.ts', '<rootDir>/jest/afterEnv.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
+    },
+    {
+      // The browser build's own drawing with React DOM: a jsdom page, which the Android preset's setup cannot share
+      // (it defines its own window).
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${rnModules})/)`],
+      testMatch: ['**/*.dom.test.tsx'],
     },
     {
       displayName: 'sandbox',

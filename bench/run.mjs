@@ -4,6 +4,7 @@
 // Usage: node bench/run.mjs [decode | android | startup | screens ...] [--node-only | --hermes-only]
 // BENCH_APP_DIST=<folder> measures another web export of the app instead of dist/; BENCH_BEFORE_DIST=<folder> measures
 // one more (an older build) in alternation with it, for a before and after on one machine.
+import '../scripts/lib/node24.mjs';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';

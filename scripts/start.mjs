@@ -1,6 +1,7 @@
 // npm start: the app in a browser against the sandbox, from a fresh clone. Installs what is missing, builds the web app
 // when its sources changed, and runs the sandbox serving that build; the sandbox prints the address and the demo logins.
 // Ctrl-C stops it.
+import './lib/node24.mjs';
 import { spawn } from 'node:child_process';
 
 import { bin, buildWeb, distDir, ensureInstalled, repoRoot } from './lib/common.mjs';

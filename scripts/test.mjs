@@ -6,6 +6,7 @@
 //
 // The last line is "N passed, N failed": jest's tests plus the browser journeys. A failed stage that counts no tests of
 // its own (type check, lint, build) adds one failure, so the line never reads "0 failed" on a failing run.
+import './lib/node24.mjs';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -59,7 +59,7 @@ function eager<P extends RouteParamsBase = undefined>(load: () => View<P>, stack
 type OtherScreens = typeof import('./screens');
 const otherScreens = (): Promise<OtherScreens> => import('./screens');
 
-/** A route whose view is in ./screens, fetched when first opened (or by `warmUpScreens` ahead of need). */
+/** A route whose view is in ./screens, fetched when first opened (or by the warm-up ahead of need). */
 function onDemand<P extends RouteParamsBase = undefined>(
   pick: (screens: OtherScreens) => View<P>,
   stack: StackSettings = {},
@@ -153,37 +153,10 @@ export function isScreenLoaded(name: RouteName): boolean {
   return routeTable[name].isLoaded();
 }
 
-/**
- * Loads the screens one per idle moment after start-up, each after the one before has arrived, so neither the first
- * screen waits for code it never runs nor a later push waits for its code. Gives the function that stops it.
- */
-export function warmUpScreens(): () => void {
-  const loaders = routeNames.map((name) => routeTable[name]);
-  const idle = (run: () => void): (() => void) => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run);
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(run, 1);
-    return () => clearTimeout(id);
-  };
-  let stopped = false;
-  let cancel = () => {};
-  const next = (i: number) => {
-    if (stopped || i >= loaders.length) return;
-    cancel = idle(() => {
-      // A screen whose code does not arrive now is fetched again when it is opened; the rest still warm up.
-      void loaders[i]!.preload()
-        .catch(() => undefined)
-        .then(() => next(i + 1));
-    });
-  };
-  next(0);
-  return () => {
-    stopped = true;
-    cancel();
-  };
-}
+/** What loads each route's code ahead of need, in the table's order; each resolves once its view is evaluated. */
+export const screenPreloads: readonly (() => Promise<void>)[] = routeNames.map(
+  (name) => () => routeTable[name].preload(),
+);
 
 // No screen shows the navigator's header (each draws its own app bar). Giving `header` as well keeps the browser
 // build's stack from building a hidden default header, and from loading that header's code, on every screen.

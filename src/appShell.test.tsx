@@ -157,13 +157,13 @@ describe('the message dialog', () => {
   });
 
   it('is a modal dialog named by its text, and takes the screen reader to itself', async () => {
-    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus');
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     try {
       await openDialog(close);
       // Not one accessible element: TalkBack must still reach the OK button inside it on its own.
       const dialog = screen.getByTestId('dialog.fade');
       expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-label': 'Something to say', 'aria-modal': true });
-      expect(focus).toHaveBeenCalled();
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
     } finally {
       focus.mockRestore();
     }

@@ -16,7 +16,7 @@ import {
   notifyNavigationState,
   topRouteName,
 } from './core/navigation/navigation';
-import { RootNavigator, warmUpScreens } from './RootNavigator';
+import { RootNavigator, screenPreloads } from './RootNavigator';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './core/network/app_version/versionCheck';
@@ -28,7 +28,8 @@ import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
 import { colors } from './core/theme/theme';
-import { warmUp } from './warmUp';
+import { warmUp } from './startup/warmUp';
+import { warmUpScreens } from './startup/warmUpScreens';
 
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {
@@ -64,6 +65,10 @@ export function checkTokenExist(store: SettingsStore): RouteName {
   return token !== null && token !== '' ? 'MainView' : 'SelectLanguageAndCountryView';
 }
 
+// The browser build's drawing ahead comes with the screens' code, in the file it fetches after start, so the first
+// download carries none of it.
+const warmUpPartsWithTheScreens = () => import('./screens').then((m) => m.warmUpParts);
+
 const run = { firstBuild: true, versionChecked: false };
 
 /** Forgets what this process already did at start-up; a test that starts the app again is a new process. */
@@ -90,7 +95,7 @@ export const KivoStaffApp = observer(function KivoStaffApp({ box }: { box: Setti
   const lastRoute = useRef<string | undefined>(undefined);
 
   useEffect(() => installBackKey(goBack), []);
-  useEffect(() => warmUp(warmUpScreens), []);
+  useEffect(() => warmUp(() => warmUpScreens(screenPreloads), warmUpPartsWithTheScreens), []);
 
   const onReady = () => {
     flushPendingNavigation();

@@ -29,4 +29,4 @@ export { EarnWithQrView } from './view/earn_with_qr/EarnWithQrView';
 export { EarnWithQrInappBrowserView } from './view/earn_with_qr/EarnWithQrInappBrowserView';
 export { NotificationImageDialog } from './core/notification/dialog/NotificationImageDialog';
 export { StaffDialog } from './core/components/dialog/StaffDialog';
-export { screenRehearsals, warmUpParts } from './screenRehearsals';
+export { screenRehearsals, warmUpParts } from './startup/screenRehearsals';

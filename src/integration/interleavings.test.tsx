@@ -880,7 +880,7 @@ it(
   'every screen acts on its own wallet and sign-in, whatever interleaves',
   async () => {
     // The update dialog's OK opens the download page: here it only has to be asked to.
-    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       await fc.assert(
         fc.asyncProperty(fc.commands([nextStep], { maxCommands: 24 }), async (sequence) => {

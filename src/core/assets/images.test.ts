@@ -2,26 +2,16 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { BOTTOM_BAR_SCANS, MAIN_MENU } from '../components/menu/menuEntries';
 import { imageFor, knownImagePaths } from './images';
 
 const repoRoot = join(__dirname, '..', '..', '..');
 
 // The paths are built the way the screens build them, so a renamed key or a missing picture shows up here.
 const dialogKinds = ['warning', 'error', 'successful'];
-const menuKeys = [
-  'cashier',
-  'direct_payment',
-  'sales',
-  'coupon',
-  'loyality',
-  'ticket',
-  'refund',
-  'set_qr',
-  'set_location',
-  'report',
-  'progress_payment',
-];
-const bottomBarKeys = ['balance', 'history'];
+// The menu's keys as the menu and the bottom bar declare them: each names its icon.
+const menuKeys = MAIN_MENU.map((entry) => entry.key);
+const bottomBarKeys = BOTTOM_BAR_SCANS.map((entry) => entry.key);
 const regions = ['tr', 'az'];
 const historyPaymentTypeIds = [1, 2];
 const fieldIconKeys = ['adition', 'remark'];

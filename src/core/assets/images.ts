@@ -8,7 +8,7 @@ import type { ImageSourcePropType } from 'react-native';
 // points at them and the running app never shows them, so bundling them would only add weight.
 
 // Literal require() calls on purpose: the bundler packs only the images it can see statically.
-const bundled: Record<string, ImageSourcePropType> = {
+const bundled = {
   'assets/icons/icon_warning.png': require('../../../assets/icons/icon_warning.png'),
   'assets/icons/icon_error.png': require('../../../assets/icons/icon_error.png'),
   'assets/icons/icon_successful.png': require('../../../assets/icons/icon_successful.png'),
@@ -41,10 +41,15 @@ const bundled: Record<string, ImageSourcePropType> = {
   'assets/images/image_one.png': require('../../../assets/images/image_one.png'),
   'assets/images/kivologo.png': require('../../../assets/images/kivologo.png'),
   'assets/images/kivologo_appbar.png': require('../../../assets/images/kivologo_appbar.png'),
-};
+} satisfies Record<string, ImageSourcePropType>;
+
+/** A path that names a bundled image: a picture the app asks for by a typed name is sure to ship. */
+export type ImagePath = keyof typeof bundled;
+
+const byPath: Readonly<Record<string, ImageSourcePropType>> = bundled;
 
 /** Every image path the app can show, as written in the table above. */
-export const knownImagePaths: readonly string[] = Object.freeze(Object.keys(bundled));
+export const knownImagePaths: readonly string[] = Object.freeze(Object.keys(byPath));
 
 /**
  * The bundled image for a path such as "assets/icons/icon_warning.png", or `undefined` when no such image ships
@@ -52,5 +57,5 @@ export const knownImagePaths: readonly string[] = Object.freeze(Object.keys(bund
  */
 export function imageFor(path: string): ImageSourcePropType | undefined {
   // Own keys only: a path like "constructor" must not find something on Object.prototype.
-  return Object.prototype.hasOwnProperty.call(bundled, path) ? bundled[path] : undefined;
+  return Object.prototype.hasOwnProperty.call(byPath, path) ? byPath[path] : undefined;
 }

@@ -1,14 +1,14 @@
 import { type RefObject, useEffect } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /**
  * Moves the keyboard focus into a dialog when it opens and back to whatever had it when the dialog closes, so a
  * keyboard or screen reader user is neither left behind the barrier nor thrown to the top of the page.
  */
-export function useDialogFocus(dialog: RefObject<View | null>): void {
+export function useDialogFocus(dialog: RefObject<HostInstance | null>): void {
   useEffect(() => {
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    // In the browser build a View's ref is its DOM element.
+    // In the browser build a host view's ref is its DOM element.
     const node = dialog.current as unknown as HTMLElement | null;
     node?.focus();
     return () => {

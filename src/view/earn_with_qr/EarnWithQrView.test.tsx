@@ -73,7 +73,7 @@ describe('the earn-with-QR page', () => {
   });
 
   it('keeps the page on its own origin, sends other sites to the system browser and refuses other schemes', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       await openEarning('5321112236');
       await act(async () => fireEvent.press(screen.getByTestId('earnWithQr.create')));
@@ -111,7 +111,7 @@ describe('the earn-with-QR page', () => {
     ['a script', 'nowhere', 'javascript:alert(document.cookie)'],
     ['a local file', 'nowhere', 'file:///data/data/com.kivo.staff/shared_prefs/a.xml'],
   ])('a first address on %s goes to: %s', async (_case, where, address) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       await openEarning('5321112236');
       await act(async () => void push('EarnWithQrInappBrowserView', { address }));

@@ -9,7 +9,8 @@ import { StringConstants } from '../../constants/string/StringConstants';
 import { registry } from '../../registry/registry';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
-import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController } from './StaffBottomBarController';
+import { menuIcon } from '../menu/menuEntries';
+import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController, TAB_SCANS } from './StaffBottomBarController';
 
 interface Item {
   index: number;
@@ -22,13 +23,13 @@ interface Item {
 const ITEMS: readonly Item[] = [
   {
     index: BALANCE_TAB,
-    icon: 'assets/icons/icon_balance.png',
+    icon: menuIcon(TAB_SCANS[BALANCE_TAB]),
     label: () => StringConstants.seeBalanceText,
     testID: 'bottomBar.balance',
   },
   {
     index: HISTORY_TAB,
-    icon: 'assets/icons/icon_history.png',
+    icon: menuIcon(TAB_SCANS[HISTORY_TAB]),
     label: () => StringConstants.walletMovementsButtonText,
     testID: 'bottomBar.history',
   },

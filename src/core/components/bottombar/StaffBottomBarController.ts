@@ -1,11 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { BottomBarKey } from '../menu/menuEntries';
 import { scanQR } from '../scannqr/scanQR';
 import { isScanUnderWay } from '../scannqr/scanner';
 
 /** Index 0 is the balance item, 1 the wallet history item. */
 export const BALANCE_TAB = 0;
 export const HISTORY_TAB = 1;
+
+/** The menu key each item scans with, by its index; it names the item's icon too. */
+export const TAB_SCANS = ['balance', 'history'] as const satisfies readonly BottomBarKey[];
 
 /** The main screen's bottom bar state: which item is highlighted, and the scan each item starts. */
 export class StaffBottomBarController {
@@ -27,7 +31,7 @@ export class StaffBottomBarController {
   }
 
   async onTap(): Promise<void> {
-    if (this.tabIndex === BALANCE_TAB) await scanQR('balance');
-    else if (this.tabIndex === HISTORY_TAB) await scanQR('history');
+    const key = TAB_SCANS[this.tabIndex];
+    if (key !== undefined) await scanQR(key);
   }
 }

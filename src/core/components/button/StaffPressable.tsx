@@ -1,5 +1,5 @@
 import type React from 'react';
-import { Pressable, type AccessibilityRole, type PressableProps, type View } from 'react-native';
+import { Pressable, type AccessibilityRole, type HostInstance, type PressableProps } from 'react-native';
 
 export interface StaffPressableProps extends PressableProps {
   /** What a screen reader says the control is: a button, a tab, a radio, a switch. */
@@ -14,4 +14,4 @@ export interface StaffPressableProps extends PressableProps {
  * `Pressable`, with a role, a label and a testID that the type check asks for. It is the same component, so nothing
  * is drawn differently.
  */
-export const StaffPressable: React.ComponentType<StaffPressableProps & React.RefAttributes<View>> = Pressable;
+export const StaffPressable: React.ComponentType<StaffPressableProps & React.RefAttributes<HostInstance>> = Pressable;

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, type HostInstance, Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
@@ -36,7 +36,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
-  const card = useRef<View>(null);
+  const card = useRef<HostInstance>(null);
   useDialogFocus(card);
   return (
     // The barrier belongs to the dialog: a modal's screen reader view stops at its edge.

@@ -6,8 +6,9 @@ import { imageFor } from '../../assets/images';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { pressMainButton } from './mainButtonPress';
+import { type MainMenuKey, menuIcon } from './menuEntries';
 
-export function MainButton({ menuKey, label }: { menuKey: string; label: string }) {
+export function MainButton({ menuKey, label }: { menuKey: MainMenuKey; label: string }) {
   const { wp, hp } = useWindowFractions();
   return (
     <Pressable
@@ -22,7 +23,7 @@ export function MainButton({ menuKey, label }: { menuKey: string; label: string 
     >
       <View style={styles.left}>
         <Image
-          source={imageFor(`assets/icons/icon_${menuKey}.png`)}
+          source={imageFor(menuIcon(menuKey))}
           style={{ width: hp(0.04), height: hp(0.04), marginRight: wp(0.03) }}
           resizeMode="contain"
         />

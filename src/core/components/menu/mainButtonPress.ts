@@ -2,6 +2,7 @@ import { StringConstants } from '../../constants/string/StringConstants';
 import { push } from '../../navigation/navigation';
 import { showNotice } from '../notice/notices';
 import { scanQR } from '../scannqr/scanQR';
+import { MAIN_MENU } from './menuEntries';
 
 /** The notice that refuses a menu choice: it floats at the top for 3 seconds. */
 export function showChooseActionNotice(): void {
@@ -13,11 +14,10 @@ export function showChooseActionNotice(): void {
   });
 }
 
-/** What a menu button does; its key is compared exactly, letter case included. */
+/** What a menu button does, as its entry declares it; its key is compared exactly, letter case included. */
 export function pressMainButton(menuKey: string): void {
-  if (menuKey === 'ticket') showChooseActionNotice();
-  else if (menuKey === 'report') push('ReportsMenuView');
-  else if (menuKey === 'progress_payment') push('ProgressPaymentListView');
-  else if (menuKey === 'set_location') push('SetLocationView');
-  else void scanQR(menuKey);
+  const press = MAIN_MENU.find((entry) => entry.key === menuKey)?.press ?? 'scan';
+  if (press === 'notice') showChooseActionNotice();
+  else if (press === 'scan') void scanQR(menuKey);
+  else push(press.open);
 }

@@ -1,11 +1,11 @@
 import { StringConstants } from '../../constants/string/StringConstants';
 import { push } from '../../navigation/navigation';
-import type { RouteName } from '../../navigation/routes';
 import { isScanned, scanOnce } from '../scannqr/scanner';
 import { showChooseActionNotice } from './mainButtonPress';
+import type { ScannedRoute } from './menuEntries';
 
 /** The QR button's operation by role; the role is compared exactly. */
-export const ROLE_DISPATCH: Readonly<Record<string, RouteName>> = {
+export const ROLE_DISPATCH: Readonly<Record<string, ScannedRoute>> = {
   Sales: 'SalesView',
   Cashier: 'CashierView',
   BranchAdmin: 'DirectPaymentView',
@@ -27,5 +27,5 @@ export async function pressStaffQrButton(role: string): Promise<void> {
   }
   const target = Object.prototype.hasOwnProperty.call(ROLE_DISPATCH, role) ? ROLE_DISPATCH[role] : undefined;
   if (target === undefined) showChooseActionNotice();
-  else (push as (name: RouteName, params: object) => void)(target, { qrText: result });
+  else push(target, { qrText: result });
 }

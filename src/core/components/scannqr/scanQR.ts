@@ -1,47 +1,43 @@
 import { push, replace, replaceRoute, stackRoutes } from '../../navigation/navigation';
-import type { RouteName } from '../../navigation/routes';
+import { type AfterScan, BOTTOM_BAR_SCANS, MAIN_MENU, type ScannedRoute } from '../menu/menuEntries';
 import { isScanned, scanOnce } from './scanner';
 
 /** `from`: the route the scan was started from. */
 type Dispatch = { key: string; open: (qrText: string, from: string | undefined) => void };
-
-const to =
-  (how: typeof push, view: RouteName) =>
-  (qrText: string): void =>
-    (how as (name: RouteName, params: object) => void)(view, { qrText });
 
 /**
  * In place of the screen the scan was started from, wherever it is by now: a dialog that opened over the scanner
  * (a push picture) stays over the new screen instead of being replaced by it.
  */
 const inPlaceOfStart =
-  (view: RouteName) =>
+  (view: ScannedRoute) =>
   (qrText: string, from: string | undefined): void => {
     const routes = stackRoutes();
     const start = routes.find((route) => route.key === from);
     if (routes.length === 0 || start === routes.at(-1)) {
-      to(replace, view)(qrText);
+      replace(view, { qrText });
       return;
     }
     // The screen the scan belonged to has gone meanwhile: nothing is left to replace.
     if (start === undefined || start.name === view) return;
-    (replaceRoute as (key: string, name: RouteName, params: object) => void)(start.key, view, { qrText });
+    replaceRoute(start.key, view, { qrText });
   };
 
-/** The scan dispatch, first match wins. Only the balance check replaces the screen it was started from. */
-export const SCAN_DISPATCH: readonly Dispatch[] = [
-  { key: 'cashier', open: to(push, 'CashierView') },
-  { key: 'sales', open: to(push, 'SalesView') },
-  { key: 'balance', open: inPlaceOfStart('BalanceView') },
-  { key: 'history', open: to(push, 'HistoryView') },
-  { key: 'refund', open: to(push, 'RefundView') },
-  { key: 'ticket', open: to(push, 'UseTicketView') },
-  { key: 'direct_payment', open: to(push, 'DirectPaymentView') },
-  { key: 'loyality', open: to(push, 'LoyalityView') },
-  { key: 'coupon', open: to(push, 'UseCouponView') },
-  { key: 'report', open: () => push('ReportsMenuView') },
-  { key: 'set_qr', open: to(push, 'SetQRView') },
-];
+function opener(afterScan: AfterScan): Dispatch['open'] {
+  switch (afterScan.how) {
+    case 'push':
+      return (qrText) => push(afterScan.route, { qrText });
+    case 'inPlaceOfStart':
+      return inPlaceOfStart(afterScan.route);
+    case 'pushWithoutCode':
+      return () => push(afterScan.route);
+  }
+}
+
+/** The scan dispatch, by menu key, as the menu and the bottom bar declare it. */
+export const SCAN_DISPATCH: readonly Dispatch[] = [...MAIN_MENU, ...BOTTOM_BAR_SCANS].flatMap((entry) =>
+  'afterScan' in entry ? [{ key: entry.key, open: opener(entry.afterScan) }] : [],
+);
 
 /** Scans one code and opens the operation of the menu key with it; a cancelled or empty scan opens nothing. */
 export async function scanQR(menuKey: string): Promise<void> {

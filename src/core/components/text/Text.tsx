@@ -1,5 +1,5 @@
 import React, { forwardRef } from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
+import { Text as NativeText, type TextInstance, type TextProps as NativeTextProps } from 'react-native';
 
 import { textStyles, type TextVariant } from '../../theme/typography';
 
@@ -9,6 +9,6 @@ export interface TextProps extends NativeTextProps {
 }
 
 /** The app's text: React Native's, with the theme's text styles by name. */
-export const Text = forwardRef<NativeText, TextProps>(function Text({ variant, style, ...rest }, ref) {
+export const Text = forwardRef<TextInstance, TextProps>(function Text({ variant, style, ...rest }, ref) {
   return <NativeText ref={ref} {...rest} style={variant === undefined ? style : [textStyles[variant], style]} />;
 });

@@ -89,7 +89,7 @@ describe('the update notice', () => {
     // The native module is the only stand-in: the JS side must reach it, not a fallback that leaves the process alive.
     const exit = jest.mocked(KivoExit.exit);
     exit.mockClear();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await renderApp({ sandboxUrl: 'http://sandbox.test' });
     return { exit, open };
   }

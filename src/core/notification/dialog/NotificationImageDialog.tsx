@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
 import { closeRoute } from '../../navigation/navigation';
@@ -16,7 +16,7 @@ const CLOSE_INSET = 12;
 export function NotificationImageDialog({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const close = () => closeRoute(route.key);
-  const card = useRef<View>(null);
+  const card = useRef<HostInstance>(null);
   useDialogFocus(card);
   return (
     <View

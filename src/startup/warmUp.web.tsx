@@ -3,20 +3,13 @@ import { whenIdle } from './idle';
 /** Draws the screens' parts one per idle moment; gives the function that stops it and drops what it drew. */
 export type WarmUpParts = () => () => void;
 
-// The drawing comes with the screens' code, in the file the browser build fetches after start, so the first download
-// carries none of it.
-const partsWithTheScreens = () => import('./screens').then((m) => m.warmUpParts);
-
 /**
  * The browser build's warm-up after start, so that a staff member's first visit of a screen costs what a later one
  * does: `warmUpCode` loads every screen's code ahead of need (the route table's), and then, one per idle moment, each
  * part of the screens' render path is drawn once where nothing shows and dropped (see screenRehearsals). Gives the
  * function that stops both.
  */
-export function warmUp(
-  warmUpCode: () => () => void,
-  loadParts: () => Promise<WarmUpParts> = partsWithTheScreens,
-): () => void {
+export function warmUp(warmUpCode: () => () => void, loadParts: () => Promise<WarmUpParts>): () => void {
   const stopCode = warmUpCode();
   let stopped = false;
   let stopParts = () => {};

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { initTranslations, resetTranslations } from './core/lang/translation';
-import { navigationRef } from './core/navigation/navigation';
+import { initTranslations, resetTranslations } from '../core/lang/translation';
+import { navigationRef } from '../core/navigation/navigation';
 import { screenRehearsals, warmUpParts, type DrawPart } from './screenRehearsals.web';
 import { warmUp } from './warmUp.web';
 
