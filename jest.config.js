@@ -75,6 +75,14 @@ module.exports = {
       testMatch: ['**/*.test.js'],
     },
     {
+      // What the install, the build and the native code are checked with, where plain Node and the JDK are enough.
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/*.test.ts'],
+      transform: nodeTransform,
+    },
+    {
       // The journeys' own tools (log guard, fake camera) where no browser is needed.
       displayName: 'e2e',
       testEnvironment: 'node',

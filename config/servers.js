@@ -1,23 +1,7 @@
-// Plain CommonJS: app.config.ts loads this at build time (where TypeScript imports are not resolved) and the
-// app imports it at run time. Types are in servers.d.ts.
-
-/** The sandbox serves every server of the platform under one origin, at fixed paths. */
-function sandboxServerSets(origin) {
-  const u = origin.replace(/\/+$/, '');
-  const region = (r) => ({
-    authApiBaseUrl: `${u}/${r}/auth`,
-    salesApiBaseUrl: `${u}/${r}/sales/api`,
-    cashierApiBaseUrl: `${u}/${r}/cashier`,
-    imageBaseUrl: `${u}/${r}/images/`,
-  });
-  return {
-    tr: region('tr'),
-    az: region('az'),
-    ticketApiUrl: `${u}/ticket/UsedTickets/UseTicket`,
-    qrLinkBaseUrl: `${u}/qr`,
-    appDownloadUrl: `${u}/downloads/kivoteam/`,
-  };
-}
+// Plain CommonJS for app.config.ts, which loads this at build time (where TypeScript imports are not resolved). Only
+// the build and the tests load this file; what the app itself needs at run time is in serverSets.js, so the build's
+// helpers (the debug hosts, the production variables) never reach the app's bundle. Types are in servers.d.ts.
+const { isProductionAddress, sandboxServerSets } = require('./serverSets');
 
 /**
  * The hosts a debug build may reach over plain HTTP: the emulator's name for the computer it runs on, the loopback
@@ -55,25 +39,6 @@ const PRODUCTION_VARIABLES = {
   qrLinkBaseUrl: 'KIVO_QR_LINK_BASE_URL',
   appDownloadUrl: 'KIVO_APP_DOWNLOAD_URL',
 };
-
-/**
- * Whether a text is an address a release may talk to: HTTPS, a host, no user name or password (which would travel
- * in every request and could hide the real host: https://bank@evil.example), no white space anywhere, and no query
- * or fragment: the app appends paths to these addresses, and after "?" or "#" a path is no longer a path (behind a
- * fragment it never even reaches the server).
- */
-function isProductionAddress(value) {
-  // URL() reads "https:///api" as the host "api"; the text itself must name the host. It also drops an empty "?"
-  // or "#", so the text is looked at, not the parsed address.
-  if (/[\s?#]/.test(value) || !/^https:\/\/[^/]/.test(value)) return false;
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' && url.hostname !== '' && url.username === '' && url.password === '';
-}
 
 /**
  * Builds the production sets from the environment. There are no made-up hosts in the repository, so a

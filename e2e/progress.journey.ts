@@ -117,6 +117,20 @@ export const journeys: Journey[] = [
         "a page of the app's own origin keeps that origin in the frame",
       );
       assert.ok(!sandbox.includes('allow-top-navigation'), 'the page may navigate the app away');
+      // A form of the page posting to another site stays where it is: nothing of it loads in the frame.
+      const source = await frame.getAttribute('src');
+      const inFrame = ctx.page.frames().find((f) => f.url() === source);
+      assert.ok(inFrame, 'the frame holds no page of its own address');
+      await inFrame.evaluate(() => {
+        const form = document.createElement('form');
+        form.method = 'post';
+        form.action = 'https://elsewhere.invalid/collect';
+        document.body.appendChild(form);
+        form.submit();
+      });
+      await ctx.settle(500);
+      assert.equal(inFrame.url(), source, 'a form posted the frame away from its page');
+      await page.locator('#qr svg').waitFor();
       await ctx.screenshot('earn-with-qr-page');
 
       ctx.step('back leads to the earning page, then to the main screen');

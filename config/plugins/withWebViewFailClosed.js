@@ -1,62 +1,21 @@
-// react-native-webview asks the JavaScript thread about every navigation of an in-app page and waits 250 ms for the
-// answer; when none comes (a busy JavaScript thread) it lets the page load, whatever the fence would have said. Its
-// origin list (`originWhitelist`) is checked on the JavaScript side too, so on Android nothing enforces the fence
-// where it cannot fail open, in the version the app uses nor in the newest one. This plugin changes the library's
-// Android source, before every Android build generates its project, so that a navigation without an answer in time
-// stays in the view only on the origin of the page it leaves, and anything else is refused.
+// The in-app web view holds every top-frame navigation to the fence origin in react-native-webview's own Android
+// client, through the patch in patches/ that every install applies (patch-package). This plugin is the check: an
+// Android prebuild stops when the installed library lacks the patch (an install that skipped it, a new version the
+// patch was not made again for), so no build compiles the unfenced client.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const MARK =
-  '// Kivo Staff: navigations without an answer in time fail closed (config/plugins/withWebViewFailClosed.js)';
+// The mark the patch writes into the client; the check looks for it and for the prop that hands the fence over.
+const MARK = '// Kivo Staff: every top-frame navigation is held to the fence origin (patches/README.md)';
 
-const SAME_ORIGIN = `    ${MARK}
-    private static boolean kivoSameOrigin(@Nullable String current, @Nullable String next) {
-        if (current == null || next == null) return false;
-        android.net.Uri from = android.net.Uri.parse(current);
-        android.net.Uri to = android.net.Uri.parse(next);
-        String scheme = from.getScheme();
-        String host = from.getHost();
-        if (scheme == null || host == null) return false;
-        return scheme.equalsIgnoreCase(to.getScheme()) && host.equalsIgnoreCase(to.getHost()) && from.getPort() == to.getPort();
-    }
-
-`;
-
-// The two places where the library gives up waiting and allows the load: the time-out and an interrupted wait.
-const GIVING_UP = [
-  /("Did not receive response to shouldOverrideUrlLoading in time, )defaulting to allow loading\."\);(\s*RNCWebViewModule\w*\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s*)return false;/,
-  /("shouldOverrideUrlLoading was interrupted while waiting for result\.", e\);)(\s*RNCWebViewModule\w*\.shouldOverrideUrlLoadingLock\.removeLock\(lockIdentifier\);\s*)return false;/,
-];
-const DECIDE = 'return !kivoSameOrigin(view.getUrl(), url);';
-const ENTRY = /\n( *@Override\s*\n\s*public boolean shouldOverrideUrlLoading\(WebView view, String url\) \{)/;
-
-/** The library's web view client with both fallbacks failing closed; the same text when it already does. */
-function failClosedWebViewClient(source) {
-  if (source.includes(MARK)) return source;
-  let out = source;
-  for (const [i, pattern] of GIVING_UP.entries()) {
-    if (!pattern.test(out)) {
-      throw new Error(
-        `withWebViewFailClosed: RNCWebViewClient.java no longer has the fallback it mends (${i === 0 ? 'time-out' : 'interrupted wait'}); look at the library again`,
-      );
-    }
-    out = out.replace(pattern, (_all, message, between) =>
-      i === 0
-        ? `${message}only the page's own origin may load.");${between}${DECIDE}`
-        : `${message}${between}${DECIDE}`,
-    );
-  }
-  if (!ENTRY.test(out))
-    throw new Error('withWebViewFailClosed: RNCWebViewClient.java has no shouldOverrideUrlLoading(WebView, String)');
-  return out.replace(ENTRY, (_all, entry) => `\n${SAME_ORIGIN}${entry}`);
+function libraryRoot(projectRoot) {
+  return path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] }));
 }
 
 function webViewClientFile(projectRoot) {
-  const library = path.dirname(require.resolve('react-native-webview/package.json', { paths: [projectRoot] }));
   return path.join(
-    library,
+    libraryRoot(projectRoot),
     'android',
     'src',
     'main',
@@ -68,32 +27,57 @@ function webViewClientFile(projectRoot) {
   );
 }
 
-/**
- * Mends the installed library in place. Written to a new file that then takes the old one's name: node_modules may
- * be hard links shared with other checkouts, which must not change under them.
- */
-function mendInstalledWebView(projectRoot) {
-  const file = webViewClientFile(projectRoot);
-  const source = fs.readFileSync(file, 'utf8');
-  const mended = failClosedWebViewClient(source);
-  if (mended === source) return file;
-  const temporary = `${file}.kivo-${process.pid}`;
-  fs.writeFileSync(temporary, mended);
-  fs.renameSync(temporary, file);
-  return file;
+/** The installed files the fence lives in, each with the text that shows the patch there. */
+function patchedParts(projectRoot) {
+  const java = (arch, name) =>
+    path.join(libraryRoot(projectRoot), 'android', 'src', arch, 'com', 'reactnativecommunity', 'webview', name);
+  return [
+    [webViewClientFile(projectRoot), MARK],
+    [path.join(path.dirname(webViewClientFile(projectRoot)), 'RNCWebView.java'), 'String kivoFenceOrigin'],
+    [path.join(path.dirname(webViewClientFile(projectRoot)), 'RNCWebViewManagerImpl.kt'), 'fun setKivoFenceOrigin('],
+    [java('newarch', 'RNCWebViewManager.java'), '@ReactProp(name = "kivoFenceOrigin")'],
+    [path.join(libraryRoot(projectRoot), 'src', 'RNCWebViewNativeComponent.ts'), 'kivoFenceOrigin?: string;'],
+  ];
+}
+
+/** What is missing from the installed library, as readable lines; empty when the patch is in place. */
+function fenceProblems(projectRoot) {
+  let parts;
+  try {
+    parts = patchedParts(projectRoot);
+  } catch {
+    return ['react-native-webview is not installed'];
+  }
+  const problems = [];
+  for (const [file, text] of parts) {
+    const name = path.relative(path.dirname(libraryRoot(projectRoot)), file);
+    if (!fs.existsSync(file)) problems.push(`${name} is missing`);
+    else if (!fs.readFileSync(file, 'utf8').includes(text)) problems.push(`${name} lacks the fence (${text})`);
+  }
+  return problems;
+}
+
+/** Throws, naming what is missing, unless the installed library carries the fence. */
+function checkWebViewFence(projectRoot) {
+  const problems = fenceProblems(projectRoot);
+  if (problems.length > 0) {
+    throw new Error(
+      `withWebViewFailClosed: react-native-webview is installed without the app's patch (run npm ci; after an upgrade, make the patch again as patches/README.md says):\n  ${problems.join('\n  ')}`,
+    );
+  }
 }
 
 const withWebViewFailClosed = (config) =>
   withDangerousMod(config, [
     'android',
     async (cfg) => {
-      mendInstalledWebView(cfg.modRequest.projectRoot);
+      checkWebViewFence(cfg.modRequest.projectRoot);
       return cfg;
     },
   ]);
 
 module.exports = withWebViewFailClosed;
-module.exports.failClosedWebViewClient = failClosedWebViewClient;
-module.exports.mendInstalledWebView = mendInstalledWebView;
+module.exports.checkWebViewFence = checkWebViewFence;
+module.exports.fenceProblems = fenceProblems;
 module.exports.webViewClientFile = webViewClientFile;
 module.exports.MARK = MARK;

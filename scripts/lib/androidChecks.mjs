@@ -13,10 +13,11 @@ import path from 'node:path';
 import { bin, expoEnv, repoRoot, run } from './common.mjs';
 
 const require = createRequire(import.meta.url);
-// The same path the prebuild plugin mends: the check reads what the build compiles.
-const { webViewClientFile } = require('../../config/plugins/withWebViewFailClosed.js');
-// Where a development build finds the sandbox from an emulator; a release has no use for it.
-const EMULATOR_SANDBOX = 'http://10.0.2.2:4010';
+// The prebuild plugin's own check of the installed web view library: what the build compiles.
+const { fenceProblems } = require('../../config/plugins/withWebViewFailClosed.js');
+// The emulator's name for the development computer, where a development build finds the sandbox. A release has no
+// use for it in any form: the bare address, not only the sandbox's full one, must be absent from its bundle.
+const EMULATOR_HOST = '10.0.2.2';
 // The text a phone's release shows when it was built without its servers (src/core/constants/app/serverConfig.ts).
 const RELEASE_WITHOUT_SERVERS =
   /export const RELEASE_WITHOUT_SERVERS =\s*'([^']+)'/.exec(
@@ -254,8 +255,8 @@ async function checkReleaseBundle(dir, firebaseFile) {
     // A release without its production set refuses to start rather than fall back to the sandbox.
     if (!bytes.includes(RELEASE_WITHOUT_SERVERS))
       problems.push(`${name} lacks the refusal to start without production servers`);
-    if (bytes.includes(EMULATOR_SANDBOX))
-      problems.push(`${name} carries the development sandbox address ${EMULATOR_SANDBOX}`);
+    if (bytes.includes(EMULATOR_HOST))
+      problems.push(`${name} carries the emulator's address of the development computer, ${EMULATOR_HOST}`);
   }
   return report(
     'the release bundle builds, carries no diagnostic console output and no sandbox to fall back to',
@@ -291,38 +292,13 @@ async function checkGeneratedProject(dir, firebaseFile) {
       signingProblems(read('build.gradle')),
     ),
     report('the Firebase file and the Maps key come from the environment', servicesProblems(read)),
-    report('the in-app web view refuses off-origin navigations it has no answer for in time', webViewProblems(copy)),
+    report('the in-app web view holds every top-frame navigation to its fence, POST included', webViewProblems(copy)),
   ];
 }
 
-/** The library's Android source the build compiles, as prebuild left it. */
+/** The library's Android source the build compiles, as the install left it: with the fence patch. */
 function webViewProblems(projectRoot) {
-  let file;
-  try {
-    file = webViewClientFile(projectRoot);
-  } catch {
-    return ['react-native-webview is not installed'];
-  }
-  const source = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
-  if (source === null) return [`${path.relative(repoRoot, file)} is missing`];
-  const problems = [];
-  for (const [name, opening] of [
-    ['the time-out', /if \(SystemClock\.elapsedRealtime\(\) - startTime > SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\) \{/],
-    ['an interrupted wait', /catch \(InterruptedException e\) \{/],
-  ]) {
-    const start = source.search(opening);
-    if (start < 0) {
-      problems.push(`RNCWebViewClient.java has no branch for ${name}`);
-      continue;
-    }
-    const body = source.slice(start, source.indexOf('}', start));
-    if (/return false;/.test(body)) problems.push(`after ${name} RNCWebViewClient.java still allows the load`);
-    else if (!/return !kivoSameOrigin\(view\.getUrl\(\), url\);/.test(body))
-      problems.push(`after ${name} RNCWebViewClient.java does not decide by the page's own origin`);
-  }
-  if (!/private static boolean kivoSameOrigin\(/.test(source))
-    problems.push('RNCWebViewClient.java has no kivoSameOrigin');
-  return problems;
+  return fenceProblems(projectRoot);
 }
 
 const DEBUG_SOURCE_SETS = new Set(['debug', 'debugOptimized']);

@@ -71,7 +71,10 @@ export async function ensureInstalled() {
   if (installed !== 0 && installed >= mtimeMs(lock)) return;
   console.log('> npm ci (node_modules is missing or older than package-lock.json)');
   // The journeys drive the system Chromium: nothing in the install may fetch a browser of its own.
-  const code = await run('npm', ['ci', '--no-audit', '--no-fund'], { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
+  // A dependency's install script runs only when package.json's allowScripts names it (see the README).
+  const code = await run('npm', ['ci', '--no-audit', '--no-fund', '--strict-allow-scripts'], {
+    env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
   if (code !== 0) throw new Error(`npm ci failed with exit code ${code}`);
 }
 

@@ -26,7 +26,9 @@ function installNode24() {
   console.log(
     `> Node ${process.versions.node} is older than ${REQUIRED_MAJOR}: npm ci in scripts/node24 (Node 24 LTS)`,
   );
-  const result = spawnSync('npm', ['ci', '--prefix', toolDir, '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--prefix', toolDir, '--no-audit', '--no-fund', '--strict-allow-scripts'], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0 || !fs.existsSync(toolNode)) {
     console.error(
       `Node ${REQUIRED_MAJOR} could not be installed (npm ci in scripts/node24 failed); install Node 24 LTS.`,

@@ -18,7 +18,9 @@ const EVERY_ORIGIN = ['*'];
 
 /**
  * A web page inside the app, fenced to its own origin: no file access, no bridge to the app's JavaScript, no second
- * window (a target=_blank link comes back through the fence instead of opening a window the fence never sees).
+ * window (a target=_blank link comes back through the fence instead of opening a window the fence never sees). The
+ * fence's origin goes to the native client too, which holds every top-frame navigation to it where this callback is
+ * never asked (a form's POST, the view's own first load) or answers too late (patches/README.md).
  */
 export function EmbeddedWebView({ uri, fence, testID }: EmbeddedWebViewProps) {
   const onShouldStartLoadWithRequest = useCallback(
@@ -35,6 +37,7 @@ export function EmbeddedWebView({ uri, fence, testID }: EmbeddedWebViewProps) {
       style={styles.fill}
       testID={testID}
       originWhitelist={EVERY_ORIGIN}
+      kivoFenceOrigin={fence.origin}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}

@@ -115,6 +115,42 @@ describe('the end of a staff member’s sign-in', () => {
     expect(KivoWebSession.clear).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['at the next start', { restart: true }],
+    ['before the next staff member joins theirs', { restart: false }],
+  ])(
+    'a topic the push service refused to let go is left %s, never kept with the staff data',
+    async (_name, { restart }) => {
+      answerByAddress({ '/accounts/authenticate': signInB }, staffInfo);
+      let app = await renderApp({ seed: staffA });
+      await waitFor(() => expect(topicCalls()).toEqual(['join 101']));
+      jest.mocked(unsubscribeFromTopic).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+      const log = jest.spyOn(console, 'log');
+      await signOut();
+      await screen.findByTestId('selectLanguage.screen');
+      await waitFor(() => expect(log).toHaveBeenCalledWith('TOPIC UNSUBSCRIPTION FAILED'));
+      log.mockRestore();
+      await app.store.flushed();
+      expect(app.store.keys().sort()).toEqual(['COUNTRY', 'countryCode', 'languageCode']);
+
+      if (restart) {
+        app.unmount();
+        app = await renderApp();
+        // Left at start, before anyone has signed in.
+        await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101', 'leave 101']));
+      }
+      await act(async () => void clearAndOpen('LoginView'));
+      await signIn();
+      await screen.findByTestId('main.screen');
+      await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101', 'leave 101', 'join 201']));
+
+      // Once left, it is forgotten: the next start leaves nothing more.
+      app.unmount();
+      await renderApp({ seed: { ...staffA, branchId: 201 } });
+      await waitFor(() => expect(topicCalls()).toEqual(['join 101', 'leave 101', 'leave 101', 'join 201', 'join 201']));
+    },
+  );
+
   it('a failure to leave the topic or to clear the web pages does not stop the sign-out, and the log names no staff member', async () => {
     answerByAddress({}, staffInfo);
     jest.mocked(unsubscribeFromTopic).mockRejectedValueOnce(new Error('offline'));

@@ -82,6 +82,8 @@ describe('the earn-with-QR page', () => {
         setSupportMultipleWindows: false,
         allowFileAccess: false,
         originWhitelist: ['*'],
+        // The native client holds every top-frame navigation, POST included, to the same origin.
+        kivoFenceOrigin: ORIGIN,
       });
       expect(webView.props.onMessage).toBeUndefined();
       expect(webView.props.injectedJavaScript).toBeUndefined();

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { isProductionAddress, sandboxServerSets, ServerConfig, ServerSets } from '../../../../config/servers';
+import { isProductionAddress, sandboxServerSets, ServerConfig, ServerSets } from '../../../../config/serverSets';
 
 /**
  * Where a sandbox build looks when it was built without SANDBOX_URL: the page's own origin in a browser, the

@@ -10,7 +10,7 @@
 // prefix + "[]" + suffix finds that "[]" as the value of the one top-level key, that shell parses, and every
 // "[" + pN + "]" parses with something in it, the whole text is valid JSON and its list holds the pieces' items in
 // order, wherever the cuts fell.
-import { decodeJson } from './json';
+import { decodeJson, MAX_NESTING } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
 import { checkList } from './record';
@@ -203,7 +203,8 @@ async function readPieces<T>(
     // A blank piece between commas would read as an empty list and hide a fault of the whole text.
     if (bounds.length > 2 && piece.trim() === '') return null;
     try {
-      const tree = decodeJson(`[${piece}]`);
+      // The list is the value of a top-level key: its items may nest one level less than a whole reply.
+      const tree = decodeJson(`[${piece}]`, MAX_NESTING - 1);
       if (!Array.isArray(tree)) return null;
       checkList(itemType, tree, 'data');
       for (let i = 0; i < tree.length; i++) items.push(tree[i]);

@@ -158,26 +158,65 @@ function writtenWithFraction(source: string): boolean {
   return source.indexOf('.') >= 0 || source.indexOf('e') >= 0 || source.indexOf('E') >= 0;
 }
 
+// How deeply arrays and objects may sit inside each other in a reply. The platform's deepest reply has a handful of
+// levels; the limit sits far above that and far below where any engine's parser gives out (Hermes' JSON.parse throws a
+// RangeError somewhere past 500, the exact parser at the stack's end), so every path gives a deeper text the same
+// outcome: refused as not readable.
+export const MAX_NESTING = 64;
+export const NESTED_TOO_DEEPLY = 'JSON nested too deeply';
+
 /**
- * Parses a JSON text into the tree described above. Throws `SyntaxError` when the text is not JSON.
+ * Whether a parsed tree holds arrays and objects more than `limit` levels inside each other. A walk of the tree costs
+ * about half a `JSON.parse` on Hermes, a scan of the text for brackets outside strings more than twice one.
+ */
+function nestsDeeperThan(value: JsonValue, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (limit === 0) return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (nestsDeeperThan(value[i] as JsonValue, limit - 1)) return true;
+    return false;
+  }
+  for (const key in value) if (nestsDeeperThan(value[key] as JsonValue, limit - 1)) return true;
+  return false;
+}
+
+/** `JSON.parse` held to the nesting limit; an engine that gives out before it (a RangeError) refuses the same way. */
+function parseWithin(text: string, maxNesting: number): JsonValue {
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(text) as JsonValue;
+  } catch (e) {
+    if (e instanceof RangeError) throw new SyntaxError(NESTED_TOO_DEEPLY);
+    throw e;
+  }
+  if (nestsDeeperThan(tree, maxNesting)) throw new SyntaxError(NESTED_TOO_DEEPLY);
+  return tree;
+}
+
+/**
+ * Parses a JSON text into the tree described above. Throws `SyntaxError` when the text is not JSON or is nested more
+ * than `maxNesting` levels deep (a part of a text read on its own passes what it may still nest).
  *
  * Most replies hold no integral number written with a fraction or exponent and are plain `JSON.parse`; the others are
  * parsed with those numbers rewritten into marked strings, and only where that rewrite cannot be trusted does the
  * exact parser read the text.
  */
-export function decodeJson(text: string): JsonValue {
+export function decodeJson(text: string, maxNesting = MAX_NESTING): JsonValue {
   // A real string starting with U+0001 needs its extra mark, which only the exact parser adds.
-  if (text.indexOf('\\u0001') >= 0) return parseExact(text);
+  if (text.indexOf('\\u0001') >= 0) return parseExact(text, maxNesting);
   const spans = findMarkable(text);
-  if (spans === null) return JSON.parse(text) as JsonValue;
+  if (spans === null) return parseWithin(text, maxNesting);
+  let tree: JsonValue;
   try {
-    return JSON.parse(markSpans(text, spans)) as JsonValue;
+    tree = JSON.parse(markSpans(text, spans)) as JsonValue;
   } catch {
     // A token marked inside a string: its inserted quote ends that string (the character before it is never a
     // backslash) and the `\u0001` escape then stands outside a string, which JSON.parse always refuses. Or the text
     // was not JSON in the first place. Either way, decide exactly.
-    return parseExact(text);
+    return parseExact(text, maxNesting);
   }
+  if (nestsDeeperThan(tree, maxNesting)) throw new SyntaxError(NESTED_TOO_DEEPLY);
+  return tree;
 }
 
 // The exact parser: the same accepted texts and the same tree as the paths above, without help from the engine.
@@ -200,8 +239,16 @@ const ESCAPES: Record<string, string> = {
 
 class ExactParser {
   private pos = 0;
+  private depth = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly maxNesting: number,
+  ) {}
+
+  private enter(): void {
+    if (++this.depth > this.maxNesting) throw new SyntaxError(NESTED_TOO_DEEPLY);
+  }
 
   parse(): JsonValue {
     this.space();
@@ -299,11 +346,13 @@ class ExactParser {
   }
 
   private array(): JsonValue[] {
+    this.enter();
     this.pos++;
     const out: JsonValue[] = [];
     this.space();
     if (this.text.charCodeAt(this.pos) === 0x5d) {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -312,7 +361,10 @@ class ExactParser {
       this.space();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
-      if (c === 0x5d) return out;
+      if (c === 0x5d) {
+        this.depth--;
+        return out;
+      }
       if (c !== 0x2c) {
         this.pos--;
         return this.fail();
@@ -321,11 +373,13 @@ class ExactParser {
   }
 
   private object(): { [key: string]: JsonValue } {
+    this.enter();
     this.pos++;
     const out: { [key: string]: JsonValue } = {};
     this.space();
     if (this.text.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
+      this.depth--;
       return out;
     }
     for (;;) {
@@ -346,7 +400,10 @@ class ExactParser {
       this.space();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
-      if (c === 0x7d) return out;
+      if (c === 0x7d) {
+        this.depth--;
+        return out;
+      }
       if (c !== 0x2c) {
         this.pos--;
         return this.fail();
@@ -356,9 +413,9 @@ class ExactParser {
 }
 
 /** The engine-independent parser behind `decodeJson`; exported so the paths can be checked against each other. */
-export function parseExact(text: string): JsonValue {
+export function parseExact(text: string, maxNesting = MAX_NESTING): JsonValue {
   try {
-    return new ExactParser(text).parse();
+    return new ExactParser(text, maxNesting).parse();
   } catch (e) {
     if (e instanceof RangeError) throw new SyntaxError('JSON nested too deeply');
     throw e;

@@ -7,7 +7,7 @@ import {
   subscribeToTopic,
   unsubscribeFromTopic,
 } from '@react-native-firebase/messaging';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { answerByAddress, routeNames } from '../../../../jest/appRoot';
@@ -312,8 +312,7 @@ describe('the Android push service', () => {
       .mockImplementationOnce((() => new Promise<void>((resolve) => (done = resolve))) as never);
     let subscribed = false;
     const subscribing = new MessagingManager().subscribeToTopic('7').then(() => (subscribed = true));
-    await Promise.resolve();
-    expect(jest.mocked(subscribeToTopic).mock.calls[0]?.[1]).toBe('7');
+    await waitFor(() => expect(jest.mocked(subscribeToTopic).mock.calls[0]?.[1]).toBe('7'));
     expect(subscribed).toBe(false);
     done();
     await subscribing;
@@ -330,8 +329,8 @@ describe('topic changes', () => {
     // The staff member of branch 101 signs out while the service is slow; the next one, of the same branch, signs in.
     const leaving = new MessagingManager().unsubscribeFromTopic('101');
     const joining = new MessagingManager().subscribeToTopic('101');
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    expect(jest.mocked(unsubscribeFromTopic).mock.calls.map((call) => call[1])).toEqual(['101']);
+    await waitFor(() => expect(jest.mocked(unsubscribeFromTopic).mock.calls.map((call) => call[1])).toEqual(['101']));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(subscribeToTopic).not.toHaveBeenCalled();
     leaveDone();
     await Promise.all([leaving, joining]);
@@ -342,6 +341,8 @@ describe('topic changes', () => {
     jest.mocked(unsubscribeFromTopic).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     await expect(new MessagingManager().unsubscribeFromTopic('101')).rejects.toThrow('SERVICE_NOT_AVAILABLE');
     await new MessagingManager().subscribeToTopic('201');
+    // The topic not left is tried again first, and the join follows once it is.
+    expect(jest.mocked(unsubscribeFromTopic).mock.calls.map((call) => call[1])).toEqual(['101', '101']);
     expect(jest.mocked(subscribeToTopic).mock.calls.map((call) => call[1])).toEqual(['201']);
   });
 });

@@ -1,5 +1,6 @@
 import { sandboxOrigin } from '../../constants/app/serverConfig';
 import { pushPlatform, PushMessage, PushNotification } from '../../platform/push';
+import { SettingsStore } from '../../storage/SettingsStore';
 import { buildDefaultNotificationField } from '../dialog/buildDefaultNotificationField';
 import { buildNotificationOnlyImageDialog } from '../dialog/buildNotificationOnlyImageDialog';
 
@@ -15,6 +16,39 @@ function inTopicOrder(change: () => Promise<void>): Promise<void> {
   const done = topicChanges.then(change);
   topicChanges = done.catch(() => undefined);
   return done;
+}
+
+// A topic this phone asked to leave and may not have left yet (a sign-out without a connection). It names a branch,
+// not a staff member, so it lives in the device's notification store, which no sign-out clears; it is left at the
+// next start and before any topic is joined, so the next staff member never receives the old branch's notices.
+const TOPICS_TO_LEAVE = 'topicsToLeave';
+
+async function topicsToLeave(): Promise<{ store: SettingsStore; topics: string[] }> {
+  const store = await SettingsStore.open(SettingsStore.NOTIFICATIONS);
+  const saved = store.read(TOPICS_TO_LEAVE);
+  return { store, topics: typeof saved === 'string' && saved !== '' ? saved.split(',') : [] };
+}
+
+async function rememberToLeave(topic: string): Promise<void> {
+  const { store, topics } = await topicsToLeave();
+  if (!topics.includes(topic)) store.write(TOPICS_TO_LEAVE, [...topics, topic].join(','));
+}
+
+/** Leaves every remembered topic, forgetting each one left; rejects when one is still not left. */
+async function leaveRemembered(): Promise<void> {
+  const { topics } = await topicsToLeave();
+  let failure: unknown = null;
+  for (const topic of topics) {
+    try {
+      await pushPlatform.unsubscribeFromTopic(topic);
+      const { store, topics: left } = await topicsToLeave();
+      const still = left.filter((t) => t !== topic);
+      store.write(TOPICS_TO_LEAVE, still.length > 0 ? still.join(',') : null);
+    } catch (error) {
+      failure ??= error;
+    }
+  }
+  if (failure !== null) throw failure;
 }
 
 function present(text: string | null | undefined): text is string {
@@ -51,6 +85,7 @@ export class MessagingManager {
       console.log('PUSH PRESENTATION OPTIONS NOT SET');
     }
     await this.settingNotification();
+    void inTopicOrder(leaveRemembered).catch(() => console.log('TOPIC UNSUBSCRIPTION FAILED (start)'));
     subscriptions.forEach((unsubscribe) => unsubscribe());
     subscriptions = [
       pushPlatform.onMessage((message) => this.listenNotification(message)),
@@ -100,13 +135,23 @@ export class MessagingManager {
     return token !== null && token !== '';
   }
 
+  /** Joins a topic once every topic still to be left is left; rejects, joining nothing, while one is not. */
   async subscribeToTopic(topic: string): Promise<void> {
-    await inTopicOrder(() => pushPlatform.subscribeToTopic(topic));
+    await inTopicOrder(async () => {
+      await leaveRemembered();
+      await pushPlatform.subscribeToTopic(topic);
+    });
   }
 
-  /** Stops this device's messages of a topic; a sign-out leaves its branch's topic before the next one signs in. */
+  /**
+   * Stops this device's messages of a topic; a sign-out leaves its branch's topic before the next one signs in. The
+   * topic is remembered first and forgotten once left, so a failure here is mended at the next start or join.
+   */
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await inTopicOrder(() => pushPlatform.unsubscribeFromTopic(topic));
+    await inTopicOrder(async () => {
+      await rememberToLeave(topic);
+      await leaveRemembered();
+    });
   }
 
   /** Asks for alerts, badges and sounds; whatever the answer, the app goes on the same. */
