@@ -1,34 +1,13 @@
 // The browser build fetches the scanner's screen code on demand. A person's Back on the scanner is a cancel whatever
 // has arrived by then, and one scan runs at a time: the bottom-bar item that is highlighted is the one that scans.
 import assert from 'node:assert/strict';
-import type { Route } from 'playwright-core';
 
 import { seed } from '../sandbox/seed';
 import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
-import { signIn } from './steps';
+import { reopenWithScreensChunk, signIn } from './steps';
 
 const cashier = seed.logins.tr.cashier;
-
-/** The chunk with every screen but the first two (see RootNavigator's `screens`). */
-const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[^/]*\.js$/;
-
-/** Starts the app again, signed in, with the screens' code held back until `release` (or refused, with `fail`). */
-async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 'fail') {
-  await ctx.relaunch({ open: false });
-  const held: Route[] = [];
-  await ctx.page.route(SCREENS_CHUNK, (route) =>
-    how === 'hold' ? held.push(route) : route.abort('internetdisconnected'),
-  );
-  await ctx.openApp();
-  await ctx.see('main.screen');
-  return {
-    release: async () => {
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-      await ctx.page.unroute(SCREENS_CHUNK);
-    },
-  };
-}
 
 /** The bottom-bar item, whose `aria-selected` says whether it is highlighted. */
 const barItem = (ctx: JourneyContext, testID: string) => ctx.byTestId(testID).first();

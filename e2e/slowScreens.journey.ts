@@ -1,33 +1,12 @@
 // The browser build fetches every screen but the first two in one file after start-up. A tap that comes before that
 // file has arrived opens a screen that is still on its way: it shows its app bar with the back arrow and the loading
 // indicator meanwhile, and a page that says what went wrong, with a way on, when the file cannot be fetched.
-import type { Route } from 'playwright-core';
 
 import { seed } from '../sandbox/seed';
 import type { Journey, JourneyContext } from './harness';
-import { signIn } from './steps';
+import { reopenWithScreensChunk, signIn } from './steps';
 
 const cashier = seed.logins.tr.cashier;
-
-/** The chunk with every screen but the first two (see RootNavigator's `screens`). */
-const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[^/]*\.js$/;
-
-/** Starts the app again, signed in, with the screens' file held back, or refused, until `release`. */
-async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 'fail') {
-  await ctx.relaunch({ open: false });
-  const held: Route[] = [];
-  await ctx.page.route(SCREENS_CHUNK, (route) =>
-    how === 'hold' ? held.push(route) : route.abort('internetdisconnected'),
-  );
-  await ctx.openApp();
-  await ctx.see('main.screen');
-  return {
-    release: async () => {
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-      await ctx.page.unroute(SCREENS_CHUNK);
-    },
-  };
-}
 
 /** What a screen on its way shows: its app bar with the back arrow, and the loading indicator. */
 async function seeScreenOnItsWay(ctx: JourneyContext): Promise<void> {

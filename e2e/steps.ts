@@ -1,4 +1,6 @@
 // Steps that many journeys share, written once.
+import type { Route } from 'playwright-core';
+
 import type { Staff } from '../sandbox/seed';
 import type { JourneyContext } from './harness';
 
@@ -27,4 +29,24 @@ export async function signIn(
       await ctx.see('main.menu.cashier');
     }
   });
+}
+
+/** The chunk with every screen but the first two (see RootNavigator's `screens`). */
+const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[^/]*\.js$/;
+
+/** Starts the app again, signed in, with the screens' code held back until `release` (or refused, with `fail`). */
+export async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 'fail') {
+  await ctx.relaunch({ open: false });
+  const held: Route[] = [];
+  await ctx.page.route(SCREENS_CHUNK, (route) =>
+    how === 'hold' ? held.push(route) : route.abort('internetdisconnected'),
+  );
+  await ctx.openApp();
+  await ctx.see('main.screen');
+  return {
+    release: async () => {
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+      await ctx.page.unroute(SCREENS_CHUNK);
+    },
+  };
 }
