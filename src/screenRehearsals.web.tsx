@@ -19,6 +19,7 @@ import { CustomTextField } from './core/components/textfield/CustomTextField';
 import { TextController } from './core/components/textfield/TextController';
 import { SentNumber } from './core/network/helper/fields';
 import { NetworkClientManager } from './core/network/manager/NetworkClientManager';
+import { registry } from './core/registry/registry';
 import { colors, useWindowFractions } from './core/theme/theme';
 import { ProgressHeaderCell } from './view/progress/payment_list/ProgressHeaderCell';
 import {
@@ -112,7 +113,7 @@ function ProgressTable() {
     () =>
       new ProgressPaymentListViewModel(
         { client: NetworkClientManager.instance.client, getProgressPaymentList: noReply },
-        'warmUp',
+        registry.screenOf('warmUp'),
       ),
   );
   return (

@@ -6,7 +6,7 @@ import { LoginService } from '../view/auth/login/LoginService';
 import { LoginModel } from '../view/auth/login/models';
 import { MainService } from '../view/main/MainService';
 import { realFetch } from '../../jest/realFetch';
-import { openTestStore, sandboxForServices } from '../../jest/serviceTestKit';
+import { openTestStore, sandboxForServices, heard } from '../../jest/serviceTestKit';
 
 const sandbox = sandboxForServices();
 let store: SettingsStore;
@@ -27,15 +27,15 @@ describe('signing in against the sandbox', () => {
     store.write('languageCode', 'en');
     store.write('COUNTRY', 'tr');
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client).sendLoginRequest(
+    const login = heard(await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
-    );
+    ));
     expect(login?.isSuccess).toBe(true);
     expect(login?.data?.role).toBe('Cashier');
     expect(Number.isInteger(login?.data?.branchId)).toBe(true);
 
     store.write('jwt', login?.data?.jwtToken);
-    const info = await new MainService(client).getStaffInfo();
+    const info = heard(await new MainService(client).getStaffInfo());
     expect(info?.isSuccess).toBe(true);
     expect(info?.data?.role).toBe('Cashier');
     expect(failures).toEqual([]);
@@ -58,19 +58,19 @@ describe('signing in against the sandbox', () => {
   ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
     store.write('languageCode', language);
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client).sendLoginRequest(
+    const login = heard(await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
-    );
+    ));
     expect(login?.success).toBe(false);
     expect(typeof login?.message).toBe('string');
-    const other = await new LoginService(client).sendLoginRequest(
+    const other = heard(await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
-    );
+    ));
     expect(other?.message).toBe(login?.message);
     store.write('languageCode', language === 'tr' ? 'en' : 'tr');
-    const switched = await new LoginService(client).sendLoginRequest(
+    const switched = heard(await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
-    );
+    ));
     expect(switched?.message).not.toBe(login?.message);
   });
 
@@ -109,9 +109,9 @@ describe('signing in against the sandbox', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', kind, field: 'data' }),
     });
-    const login = await new LoginService(client).sendLoginRequest(
+    const login = heard(await new LoginService(client).sendLoginRequest(
       new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
-    );
+    ));
     expect(login).toBeNull();
     expect(failures).toEqual([]);
   });

@@ -13,7 +13,6 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import { replace } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { BalanceService } from './BalanceService';
@@ -35,7 +34,7 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     BalanceViewModel,
-    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client)),
+    (screen) => new BalanceViewModel(new BalanceService(screen.client)),
   );
 
   // Before the first paint, so the screen never shows a balance of "0" in the success look ahead of the lookup.

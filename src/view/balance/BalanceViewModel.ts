@@ -6,6 +6,7 @@ import { clearAndOpen } from '../../core/navigation/navigation';
 import { ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
 import type { IBalanceService } from './BalanceService';
 import type { BalanceResponseModel } from './models';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class BalanceViewModel {
   isLoading = false;
@@ -30,6 +31,7 @@ export class BalanceViewModel {
       return;
     }
     const reply = await this.service.fetchItems(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

@@ -9,6 +9,7 @@ import type { SettingsStore } from '../../core/storage/SettingsStore';
 import type { ICashierService } from './CashierService';
 import { AddCreditModel } from './models';
 import { MIN_AMOUNT, readAmount } from './readAmount';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export type LoadType = 1 | 2 | 3;
 
@@ -75,6 +76,7 @@ export class CashierViewModel {
       departmentId: typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
     });
     const reply = await this.service.addCreditRequest(model);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null || reply.data === null || reply.data < 1) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

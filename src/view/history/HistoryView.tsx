@@ -7,7 +7,6 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes } from '../../core/theme/typography';
@@ -29,7 +28,7 @@ export const HistoryView = observer(function HistoryView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     HistoryViewModel,
-    () => new HistoryViewModel(new HistoryService(NetworkClientManager.instance.client)),
+    (screen) => new HistoryViewModel(new HistoryService(screen.client)),
   );
 
   useLayoutEffect(() => {

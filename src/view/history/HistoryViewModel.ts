@@ -5,6 +5,7 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
 import type { IHistoryService } from './HistoryService';
 import type { HistoryModel } from './models';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class HistoryViewModel {
   isLoading = false;
@@ -25,6 +26,7 @@ export class HistoryViewModel {
     }
     this.isLoading = true;
     const reply = await this.service.fetchItems(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

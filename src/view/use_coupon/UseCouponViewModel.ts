@@ -4,6 +4,7 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
 import type { IUseCouponService } from './UseCouponService';
 import { CouponModel } from './models';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class UseCouponViewModel {
   isLoading = false;
@@ -17,6 +18,7 @@ export class UseCouponViewModel {
   async useCoupon(qrText: string): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.useCoupon(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

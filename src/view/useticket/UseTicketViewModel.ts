@@ -5,6 +5,7 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
 import type { IUseTicketService } from './UseTicketService';
 import { UseTicketResponseModel } from './models';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class UseTicketViewModel {
   isLoading = false;
@@ -23,6 +24,7 @@ export class UseTicketViewModel {
       return;
     }
     const reply = await this.service.useTicket(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       // Nothing back means the service has already opened the error page.
       if (reply !== null) this.ticketResult = reply;

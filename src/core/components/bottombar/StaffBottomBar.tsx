@@ -1,12 +1,12 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { registry } from '../../registry/registry';
+import { useScreenIfAny } from '../../registry/useViewModel';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController } from './StaffBottomBarController';
@@ -43,10 +43,8 @@ export const BOTTOM_BAR_HEIGHT = 56;
 export const StaffBottomBar = observer(function StaffBottomBar() {
   const { hp } = useWindowFractions();
   // Outside a screen (a test, a preview) there is no route; the controller then lives for the run.
-  const route = useContext(NavigationRouteContext);
-  const [controller] = useState(() =>
-    registry.put(StaffBottomBarController, () => new StaffBottomBarController(), route?.key ?? null),
-  );
+  const owner = useScreenIfAny();
+  const [controller] = useState(() => registry.put(StaffBottomBarController, () => new StaffBottomBarController(), owner));
   const iconHeight = hp(0.0225);
   return (
     <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT }]} testID="bottomBar" accessibilityRole="tablist">

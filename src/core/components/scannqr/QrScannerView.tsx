@@ -112,7 +112,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
 
   let cameraArea: React.ReactNode;
   if (permission === null || (!permission.granted && !refused)) {
-    cameraArea = <CenterLoading />;
+    cameraArea = <CenterLoading partial />;
   } else if (refused) {
     cameraArea = (
       <View style={[styles.notice, { padding: wp(0.06) }]} testID="scanner.permission">

@@ -2,8 +2,8 @@ import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
-import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
+import { useScreen } from '../../registry/useViewModel';
 import type { NotificationImageDialogParams, ScreenProps } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
@@ -15,7 +15,7 @@ const CLOSE_INSET = 12;
 /** A push message's picture alone, in a white box over the dimmed barrier; the barrier, Back and the cross close it. */
 export function NotificationImageDialog({ route }: Props) {
   const { wp, hp } = useWindowFractions();
-  const close = () => closeRoute(route.key);
+  const close = useScreen().close;
   const card = useRef<View>(null);
   useDialogFocus(card);
   return (
