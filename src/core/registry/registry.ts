@@ -170,6 +170,8 @@ class Registry {
   }
 
   clear(): void {
+    for (const screen of this.screens.values()) screen.leave();
+    this.screens.clear();
     this.release(() => true);
   }
 
