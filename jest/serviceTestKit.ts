@@ -98,9 +98,11 @@ export function sandboxForServices(): ServiceSandbox {
       const store = await openTestStore({ languageCode: 'en', COUNTRY: staff.region }, url());
       const failures: RequestFailure[] = [];
       const client = new ApiClient(realFetch, (f) => failures.push(f));
-      const login = heard(await new LoginService(client).sendLoginRequest(
-        new LoginModel({ userName: staff.phone, password: staff.password.toUpperCase() }),
-      ));
+      const login = heard(
+        await new LoginService(client).sendLoginRequest(
+          new LoginModel({ userName: staff.phone, password: staff.password.toUpperCase() }),
+        ),
+      );
       if (keys.includes('jwt')) store.write('jwt', login?.data?.jwtToken);
       if (keys.includes('branchId')) store.write('branchId', login?.data?.branchId);
       return { client, store, failures };

@@ -27,9 +27,11 @@ describe('signing in against the sandbox', () => {
     store.write('languageCode', 'en');
     store.write('COUNTRY', 'tr');
     ApplicationConstants.updateOnline();
-    const login = heard(await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
-    ));
+    const login = heard(
+      await new LoginService(client).sendLoginRequest(
+        new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
+      ),
+    );
     expect(login?.isSuccess).toBe(true);
     expect(login?.data?.role).toBe('Cashier');
     expect(Number.isInteger(login?.data?.branchId)).toBe(true);
@@ -58,19 +60,19 @@ describe('signing in against the sandbox', () => {
   ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
     store.write('languageCode', language);
     ApplicationConstants.updateOnline();
-    const login = heard(await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
-    ));
+    const login = heard(
+      await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' })),
+    );
     expect(login?.success).toBe(false);
     expect(typeof login?.message).toBe('string');
-    const other = heard(await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
-    ));
+    const other = heard(
+      await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' })),
+    );
     expect(other?.message).toBe(login?.message);
     store.write('languageCode', language === 'tr' ? 'en' : 'tr');
-    const switched = heard(await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
-    ));
+    const switched = heard(
+      await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' })),
+    );
     expect(switched?.message).not.toBe(login?.message);
   });
 
@@ -109,9 +111,11 @@ describe('signing in against the sandbox', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', kind, field: 'data' }),
     });
-    const login = heard(await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
-    ));
+    const login = heard(
+      await new LoginService(client).sendLoginRequest(
+        new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
+      ),
+    );
     expect(login).toBeNull();
     expect(failures).toEqual([]);
   });

@@ -156,5 +156,6 @@ export const azAZ: Record<TranslationKey, string> = {
   lateAccepted: '{what} qəbul edildi.',
   lateRefused: '{what} rədd edildi: {message}',
   lateRefusedNoMessage: '{what} rədd edildi.',
-  lateUnknown: 'Nəticəsi məlum deyil: {what}. Yenidən göndərməzdən əvvəl cüzdanın balansını və ya hərəkətlərini yoxlayın.',
+  lateUnknown:
+    'Nəticəsi məlum deyil: {what}. Yenidən göndərməzdən əvvəl cüzdanın balansını və ya hərəkətlərini yoxlayın.',
 };

@@ -156,5 +156,6 @@ export const trTR: Record<TranslationKey, string> = {
   lateAccepted: '{what} kabul edildi.',
   lateRefused: '{what} reddedildi: {message}',
   lateRefusedNoMessage: '{what} reddedildi.',
-  lateUnknown: 'Sonucu bilinmiyor: {what}. Yeniden göndermeden önce cüzdanın bakiyesini veya hareketlerini kontrol edin.',
+  lateUnknown:
+    'Sonucu bilinmiyor: {what}. Yeniden göndermeden önce cüzdanın bakiyesini veya hareketlerini kontrol edin.',
 };

@@ -32,10 +32,7 @@ export function balanceText(amount: number | null): string {
 export const BalanceView = observer(function BalanceView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    BalanceViewModel,
-    (screen) => new BalanceViewModel(new BalanceService(screen.client)),
-  );
+  const viewModel = useViewModel(BalanceViewModel, (screen) => new BalanceViewModel(new BalanceService(screen.client)));
 
   // Before the first paint, so the screen never shows a balance of "0" in the success look ahead of the lookup.
   useLayoutEffect(() => {

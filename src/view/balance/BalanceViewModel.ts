@@ -4,9 +4,9 @@ import { CANCELLED_SCAN } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
 import { ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IBalanceService } from './BalanceService';
 import type { BalanceResponseModel } from './models';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class BalanceViewModel {
   isLoading = false;

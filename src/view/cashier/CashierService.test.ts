@@ -87,9 +87,11 @@ describe('loading against the sandbox', () => {
     const before = heard(await new BalanceService(client).fetchItems(wallet.qr));
     expect(before?.data?.amount).toBe(25.5);
 
-    const reply = heard(await new CashierService(client).addCreditRequest(
-      load({ qrString: wallet.qr, amount: 12.5, departmentId: store.read('branchId') }),
-    ));
+    const reply = heard(
+      await new CashierService(client).addCreditRequest(
+        load({ qrString: wallet.qr, amount: 12.5, departmentId: store.read('branchId') }),
+      ),
+    );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data).toBeGreaterThanOrEqual(1);
 
@@ -105,9 +107,11 @@ describe('loading against the sandbox', () => {
 
   it('a refused load comes back as a model with the server message', async () => {
     const { client, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const reply = heard(await new CashierService(client).addCreditRequest(
-      load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }),
-    ));
+    const reply = heard(
+      await new CashierService(client).addCreditRequest(
+        load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }),
+      ),
+    );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
     expect(failures).toEqual([]);

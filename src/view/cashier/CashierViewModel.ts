@@ -6,10 +6,10 @@ import { TextController } from '../../core/components/textfield/TextController';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close } from '../../core/navigation/navigation';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { ICashierService } from './CashierService';
 import { AddCreditModel } from './models';
 import { MIN_AMOUNT, readAmount } from './readAmount';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export type LoadType = 1 | 2 | 3;
 

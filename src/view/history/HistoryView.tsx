@@ -26,10 +26,7 @@ const PAGE_BACKGROUND = colors.pageBackground;
 export const HistoryView = observer(function HistoryView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    HistoryViewModel,
-    (screen) => new HistoryViewModel(new HistoryService(screen.client)),
-  );
+  const viewModel = useViewModel(HistoryViewModel, (screen) => new HistoryViewModel(new HistoryService(screen.client)));
 
   useLayoutEffect(() => {
     void viewModel.getHistoryItems(qrText);

@@ -3,9 +3,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isScanned } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IHistoryService } from './HistoryService';
 import type { HistoryModel } from './models';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class HistoryViewModel {
   isLoading = false;

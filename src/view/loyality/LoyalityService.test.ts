@@ -17,9 +17,11 @@ describe('the loyalty request on the wire', () => {
     await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 12, message: 'booked' }));
 
-    const reply = heard(await new LoyalityService(recorder.client).postLoyality(
-      new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }),
-    ));
+    const reply = heard(
+      await new LoyalityService(recorder.client).postLoyality(
+        new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }),
+      ),
+    );
 
     expect(recorder.requests).toEqual([
       {
@@ -70,9 +72,11 @@ describe('the loyalty request on the wire', () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
     expect(
-      heard(await new LoyalityService(client).postLoyality(
-        new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
-      )),
+      heard(
+        await new LoyalityService(client).postLoyality(
+          new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+        ),
+      ),
     ).toBeNull();
     expect(failures).toEqual([]);
   });
@@ -85,15 +89,18 @@ describe('booking loyalty against the sandbox', () => {
 
   const signedInClient = () => sandbox.signIn(branchAdmin);
 
-  const balanceOf = async (client: ApiClient) => (heard(await new BalanceService(client).fetchItems(wallet.qr)))?.data?.amount;
+  const balanceOf = async (client: ApiClient) =>
+    heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
 
   it('books an amount larger than the balance and leaves the balance as it was', async () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = heard(await new LoyalityService(client).postLoyality(
-      new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }),
-    ));
+    const reply = heard(
+      await new LoyalityService(client).postLoyality(
+        new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }),
+      ),
+    );
 
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The loyalty transaction has been booked.');
@@ -108,9 +115,11 @@ describe('booking loyalty against the sandbox', () => {
 
   it('the same amount as a direct payment is refused: only the loyalty path skips the balance', async () => {
     const { client } = await signedInClient();
-    const refused = heard(await new DirectPaymentService(client).directPayment(
-      new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }),
-    ));
+    const refused = heard(
+      await new DirectPaymentService(client).directPayment(
+        new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
+    );
     expect(refused?.success).toBe(false);
     expect(refused?.message).toBe('Insufficient balance.');
   });

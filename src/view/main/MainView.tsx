@@ -23,12 +23,7 @@ export const MainView = observer(function MainView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useViewModel(
     MainViewModel,
-    (screen) =>
-      new MainViewModel(
-        new MainService(screen.client),
-        ApplicationConstants.box,
-        screen,
-      ),
+    (screen) => new MainViewModel(new MainService(screen.client), ApplicationConstants.box, screen),
   );
   const info = viewModel.staffInfo;
   const qrSize = hp(0.085);

@@ -4,9 +4,9 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { MessagingManager } from '../../core/notification/manager/MessagingManager';
 import type { Screen } from '../../core/registry/Screen';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IMainService } from './MainService';
 import { StaffInfoModel } from './models';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class MainViewModel {
   staffInfo = new StaffInfoModel();

@@ -80,7 +80,7 @@ describe('a refund against the sandbox', () => {
     expect(refund?.isSuccess).toBe(true);
     expect(refund?.data).toEqual(expect.any(Number));
 
-    expect((heard(await service.getBalance(qr)))?.data?.amount).toBe(0);
+    expect(heard(await service.getBalance(qr))?.data?.amount).toBe(0);
     const again = heard(await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date())));
     expect(again?.success).toBe(false);
     expect(again?.message).toEqual(expect.any(String));
@@ -89,7 +89,9 @@ describe('a refund against the sandbox', () => {
 
   it('refuses an amount other than the balance and a wallet that does not exist', async () => {
     const { service } = await signedInService('tr');
-    const mismatch = heard(await service.sendRefundRequest(Refund.ofWholeBalance(seed.wallets.tr.rich.qr, 1, new Date())));
+    const mismatch = heard(
+      await service.sendRefundRequest(Refund.ofWholeBalance(seed.wallets.tr.rich.qr, 1, new Date())),
+    );
     expect(mismatch?.success).toBe(false);
     const unknown = heard(await service.getBalance('KVW-NO-SUCH-WALLET'));
     expect(unknown?.success).toBe(false);

@@ -7,9 +7,9 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close } from '../../core/navigation/navigation';
 import type { Screen } from '../../core/registry/Screen';
 import { ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import { Refund, type RefundBalanceResponseModel } from './models';
 import type { IRefundService } from './RefundService';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 /** How long the "Successful" notice stays over the balance check that follows a refund. */
 export const REFUND_NOTICE_MS = 2000;

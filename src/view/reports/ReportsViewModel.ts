@@ -5,9 +5,9 @@ import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog'
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close, replace, topRouteName } from '../../core/navigation/navigation';
 import { RowList } from '../../core/network/helper/RowList';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';
 import type { Screen } from '../../core/registry/Screen';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import { ReportsService, type IReportsService } from './ReportsService';
 import type { ReportModel, ReportResponseModel, SaleItemsReportModel } from './models';
 import { dayText, rangeText, turkishLongServerDayText } from './reportDates';

@@ -4,6 +4,7 @@ import { seed } from '../../../sandbox/seed';
 import { BalanceService } from '../balance/BalanceService';
 import { SalesResponseModel, SaveRequestDataModel, SaveRequestModel, SaveResponseModel } from './models';
 import { SalesService } from './SalesService';
+import { Unheard } from '../../core/network/manager/ApiClient';
 
 function serviceAnswering(body: string) {
   const recorder = recordingClient({ status: 200, body });
@@ -86,7 +87,7 @@ describe('the menu request on the wire', () => {
   ])('a price written as %s (%s) keeps its kind and reads as the decimal %p', async (_name, written, text, value) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[{"id":1,"price1":${written}}]}]}`);
-    const product = (heard(await service.fetchSalesItems()))?.data?.[0]?.items?.[0];
+    const product = heard(await service.fetchSalesItems())?.data?.[0]?.items?.[0];
     expect(product?.price1?.toString()).toBe(text);
     expect(product?.unitPrice).toBe(value);
   });
@@ -99,7 +100,7 @@ describe('the menu request on the wire', () => {
   ])('a product whose price is %s has no price, and the rest of the menu still reads', async (_name, item) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[${item},{"id":2,"price1":3}]}]}`);
-    const items = (heard(await service.fetchSalesItems()))?.data?.[0]?.items ?? [];
+    const items = heard(await service.fetchSalesItems())?.data?.[0]?.items ?? [];
     expect(items.map((p) => p.unitPrice)).toEqual([null, 3]);
   });
 
@@ -172,15 +173,12 @@ describe('the sale check on the wire', () => {
     expect(heard(await service.sendSalesItemsService(check()))).toBeNull();
   });
 
-  it('a failed request goes to the failure handler and never comes back', async () => {
+  it('a failed request goes to the failure handler and comes back only as handled', async () => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { client, failures } = recordingClient(json(500, { success: false }));
     const service = new SalesService(client);
-    let settled = false;
-    void service.sendSalesItemsService(check()).then(() => (settled = true));
-    await new Promise((resolve) => setImmediate(resolve));
+    await expect(service.sendSalesItemsService(check())).resolves.toBe(Unheard.handled);
     expect(failures).toEqual([expect.objectContaining({ kind: 'status', status: 500 })]);
-    expect(settled).toBe(false);
   });
 });
 
@@ -204,25 +202,27 @@ describe('selling against the sandbox', () => {
 
   it('a sale of three teas and one lemonade charges the wallet 11.5', async () => {
     const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
-    const before = (heard(await new BalanceService(client).fetchItems(wallet.qr)))?.data?.amount ?? NaN;
+    const before = heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
 
     const branchId = store.read('branchId');
-    const reply = heard(await new SalesService(client).sendSalesItemsService(
-      new SaveRequestModel({
-        qrString: wallet.qr,
-        departmentId: typeof branchId === 'number' ? branchId : null,
-        remark: '',
-        workDate: '2024-03-05',
-        details: [
-          new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
-          new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
-        ],
-      }),
-    ));
+    const reply = heard(
+      await new SalesService(client).sendSalesItemsService(
+        new SaveRequestModel({
+          qrString: wallet.qr,
+          departmentId: typeof branchId === 'number' ? branchId : null,
+          remark: '',
+          workDate: '2024-03-05',
+          details: [
+            new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+            new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
+          ],
+        }),
+      ),
+    );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.total).toBe(11.5);
 
-    const after = (heard(await new BalanceService(client).fetchItems(wallet.qr)))?.data?.amount ?? NaN;
+    const after = heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
     expect(after).toBeCloseTo(before - 11.5, 2);
     expect(reply?.data?.balance).toBeCloseTo(after, 2);
     expect(failures).toEqual([]);
@@ -231,20 +231,22 @@ describe('selling against the sandbox', () => {
   it('a sale the wallet cannot cover is refused with a message, and nothing is charged', async () => {
     const { client, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const poor = seed.wallets.tr.empty;
-    const reply = heard(await new SalesService(client).sendSalesItemsService(
-      new SaveRequestModel({
-        qrString: poor.qr,
-        departmentId: null,
-        remark: '',
-        workDate: '2024-03-05',
-        details: [
-          new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
-        ],
-      }),
-    ));
+    const reply = heard(
+      await new SalesService(client).sendSalesItemsService(
+        new SaveRequestModel({
+          qrString: poor.qr,
+          departmentId: null,
+          remark: '',
+          workDate: '2024-03-05',
+          details: [
+            new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+          ],
+        }),
+      ),
+    );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
-    expect((heard(await new BalanceService(client).fetchItems(poor.qr)))?.data?.amount).toBe(0);
+    expect(heard(await new BalanceService(client).fetchItems(poor.qr))?.data?.amount).toBe(0);
     expect(failures).toEqual([]);
   });
 });

@@ -6,9 +6,9 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close } from '../../core/navigation/navigation';
 import type { Screen } from '../../core/registry/Screen';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import { SaveRequestDataModel, SaveRequestModel, type SalesDataModel, type SalesItemsModel } from './models';
 import type { ISalesService } from './SalesService';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class SalesViewModel {
   isLoading = false;

@@ -45,10 +45,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const screen = useScreen();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    UseCouponViewModel,
-    (own) => new UseCouponViewModel(new UseCouponService(own.client)),
-  );
+  const viewModel = useViewModel(UseCouponViewModel, (own) => new UseCouponViewModel(new UseCouponService(own.client)));
 
   // Before the first paint, so the staff member never sees an empty coupon ahead of the redemption.
   useLayoutEffect(() => {

@@ -2,9 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IUseCouponService } from './UseCouponService';
 import { CouponModel } from './models';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class UseCouponViewModel {
   isLoading = false;

@@ -23,10 +23,7 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
   const { wp, hp } = useWindowFractions();
   const qrText = route.params.qrText;
   const screen = useScreen();
-  const viewModel = useViewModel(
-    UseTicketViewModel,
-    (own) => new UseTicketViewModel(new UseTicketService(own.client)),
-  );
+  const viewModel = useViewModel(UseTicketViewModel, (own) => new UseTicketViewModel(new UseTicketService(own.client)));
 
   // Before the first paint, so the screen never shows a refusal ahead of the check.
   useLayoutEffect(() => {

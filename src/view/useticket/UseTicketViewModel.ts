@@ -3,9 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CANCELLED_SCAN } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IUseTicketService } from './UseTicketService';
 import { UseTicketResponseModel } from './models';
-import { isUnheard } from '../../core/network/manager/ApiClient';
 
 export class UseTicketViewModel {
   isLoading = false;

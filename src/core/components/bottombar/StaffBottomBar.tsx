@@ -44,7 +44,9 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
   const { hp } = useWindowFractions();
   // Outside a screen (a test, a preview) there is no route; the controller then lives for the run.
   const owner = useScreenIfAny();
-  const [controller] = useState(() => registry.put(StaffBottomBarController, () => new StaffBottomBarController(), owner));
+  const [controller] = useState(() =>
+    registry.put(StaffBottomBarController, () => new StaffBottomBarController(), owner),
+  );
   const iconHeight = hp(0.0225);
   return (
     <View style={[styles.bar, { height: BOTTOM_BAR_HEIGHT }]} testID="bottomBar" accessibilityRole="tablist">

@@ -20,6 +20,7 @@ import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme'
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
+import { useScreen } from '../../registry/useViewModel';
 import { prepareBarcodeReader } from './barcodeReader';
 import { CANCELLED_SCAN, finishScan, setBackResult } from './scanner';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
@@ -39,6 +40,7 @@ const CAMERA_BACKGROUND = colors.black;
 export const QrScannerView = observer(function QrScannerView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const { scanId } = route.params;
+  const scanner = useScreen();
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   const [typedCode, setTypedCode] = useState('');
@@ -57,9 +59,9 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
       if (handedOver.current) return;
       handedOver.current = true;
       setDone(true);
-      finishScan(scanId, result, route.key);
+      finishScan(scanId, result, scanner);
     },
-    [scanId, route.key],
+    [scanId, scanner],
   );
 
   // Ask once while the person has not decided; a refusal is theirs to undo in the settings.

@@ -11,7 +11,8 @@ export type HttpMethod = 'GET' | 'POST';
 export type RequestBody = { toJson(): unknown } | string;
 
 /** The operations that move money or book something: their outcome is told even when it comes too late to act on. */
-export type MoneyOperationName = 'load' | 'sale' | 'directPayment' | 'loyalty' | 'refund' | 'coupon' | 'progressPayment';
+export type MoneyOperationName =
+  'load' | 'sale' | 'directPayment' | 'loyalty' | 'refund' | 'coupon' | 'progressPayment';
 
 export interface MoneyOperation {
   operation: MoneyOperationName;
@@ -184,7 +185,10 @@ export class ApiClient {
     const decoder = loadDecoder();
     decoder.catch(() => undefined);
     console.debug(`REQUEST ${request.method} ${maskedPath(url)} [${maskedHeaders(headers)}]`);
-    const noReply = (): RequestFailure => ({ kind: 'connection', description: describeConnectionFailure(sending.effect) });
+    const noReply = (): RequestFailure => ({
+      kind: 'connection',
+      description: describeConnectionFailure(sending.effect),
+    });
 
     let response: Response;
     try {

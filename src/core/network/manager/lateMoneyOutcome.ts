@@ -41,7 +41,8 @@ export function lateMoneyText(late: LateMoneyOutcome): { title: string; message:
   let message: string;
   if (result.kind === 'accepted') message = fill(StringConstants.lateAccepted, { what });
   else if (result.kind === 'unknown') message = fill(StringConstants.lateUnknown, { what });
-  else if (result.message === null || result.message === '') message = fill(StringConstants.lateRefusedNoMessage, { what });
+  else if (result.message === null || result.message === '')
+    message = fill(StringConstants.lateRefusedNoMessage, { what });
   else message = fill(StringConstants.lateRefused, { what, message: result.message });
   return { title: StringConstants.lateOutcomeTitle, message };
 }

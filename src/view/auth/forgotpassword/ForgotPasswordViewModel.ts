@@ -5,9 +5,9 @@ import { TextController } from '../../../core/components/textfield/TextControlle
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { clearAndOpen, close, push } from '../../../core/navigation/navigation';
 import type { Screen } from '../../../core/registry/Screen';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { IForgotPasswordService } from './ForgotPasswordService';
 import { ForgotPasswordModel } from './models';
-import { isUnheard } from '../../../core/network/manager/ApiClient';
 
 export class ForgotPasswordViewModel {
   readonly phoneController = new TextController();

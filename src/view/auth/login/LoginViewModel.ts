@@ -6,9 +6,9 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { clearAndOpen, close } from '../../../core/navigation/navigation';
 import { MessagingManager } from '../../../core/notification/manager/MessagingManager';
 import type { SettingsStore } from '../../../core/storage/SettingsStore';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { ILoginService } from './LoginService';
 import { LoginModel } from './models';
-import { isUnheard } from '../../../core/network/manager/ApiClient';
 
 /** Upper case by the language-independent mapping: a Turkish dotless or dotted small i both become I. */
 export function upperCasePassword(password: string): string {

@@ -48,7 +48,7 @@ describe('reading the calculation', () => {
   ])('keeps %s', async (_name, body, shown) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => ({ status: 200, body }));
-    const data = (heard(await service.executeProgressPayment()))?.data;
+    const data = heard(await service.executeProgressPayment())?.data;
     const figures = [data?.ppCount, data?.ppSum, data?.ppProgressAmount].map((n) => (n ? plainNumberText(n) : null));
     expect(figures).toEqual(shown);
   });
@@ -71,7 +71,7 @@ describe('reading the calculation', () => {
   ])('the payment request’s reply reads %s', async (_name, body, read) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
-    expect((heard(await service.requestProgressPayment()))?.toJson()).toEqual(read);
+    expect(heard(await service.requestProgressPayment())?.toJson()).toEqual(read);
   });
 });
 
@@ -103,7 +103,7 @@ describe('progress payments against the sandbox', () => {
     expect(after?.data?.map((p) => p.status)).toEqual([0, 0, 1, 2, 3]);
     expect(after?.data?.[0]?.transactionCount?.value).toBe(count?.value);
 
-    expect((heard(await service.requestProgressPayment()))?.toJson()).toEqual({
+    expect(heard(await service.requestProgressPayment())?.toJson()).toEqual({
       success: false,
       message: 'There is no progress payment to request.',
       data: null,

@@ -4,9 +4,9 @@ import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDial
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { close } from '../../../core/navigation/navigation';
 import type { Screen } from '../../../core/registry/Screen';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { ProgressPaymentListModel } from './models';
 import type { IProgressPaymentListService } from './ProgressPaymentListService';
-import { isUnheard } from '../../../core/network/manager/ApiClient';
 
 export class ProgressPaymentListViewModel {
   isLoading = false;

@@ -9,9 +9,11 @@ describe('the position update on the wire', () => {
     await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 201, message: 'saved' }));
 
-    const reply = heard(await new SetLocationService(recorder.client).setBranchLocation(
-      new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }),
-    ));
+    const reply = heard(
+      await new SetLocationService(recorder.client).setBranchLocation(
+        new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }),
+      ),
+    );
 
     expect(recorder.requests).toEqual([
       {
@@ -47,7 +49,9 @@ describe('the position update on the wire', () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
     expect(
-      heard(await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 }))),
+      heard(
+        await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 })),
+      ),
     ).toBeNull();
     expect(failures).toEqual([]);
   });
@@ -71,7 +75,9 @@ describe('updating a branch position against the sandbox', () => {
 
   it("stores the position on the signed-in staff member's branch and answers with a message", async () => {
     const { service, failures } = await signedIn();
-    const reply = heard(await service.setBranchLocation(new SetLocationModel({ latitude: 41.0369, longitude: 28.985 })));
+    const reply = heard(
+      await service.setBranchLocation(new SetLocationModel({ latitude: 41.0369, longitude: 28.985 })),
+    );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The branch location has been updated.');
     expect(await branchPosition()).toEqual({ latitude: 41.0369, longitude: 28.985 });

@@ -7,10 +7,10 @@ import { LocationController } from '../../../core/location/LocationController';
 import { close, push } from '../../../core/navigation/navigation';
 import type { Screen } from '../../../core/registry/Screen';
 import type { MapMarker, MapPosition } from '../../../core/platform/map';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import { coordinateText, readCoordinate } from './coordinateText';
 import type { ISetLocationService } from './SetLocationService';
 import { SetLocationModel } from './models';
-import { isUnheard } from '../../../core/network/manager/ApiClient';
 
 /** The marker at the device position. */
 export const BASE_MARKER_ID = 'base';

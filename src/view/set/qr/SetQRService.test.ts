@@ -89,7 +89,7 @@ describe('registering labels against the sandbox', () => {
     ['nobody issued', 'KVM-NOT-A-LABEL', 'This QR label is not known.'],
   ])('a label %s is refused with the server message', async (_case, label, message) => {
     const { service, failures } = await signedIn();
-    expect((heard(await service.setQR(label)))?.toJson()).toMatchObject({ success: false, message });
+    expect(heard(await service.setQR(label))?.toJson()).toMatchObject({ success: false, message });
     expect(failures).toEqual([]);
   });
 });
