@@ -13,6 +13,8 @@ export class TestScreen implements Screen {
   readonly client: ApiClient;
   isOnStack = true;
   isBottom = false;
+  isTop = true;
+  routeName: string | undefined = undefined;
   /** How many times the view model closed its screen. */
   closes = 0;
   /** The views it gave its place to, in order. */

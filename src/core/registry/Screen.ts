@@ -16,6 +16,10 @@ export interface Screen {
   readonly isOnStack: boolean;
   /** Nothing lies under it: closing it would leave no screen at all. */
   readonly isBottom: boolean;
+  /** Nothing lies over it. */
+  readonly isTop: boolean;
+  /** The view it shows, while it is on the stack. */
+  readonly routeName: string | undefined;
   /**
    * Waits for good: it shows its loading indicator in place of its body and none of its requests is under way, so
    * nothing will ever take the indicator away (its request failed and the error page took the failure).

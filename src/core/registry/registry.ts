@@ -40,6 +40,14 @@ class RouteScreen implements Screen {
     return !this.left && isOnStack(this.key);
   }
 
+  get isTop(): boolean {
+    return stackRoutes().at(-1)?.key === this.key;
+  }
+
+  get routeName(): string | undefined {
+    return stackRoutes().find((route) => route.key === this.key)?.name;
+  }
+
   get isBottom(): boolean {
     return stackRoutes()[0]?.key === this.key;
   }
@@ -119,6 +127,12 @@ class Registry {
       this.screens.set(key, screen);
     }
     return screen;
+  }
+
+  /** The screen on top of the stack, if there is one. */
+  topScreen(): Screen | undefined {
+    const top = stackRoutes().at(-1);
+    return top === undefined ? undefined : this.screenOf(top.key);
   }
 
   /** The instance this owner registered for this class, created, registered and started when it has none. */

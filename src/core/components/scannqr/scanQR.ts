@@ -1,9 +1,11 @@
-import { push, replace, replaceRoute, stackRoutes } from '../../navigation/navigation';
+import { push, replace, stackRoutes } from '../../navigation/navigation';
 import type { RouteName } from '../../navigation/routes';
+import { registry } from '../../registry/registry';
+import type { Screen } from '../../registry/Screen';
 import { isScanned, scanOnce } from './scanner';
 
-/** `from`: the route the scan was started from. */
-type Dispatch = { key: string; open: (qrText: string, from: string | undefined) => void };
+/** `from`: the screen the scan was started from. */
+type Dispatch = { key: string; open: (qrText: string, from: Screen | undefined) => void };
 
 const to =
   (how: typeof push, view: RouteName) =>
@@ -16,16 +18,14 @@ const to =
  */
 const inPlaceOfStart =
   (view: RouteName) =>
-  (qrText: string, from: string | undefined): void => {
-    const routes = stackRoutes();
-    const start = routes.find((route) => route.key === from);
-    if (routes.length === 0 || start === routes.at(-1)) {
+  (qrText: string, from: Screen | undefined): void => {
+    if (stackRoutes().length === 0 || (from?.isOnStack === true && from.isTop)) {
       to(replace, view)(qrText);
       return;
     }
     // The screen the scan belonged to has gone meanwhile: nothing is left to replace.
-    if (start === undefined || start.name === view) return;
-    (replaceRoute as (key: string, name: RouteName, params: object) => void)(start.key, view, { qrText });
+    if (from === undefined || !from.isOnStack || from.routeName === view) return;
+    (from.giveWay as (name: RouteName, params: object) => void)(view, { qrText });
   };
 
 /** The scan dispatch, first match wins. Only the balance check replaces the screen it was started from. */
@@ -45,7 +45,7 @@ export const SCAN_DISPATCH: readonly Dispatch[] = [
 
 /** Scans one code and opens the operation of the menu key with it; a cancelled or empty scan opens nothing. */
 export async function scanQR(menuKey: string): Promise<void> {
-  const from = stackRoutes().at(-1)?.key;
+  const from = registry.topScreen();
   let result: string | null;
   try {
     result = await scanOnce();
