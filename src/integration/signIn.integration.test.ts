@@ -1,6 +1,6 @@
 import { seed } from '../../sandbox/seed';
 import { ApplicationConstants } from '../core/constants/app/ApplicationConstants';
-import { ApiClient, RequestFailure } from '../core/network/manager/ApiClient';
+import { ApiClient, RequestFailure, Unheard } from '../core/network/manager/ApiClient';
 import { SettingsStore } from '../core/storage/SettingsStore';
 import { LoginService } from '../view/auth/login/LoginService';
 import { LoginModel } from '../view/auth/login/models';
@@ -79,10 +79,7 @@ describe('signing in against the sandbox', () => {
   it('an expired or forged token is refused with 401, which goes to the failure handler', async () => {
     ApplicationConstants.updateOnline();
     store.write('jwt', 'forged.token');
-    let answered = false;
-    void new MainService(client).getStaffInfo().then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(answered).toBe(false);
+    await expect(new MainService(client).getStaffInfo()).resolves.toBe(Unheard.handled);
     expect(failures).toEqual([expect.objectContaining({ kind: 'status', status: 401 })]);
   });
 
