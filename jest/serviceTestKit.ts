@@ -6,7 +6,7 @@ import { seed, type Staff } from '../sandbox/seed';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { ApplicationConstants } from '../src/core/constants/app/ApplicationConstants';
 import { overrideServerSets } from '../src/core/constants/app/serverConfig';
-import { ApiClient, type RequestFailure } from '../src/core/network/manager/ApiClient';
+import { ApiClient, isUnheard, type RequestFailure, type Settled } from '../src/core/network/manager/ApiClient';
 import { SettingsStore } from '../src/core/storage/SettingsStore';
 import type { StoreScalar } from '../src/core/storage/storeKeys';
 import { LoginService } from '../src/view/auth/login/LoginService';
@@ -98,8 +98,10 @@ export function sandboxForServices(): ServiceSandbox {
       const store = await openTestStore({ languageCode: 'en', COUNTRY: staff.region }, url());
       const failures: RequestFailure[] = [];
       const client = new ApiClient(realFetch, (f) => failures.push(f));
-      const login = await new LoginService(client).sendLoginRequest(
-        new LoginModel({ userName: staff.phone, password: staff.password.toUpperCase() }),
+      const login = heard(
+        await new LoginService(client).sendLoginRequest(
+          new LoginModel({ userName: staff.phone, password: staff.password.toUpperCase() }),
+        ),
       );
       if (keys.includes('jwt')) store.write('jwt', login?.data?.jwtToken);
       if (keys.includes('branchId')) store.write('branchId', login?.data?.branchId);
@@ -114,4 +116,10 @@ export function sandboxForServices(): ServiceSandbox {
       return (await (await control('state', 'GET')).json()) as T;
     },
   };
+}
+
+/** The reply a service call settled with, failing the test when the client kept it back instead. */
+export function heard<T>(outcome: Settled<T>): T | null {
+  if (isUnheard(outcome)) throw new Error(`the request settled unheard (${outcome.why})`);
+  return outcome;
 }

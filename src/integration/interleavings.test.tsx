@@ -121,16 +121,21 @@ class Counter {
     this.holding += count;
   }
 
-  /** Lets the k-th held reply go; tells whether it was still wanted (its screen on the stack, its sign-in current). */
-  release(k: number, outcome: Outcome): { wanted: boolean; held: Held } | null {
+  /**
+   * Lets the k-th held reply go; tells whether it was still wanted (its screen on the stack, its sign-in current) and
+   * whether its sign-in is still the current one.
+   */
+  release(k: number, outcome: Outcome): { wanted: boolean; current: boolean; held: Held } | null {
     if (this.held.length === 0) return null;
     const [one] = this.held.splice(k % this.held.length, 1);
     if (!one) return null;
     const screenThere = one.screenKey === null || stackRoutes().some((route) => route.key === one.screenKey);
-    const wanted = screenThere && one.session === SettingsStore.default.session;
+    const current = one.session === SettingsStore.default.session;
+    const wanted = screenThere && current;
     if (wanted && one.screenKey !== null && (outcome === 500 || outcome === 'offline'))
       this.failedOutright.add(one.screenKey);
-    if (wanted && outcome === 401) this.liveRefusals.set(this.step, (this.liveRefusals.get(this.step) ?? 0) + 1);
+    // A refusal of the current sign-in ends it, whichever screen asked.
+    if (current && outcome === 401) this.liveRefusals.set(this.step, (this.liveRefusals.get(this.step) ?? 0) + 1);
     let reply: Reply;
     if (outcome === 'success') reply = this.reply(one.request);
     else if (outcome === 'refusal') reply = json(200, { success: false, message: 'Refused late', data: 1 });
@@ -138,7 +143,7 @@ class Counter {
     else if (outcome === 'offline') reply = 'refuse';
     else reply = json(outcome, {});
     one.resolve(reply);
-    return { wanted, held: one };
+    return { wanted, current, held: one };
   }
 
   readonly fetchImpl = recordingFetch((request) => this.answer(request)).fetchImpl;
@@ -609,11 +614,22 @@ class ReleaseHeld extends Step {
     const keys = keysOf();
     const sentBefore = world.counter.sent.length;
     const erasesBefore = world.erases.mock.calls.length;
+    const keptBefore = noticeQueue.kept.length;
     const released = world.counter.release(this.pick, this.outcome);
     if (!released) return;
     const path = new URL(released.held.request.url).pathname;
     this.said = `${path}${released.wanted ? '' : ' (its screen or sign-in gone)'}`;
     await settle();
+    const endsSignIn = released.current && this.outcome === 401;
+    if (endsSignIn) {
+      if (noticeQueue.kept.length > 0) throw new Error('a notice of the ended sign-in is still on screen');
+      return;
+    }
+    // What moved money is told once over whatever is up when its screen has gone, within its sign-in; nothing else.
+    const moneyMoved = Object.values(SENDS).some((send) => path.endsWith(send.path));
+    const told = noticeQueue.kept.length - keptBefore;
+    const tellsOnce = !released.wanted && released.current && moneyMoved;
+    if (told !== (tellsOnce ? 1 : 0)) throw new Error(`the outcome of ${path} was told ${told} times`);
     if (released.wanted) return;
     // A reply nobody waits for any more changes nothing and starts nothing.
     if (keysOf().join() !== keys.join()) throw new Error(`the late reply of ${path} changed the stack`);
@@ -670,8 +686,11 @@ class SignOut extends Step {
     fireEvent.press(logo);
     await settle();
     const logOut = visible('profile.logOut');
-    if (logOut) fireEvent.press(logOut);
+    if (!logOut) return;
+    fireEvent.press(logOut);
     await settle();
+    // The next person on the phone sees nothing of this one's.
+    if (noticeQueue.kept.length > 0) throw new Error('a kept notice outlived the sign-out');
   }
   toString(): string {
     return 'sign out';

@@ -1,12 +1,12 @@
 import { seed } from '../../sandbox/seed';
 import { ApplicationConstants } from '../core/constants/app/ApplicationConstants';
-import { ApiClient, RequestFailure } from '../core/network/manager/ApiClient';
+import { ApiClient, RequestFailure, Unheard } from '../core/network/manager/ApiClient';
 import { SettingsStore } from '../core/storage/SettingsStore';
 import { LoginService } from '../view/auth/login/LoginService';
 import { LoginModel } from '../view/auth/login/models';
 import { MainService } from '../view/main/MainService';
 import { realFetch } from '../../jest/realFetch';
-import { openTestStore, sandboxForServices } from '../../jest/serviceTestKit';
+import { openTestStore, sandboxForServices, heard } from '../../jest/serviceTestKit';
 
 const sandbox = sandboxForServices();
 let store: SettingsStore;
@@ -27,15 +27,17 @@ describe('signing in against the sandbox', () => {
     store.write('languageCode', 'en');
     store.write('COUNTRY', 'tr');
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
+    const login = heard(
+      await new LoginService(client).sendLoginRequest(
+        new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
+      ),
     );
     expect(login?.isSuccess).toBe(true);
     expect(login?.data?.role).toBe('Cashier');
     expect(Number.isInteger(login?.data?.branchId)).toBe(true);
 
     store.write('jwt', login?.data?.jwtToken);
-    const info = await new MainService(client).getStaffInfo();
+    const info = heard(await new MainService(client).getStaffInfo());
     expect(info?.isSuccess).toBe(true);
     expect(info?.data?.role).toBe('Cashier');
     expect(failures).toEqual([]);
@@ -58,18 +60,18 @@ describe('signing in against the sandbox', () => {
   ])('a refused sign-in comes back as a model with the message in the stored language (%s)', async (language) => {
     store.write('languageCode', language);
     ApplicationConstants.updateOnline();
-    const login = await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
+    const login = heard(
+      await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' })),
     );
     expect(login?.success).toBe(false);
     expect(typeof login?.message).toBe('string');
-    const other = await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
+    const other = heard(
+      await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' })),
     );
     expect(other?.message).toBe(login?.message);
     store.write('languageCode', language === 'tr' ? 'en' : 'tr');
-    const switched = await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: 'WRONG' }),
+    const switched = heard(
+      await new LoginService(client).sendLoginRequest(new LoginModel({ userName: cashier.phone, password: 'WRONG' })),
     );
     expect(switched?.message).not.toBe(login?.message);
   });
@@ -77,10 +79,7 @@ describe('signing in against the sandbox', () => {
   it('an expired or forged token is refused with 401, which goes to the failure handler', async () => {
     ApplicationConstants.updateOnline();
     store.write('jwt', 'forged.token');
-    let answered = false;
-    void new MainService(client).getStaffInfo().then(() => (answered = true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(answered).toBe(false);
+    await expect(new MainService(client).getStaffInfo()).resolves.toBe(Unheard.handled);
     expect(failures).toEqual([expect.objectContaining({ kind: 'status', status: 401 })]);
   });
 
@@ -109,8 +108,10 @@ describe('signing in against the sandbox', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/tr/auth/accounts/authenticate', kind, field: 'data' }),
     });
-    const login = await new LoginService(client).sendLoginRequest(
-      new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
+    const login = heard(
+      await new LoginService(client).sendLoginRequest(
+        new LoginModel({ userName: cashier.phone, password: cashier.password.toUpperCase() }),
+      ),
     );
     expect(login).toBeNull();
     expect(failures).toEqual([]);

@@ -148,6 +148,21 @@ export const enUS = {
   removeOneLabel: 'Remove one',
   addOneLabel: 'Add one',
   webMapNotice: 'Demo map without streets: it shows positions only.',
+  dismissNoticeLabel: 'Dismiss',
+  lateOutcomeTitle: 'Result of an earlier operation',
+  lateOperationLoad: 'Balance load',
+  lateOperationSale: 'Product sale',
+  lateOperationDirectPayment: 'Direct payment',
+  lateOperationLoyalty: 'Loyalty transaction',
+  lateOperationRefund: 'Refund',
+  lateOperationCoupon: 'Coupon redemption',
+  lateOperationProgressPayment: 'Progress payment request',
+  lateWhatWithAmount: '{operation} of {amount} sent at {time}',
+  lateWhat: '{operation} sent at {time}',
+  lateAccepted: '{what} was accepted.',
+  lateRefused: '{what} was refused: {message}',
+  lateRefusedNoMessage: '{what} was refused.',
+  lateUnknown: "The result is not known: {what}. Check the wallet's balance or history before sending it again.",
 } as const;
 
 export type TranslationKey = keyof typeof enUS;

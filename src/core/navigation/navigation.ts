@@ -181,6 +181,31 @@ export function replaceRoute<N extends RouteName>(
   );
 }
 
+/**
+ * Puts a view in the place of one route and removes another in the same change (the error page going with the
+ * screen it covered, which a new main screen replaces under whatever dialogs lie between them).
+ */
+export function replaceRouteClosing<N extends RouteName>(
+  key: string,
+  closing: string,
+  name: N,
+  ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
+): void {
+  whenReady(
+    unlessSealed(() => {
+      const state = navigationRef.getRootState();
+      if (!state || !state.routes.some((route) => route.key === key)) return;
+      const replacement: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
+      const routes = state.routes
+        .filter((route) => route.key !== closing)
+        .map((route) => (route.key === key ? replacement : route));
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
+      );
+    }, closing),
+  );
+}
+
 const backActions = new Map<string, () => boolean>();
 
 /**

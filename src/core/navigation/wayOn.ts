@@ -1,25 +1,5 @@
 import { SettingsStore } from '../storage/SettingsStore';
-import { clearAndOpen, onNavigationStateChange, replace } from './navigation';
-
-/**
- * Screens whose request failed outright: such a request never comes back, so the screen waits for good. The error
- * page over one must not lead back into it.
- */
-const abandoned = new Set<string>();
-
-export function markAbandoned(routeKey: string): void {
-  abandoned.add(routeKey);
-}
-
-export function isAbandoned(routeKey: string): boolean {
-  return abandoned.has(routeKey);
-}
-
-onNavigationStateChange((state) => {
-  if (!state) return;
-  const onStack = new Set(state.routes.map((route) => route.key));
-  for (const key of abandoned) if (!onStack.has(key)) abandoned.delete(key);
-});
+import { clearAndOpen, replace, replaceRouteClosing } from './navigation';
 
 function signedIn(): boolean {
   if (!SettingsStore.isOpen()) return false;
@@ -30,5 +10,15 @@ function signedIn(): boolean {
 /** Onwards from a page that has nothing to return to: a new main screen, or the login screen once signed out. */
 export function leadOn(): void {
   if (signedIn()) replace('MainView');
+  else clearAndOpen('LoginView');
+}
+
+/**
+ * Onwards from a page over a screen that waits for good: that screen gives way to a new main screen and the page
+ * goes, so no Back ever returns into the waiting one; dialogs between them stay over the new main screen. Once
+ * signed out, the login screen alone.
+ */
+export function leadOnInPlaceOf(waiting: { key: string }, page: { key: string }): void {
+  if (signedIn()) replaceRouteClosing(waiting.key, page.key, 'MainView');
   else clearAndOpen('LoginView');
 }

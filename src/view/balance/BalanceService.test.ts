@@ -1,5 +1,5 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { BalanceService } from './BalanceService';
 
@@ -7,7 +7,7 @@ describe('the balance lookup on the wire', () => {
   it('GETs the balance path with its closing slash, the code as an encoded query and no body', async () => {
     await openTestStore({ jwt: 'tok-2', languageCode: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: { amount: 12.5 } }));
-    const reply = await new BalanceService(recorder.client).fetchItems('KVW TR/1&x=ğ');
+    const reply = heard(await new BalanceService(recorder.client).fetchItems('KVW TR/1&x=ğ'));
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/tr/cashier/payment/balance/?qrString=KVW%20TR%2F1%26x%3D%C4%9F',
@@ -22,7 +22,7 @@ describe('the balance lookup on the wire', () => {
   it('sends no language when none is stored', async () => {
     await openTestStore({ jwt: 'tok-3' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
-    await new BalanceService(recorder.client).fetchItems('Q');
+    heard(await new BalanceService(recorder.client).fetchItems('Q'));
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer tok-3' });
   });
 
@@ -33,7 +33,7 @@ describe('the balance lookup on the wire', () => {
   ])('reads %s', async (_name, body, amount) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient({ status: 200, body });
-    const reply = await new BalanceService(recorder.client).fetchItems('Q');
+    const reply = heard(await new BalanceService(recorder.client).fetchItems('Q'));
     expect(reply?.data?.amount ?? null).toBe(amount);
   });
 
@@ -43,7 +43,7 @@ describe('the balance lookup on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, body));
-    expect(await new BalanceService(recorder.client).fetchItems('Q')).toBeNull();
+    expect(heard(await new BalanceService(recorder.client).fetchItems('Q'))).toBeNull();
   });
 });
 
@@ -59,12 +59,12 @@ describe('the balance lookup against the sandbox', () => {
     const staff = region === 'az' ? seed.logins.az.cashier : seed.logins.tr.cashier;
     const { client, failures } = await sandbox.signIn(staff);
 
-    const reply = await new BalanceService(client).fetchItems(qr);
+    const reply = heard(await new BalanceService(client).fetchItems(qr));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.amount).toBe(amount);
     expect(failures).toEqual([]);
 
-    const unknown = await new BalanceService(client).fetchItems('KVW-NO-SUCH-WALLET');
+    const unknown = heard(await new BalanceService(client).fetchItems('KVW-NO-SUCH-WALLET'));
     expect(unknown?.success).toBe(false);
     expect(unknown?.message).toEqual(expect.any(String));
   });

@@ -13,7 +13,6 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import { replace } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { BalanceService } from './BalanceService';
@@ -33,10 +32,7 @@ export function balanceText(amount: number | null): string {
 export const BalanceView = observer(function BalanceView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    BalanceViewModel,
-    () => new BalanceViewModel(new BalanceService(NetworkClientManager.instance.client)),
-  );
+  const viewModel = useViewModel(BalanceViewModel, (screen) => new BalanceViewModel(new BalanceService(screen.client)));
 
   // Before the first paint, so the screen never shows a balance of "0" in the success look ahead of the lookup.
   useLayoutEffect(() => {

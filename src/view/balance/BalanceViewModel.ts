@@ -4,6 +4,7 @@ import { CANCELLED_SCAN } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
 import { ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IBalanceService } from './BalanceService';
 import type { BalanceResponseModel } from './models';
 
@@ -30,6 +31,7 @@ export class BalanceViewModel {
       return;
     }
     const reply = await this.service.fetchItems(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

@@ -1,5 +1,5 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { BalanceService } from '../balance/BalanceService';
 import { CashierService } from './CashierService';
@@ -22,7 +22,7 @@ describe('the load request on the wire', () => {
     await openTestStore({ jwt: 'tok-1', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 41, message: 'ok' }));
 
-    const reply = await new CashierService(recorder.client).addCreditRequest(load());
+    const reply = heard(await new CashierService(recorder.client).addCreditRequest(load()));
 
     expect(recorder.requests).toEqual([
       {
@@ -53,7 +53,7 @@ describe('the load request on the wire', () => {
   ])('writes %s as it is', async (_name, model, fragment) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 1 }));
-    await new CashierService(recorder.client).addCreditRequest(model);
+    heard(await new CashierService(recorder.client).addCreditRequest(model));
     expect(recorder.requests[0]?.body).toContain(fragment);
   });
 
@@ -64,7 +64,7 @@ describe('the load request on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    const reply = await new CashierService(client).addCreditRequest(load());
+    const reply = heard(await new CashierService(client).addCreditRequest(load()));
     expect(reply).toBeNull();
     expect(failures).toEqual([]);
   });
@@ -72,7 +72,7 @@ describe('the load request on the wire', () => {
   it('a reply without any field reads as an empty record, not as nothing', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client } = recordingClient(json(200, {}));
-    const reply = await new CashierService(client).addCreditRequest(load());
+    const reply = heard(await new CashierService(client).addCreditRequest(load()));
     expect(reply?.toJson()).toEqual({ data: null, success: null, message: null });
   });
 });
@@ -84,16 +84,18 @@ describe('loading against the sandbox', () => {
 
   it('a card load of 12.5 is booked, and the balance then reads 12.5 higher', async () => {
     const { client, store, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const before = await new BalanceService(client).fetchItems(wallet.qr);
+    const before = heard(await new BalanceService(client).fetchItems(wallet.qr));
     expect(before?.data?.amount).toBe(25.5);
 
-    const reply = await new CashierService(client).addCreditRequest(
-      load({ qrString: wallet.qr, amount: 12.5, departmentId: store.read('branchId') }),
+    const reply = heard(
+      await new CashierService(client).addCreditRequest(
+        load({ qrString: wallet.qr, amount: 12.5, departmentId: store.read('branchId') }),
+      ),
     );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data).toBeGreaterThanOrEqual(1);
 
-    const after = await new BalanceService(client).fetchItems(wallet.qr);
+    const after = heard(await new BalanceService(client).fetchItems(wallet.qr));
     expect(after?.data?.amount).toBe(38);
     expect(failures).toEqual([]);
 
@@ -105,8 +107,10 @@ describe('loading against the sandbox', () => {
 
   it('a refused load comes back as a model with the server message', async () => {
     const { client, failures } = await sandbox.signIn(cashier, ['jwt', 'branchId']);
-    const reply = await new CashierService(client).addCreditRequest(
-      load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }),
+    const reply = heard(
+      await new CashierService(client).addCreditRequest(
+        load({ qrString: 'KVW-NO-SUCH-WALLET', paymentTypeId: 1, amount: 5 }),
+      ),
     );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));

@@ -1,11 +1,11 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
-import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../core/network/manager/ApiClient';
 import { AddCreditModel, AddCreditResponseModel } from './models';
 
 export interface ICashierService {
   readonly client: ApiClient;
-  addCreditRequest(model: AddCreditModel): Promise<AddCreditResponseModel | null>;
+  addCreditRequest(model: AddCreditModel): Promise<Settled<AddCreditResponseModel>>;
 }
 
 export class CashierService implements ICashierService, NetworkHelper {
@@ -13,12 +13,13 @@ export class CashierService implements ICashierService, NetworkHelper {
 
   constructor(readonly client: ApiClient) {}
 
-  addCreditRequest(model: AddCreditModel): Promise<AddCreditResponseModel | null> {
+  addCreditRequest(model: AddCreditModel): Promise<Settled<AddCreditResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Payment/AddCredit`,
       method: 'POST',
       body: model,
       fromJson: AddCreditResponseModel.fromJson,
+      effect: { operation: 'load', amount: model.amount },
     });
   }
 }

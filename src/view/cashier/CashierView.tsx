@@ -10,7 +10,6 @@ import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';
@@ -28,7 +27,7 @@ export const CashierView = observer(function CashierView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     CashierViewModel,
-    () => new CashierViewModel(new CashierService(NetworkClientManager.instance.client), ApplicationConstants.box),
+    (screen) => new CashierViewModel(new CashierService(screen.client), ApplicationConstants.box),
   );
 
   return (

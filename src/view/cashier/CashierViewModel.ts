@@ -6,6 +6,7 @@ import { TextController } from '../../core/components/textfield/TextController';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close } from '../../core/navigation/navigation';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { ICashierService } from './CashierService';
 import { AddCreditModel } from './models';
 import { MIN_AMOUNT, readAmount } from './readAmount';
@@ -75,6 +76,7 @@ export class CashierViewModel {
       departmentId: typeof branchId === 'number' && Number.isInteger(branchId) ? branchId : null,
     });
     const reply = await this.service.addCreditRequest(model);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null || reply.data === null || reply.data < 1) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

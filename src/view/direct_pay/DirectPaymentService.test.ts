@@ -1,5 +1,5 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { ApiClient } from '../../core/network/manager/ApiClient';
 import { BalanceService } from '../balance/BalanceService';
@@ -16,14 +16,16 @@ describe('the payment request on the wire', () => {
     await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'tr' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 88, message: 'ok' });
 
-    const reply = await service.directPayment(
-      new DirectPaymentModel({
-        qrString: 'KVW-PAY-1',
-        amount: 12.5,
-        remark: 'table 4',
-        saleCount: 3,
-        adisyonNo: 'B-17',
-      }),
+    const reply = heard(
+      await service.directPayment(
+        new DirectPaymentModel({
+          qrString: 'KVW-PAY-1',
+          amount: 12.5,
+          remark: 'table 4',
+          saleCount: 3,
+          adisyonNo: 'B-17',
+        }),
+      ),
     );
 
     expect(recorder.requests).toEqual([
@@ -62,15 +64,17 @@ describe('the payment request on the wire', () => {
   ])('writes %s as it is', async (_name, model, fragment) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
-    await service.directPayment(model);
+    heard(await service.directPayment(model));
     expect(recorder.requests[0]?.body).toContain(fragment);
   });
 
   it('sends no Accept-Language when no language is stored', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, recorder } = serviceAnswering({ success: true, data: 1 });
-    await service.directPayment(
-      new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+    heard(
+      await service.directPayment(
+        new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
     );
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
   });
@@ -84,8 +88,10 @@ describe('the payment request on the wire', () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service, failures } = serviceAnswering(body);
     expect(
-      await service.directPayment(
-        new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      heard(
+        await service.directPayment(
+          new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+        ),
       ),
     ).toBeNull();
     expect(failures).toEqual([]);
@@ -94,8 +100,10 @@ describe('the payment request on the wire', () => {
   it('a reply without any field reads as an empty record, not as nothing', async () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering({});
-    const reply = await service.directPayment(
-      new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+    const reply = heard(
+      await service.directPayment(
+        new DirectPaymentModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
     );
     expect(reply?.toJson()).toEqual({ success: null, message: null, data: null });
   });
@@ -108,14 +116,17 @@ describe('paying against the sandbox', () => {
 
   const signedInClient = () => sandbox.signIn(branchAdmin);
 
-  const balanceOf = async (client: ApiClient) => (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
+  const balanceOf = async (client: ApiClient) =>
+    heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
 
   it('a payment within the balance is booked and takes the amount off the wallet', async () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = await new DirectPaymentService(client).directPayment(
-      new DirectPaymentModel({ qrString: wallet.qr, amount: 5.25, remark: '', saleCount: 2, adisyonNo: 'B-1' }),
+    const reply = heard(
+      await new DirectPaymentService(client).directPayment(
+        new DirectPaymentModel({ qrString: wallet.qr, amount: 5.25, remark: '', saleCount: 2, adisyonNo: 'B-1' }),
+      ),
     );
 
     expect(reply?.isSuccess).toBe(true);
@@ -126,8 +137,10 @@ describe('paying against the sandbox', () => {
   it('a payment above the balance is refused with the sandbox message and leaves the balance alone', async () => {
     const { client, failures } = await signedInClient();
 
-    const reply = await new DirectPaymentService(client).directPayment(
-      new DirectPaymentModel({ qrString: wallet.qr, amount: 25.51, remark: '', saleCount: 1, adisyonNo: '' }),
+    const reply = heard(
+      await new DirectPaymentService(client).directPayment(
+        new DirectPaymentModel({ qrString: wallet.qr, amount: 25.51, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
     );
 
     expect(reply?.success).toBe(false);

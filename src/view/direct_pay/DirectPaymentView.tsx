@@ -6,7 +6,6 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { DirectPaymentService } from './DirectPaymentService';
 import { DirectPaymentViewModel } from './DirectPaymentViewModel';
@@ -19,7 +18,7 @@ export const DirectPaymentView = observer(function DirectPaymentView({ route }: 
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     DirectPaymentViewModel,
-    () => new DirectPaymentViewModel(new DirectPaymentService(NetworkClientManager.instance.client)),
+    (screen) => new DirectPaymentViewModel(new DirectPaymentService(screen.client)),
   );
 
   return (

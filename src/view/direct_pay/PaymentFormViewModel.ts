@@ -4,6 +4,7 @@ import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog'
 import { TextController } from '../../core/components/textfield/TextController';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen, close } from '../../core/navigation/navigation';
+import { isUnheard, type Settled } from '../../core/network/manager/ApiClient';
 import { MIN_AMOUNT, readAmount } from '../cashier/readAmount';
 import type { PaymentFormState } from './PaymentForm';
 import { SALE_COUNT_MAX, SALE_COUNT_MIN, SALE_COUNT_START, type PaymentFields } from './models';
@@ -73,7 +74,7 @@ export abstract class PaymentFormViewModel implements PaymentFormState {
    */
   protected async submit<R extends PaymentReply>(
     qrText: string,
-    call: (fields: PaymentFields) => Promise<R | null>,
+    call: (fields: PaymentFields) => Promise<Settled<R>>,
     fallbacks: { unreadable: string | undefined; refused: (reply: R) => string | null },
   ): Promise<void> {
     this.isLoading = true;
@@ -89,6 +90,7 @@ export abstract class PaymentFormViewModel implements PaymentFormState {
       saleCount: this.saleCount,
       adisyonNo: this.billNumberInput.text,
     });
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         if (fallbacks.unreadable === undefined) clearAndOpen('ErrorView');

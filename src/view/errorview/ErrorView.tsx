@@ -8,46 +8,44 @@ import { StaffElevatedButton } from '../../core/components/button/StaffElevatedB
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { translate } from '../../core/lang/translation';
-import { closeRoute, onBackOf, stackRoutes } from '../../core/navigation/navigation';
-import { isAbandoned, leadOn } from '../../core/navigation/wayOn';
+import { leadOn, leadOnInPlaceOf } from '../../core/navigation/wayOn';
 import type { ErrorParams, ScreenProps } from '../../core/navigation/routes';
+import type { Screen } from '../../core/registry/Screen';
+import { useScreen } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 
 type Props = ScreenProps<ErrorParams>;
 
 const MESSAGE_SIZES = [13, 12, 11] as const;
 
-function screenBelow(routeKey: string): { key: string } | undefined {
-  const routes = stackRoutes();
-  return routes[routes.findIndex((route) => route.key === routeKey) - 1];
-}
-
-/** Over a screen whose request failed outright, going back would only return into a screen that waits for good. */
-function leadOnPastAbandoned(routeKey: string): boolean {
-  const below = screenBelow(routeKey);
-  if (below === undefined || !isAbandoned(below.key)) return false;
-  // The waiting screen goes with the page, so no Back ever returns into it.
-  closeRoute(below.key);
-  leadOn();
+/**
+ * Over a screen that waits for good (its request failed with its loading indicator up), going back would only return
+ * into it. The screen looked at is the one the page covers, past any dialog that opened between them.
+ */
+function leadOnPastWaiting(page: Screen): boolean {
+  const covered = page.covered();
+  if (covered === undefined || !covered.isLeftWaiting) return false;
+  leadOnInPlaceOf(covered, page);
   return true;
 }
 
-/** The back arrow: back to the screen below; on as OK does when that screen waits for good or there is none. */
-function backArrow(routeKey: string): void {
-  if (leadOnPastAbandoned(routeKey)) return;
-  if (screenBelow(routeKey) === undefined) leadOn();
-  else closeRoute(routeKey);
+/** The back arrow: back to what lies below; on as OK does when the screen below waits for good or there is none. */
+function backArrow(page: Screen): void {
+  if (leadOnPastWaiting(page)) return;
+  if (page.isBottom) leadOn();
+  else page.close();
 }
 
 /** The full-screen error page; its only way forward is a new main screen. */
 export const ErrorView = observer(function ErrorView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const message = route.params?.message ?? StringConstants.notSameWalletError;
+  const page = useScreen();
   // Otherwise the system Back does what it does everywhere (the page alone after a reset stays).
-  useEffect(() => onBackOf(route.key, () => leadOnPastAbandoned(route.key)), [route.key]);
+  useEffect(() => page.onBack(() => leadOnPastWaiting(page)), [page]);
   return (
     <View style={styles.page} testID="errorView.screen">
-      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} onBack={() => backArrow(route.key)} />
+      <MenuDetailAppBar title={translate('error')} height={hp(0.075)} onBack={() => backArrow(page)} />
       <View style={[styles.content, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
         <View style={[styles.panel, { height: hp(0.5) }]}>
           <Image

@@ -1,5 +1,5 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { RequestFailure } from '../../core/network/manager/ApiClient';
 import { historyDateText } from './models';
@@ -9,7 +9,7 @@ describe('the history request on the wire', () => {
   it('GETs the history path with the code as an encoded query and no body', async () => {
     await openTestStore({ jwt: 'tok-h', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: [] }));
-    const reply = await new HistoryService(recorder.client).fetchItems('KVW AZ/3?ə');
+    const reply = heard(await new HistoryService(recorder.client).fetchItems('KVW AZ/3?ə'));
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/az/cashier/payment/history?qrString=KVW%20AZ%2F3%3F%C9%99',
@@ -28,7 +28,7 @@ describe('the history request on the wire', () => {
   ])('%s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, body));
-    expect(await new HistoryService(recorder.client).fetchItems('Q')).toBeNull();
+    expect(heard(await new HistoryService(recorder.client).fetchItems('Q'))).toBeNull();
   });
 });
 
@@ -44,7 +44,7 @@ describe('the history against the sandbox', () => {
   });
 
   it('lists a refunded wallet newest first: the refund out of the wallet, then the cash load into it', async () => {
-    const reply = await service.fetchItems(seed.wallets.tr.refunded.qr);
+    const reply = heard(await service.fetchItems(seed.wallets.tr.refunded.qr));
     expect(reply?.isSuccess).toBe(true);
     const items = reply?.data ?? [];
     expect(items.map((m) => m.paymentTypeId)).toEqual([2, 1]);
@@ -57,10 +57,10 @@ describe('the history against the sandbox', () => {
   });
 
   it('gives an empty list for a wallet without movements and a refusal for an unknown one', async () => {
-    const empty = await service.fetchItems(seed.wallets.tr.empty.qr);
+    const empty = heard(await service.fetchItems(seed.wallets.tr.empty.qr));
     expect(empty?.isSuccess).toBe(true);
     expect(empty?.data).toEqual([]);
-    const unknown = await service.fetchItems('KVW-NO-SUCH-WALLET');
+    const unknown = heard(await service.fetchItems('KVW-NO-SUCH-WALLET'));
     expect(unknown?.success).toBe(false);
     expect(unknown?.message).toEqual(expect.any(String));
   });

@@ -1,11 +1,11 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
-import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../core/network/manager/ApiClient';
 import { historyResponseFromJson, type HistoryResponseModel } from './models';
 
 export interface IHistoryService {
   readonly client: ApiClient;
-  fetchItems(qrText: string): Promise<HistoryResponseModel | null>;
+  fetchItems(qrText: string): Promise<Settled<HistoryResponseModel>>;
 }
 
 export class HistoryService implements IHistoryService, NetworkHelper {
@@ -13,12 +13,13 @@ export class HistoryService implements IHistoryService, NetworkHelper {
 
   constructor(readonly client: ApiClient) {}
 
-  fetchItems(qrText: string): Promise<HistoryResponseModel | null> {
+  fetchItems(qrText: string): Promise<Settled<HistoryResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/history`,
       method: 'GET',
       query: { qrString: qrText },
       fromJson: historyResponseFromJson,
+      effect: 'read',
     });
   }
 }

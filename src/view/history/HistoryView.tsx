@@ -7,7 +7,6 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes } from '../../core/theme/typography';
@@ -27,10 +26,7 @@ const PAGE_BACKGROUND = colors.pageBackground;
 export const HistoryView = observer(function HistoryView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    HistoryViewModel,
-    () => new HistoryViewModel(new HistoryService(NetworkClientManager.instance.client)),
-  );
+  const viewModel = useViewModel(HistoryViewModel, (screen) => new HistoryViewModel(new HistoryService(screen.client)));
 
   useLayoutEffect(() => {
     void viewModel.getHistoryItems(qrText);

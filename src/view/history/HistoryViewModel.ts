@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isScanned } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IHistoryService } from './HistoryService';
 import type { HistoryModel } from './models';
 
@@ -25,6 +26,7 @@ export class HistoryViewModel {
     }
     this.isLoading = true;
     const reply = await this.service.fetchItems(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

@@ -1,5 +1,5 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { ApiClient } from '../../core/network/manager/ApiClient';
 import { BalanceService } from '../balance/BalanceService';
@@ -17,8 +17,10 @@ describe('the loyalty request on the wire', () => {
     await openTestStore({ jwt: 'tok-9', languageCode: 'tr', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 12, message: 'booked' }));
 
-    const reply = await new LoyalityService(recorder.client).postLoyality(
-      new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }),
+    const reply = heard(
+      await new LoyalityService(recorder.client).postLoyality(
+        new LoyalityModel({ qrString: 'KVW-LOY-1', amount: 40, remark: 'r', saleCount: 2, adisyonNo: 'A-9' }),
+      ),
     );
 
     expect(recorder.requests).toEqual([
@@ -45,8 +47,8 @@ describe('the loyalty request on the wire', () => {
 
     const [qrString, amount, remark, saleCount, adisyonNo] = inputs;
     const fields = { qrString, amount, remark, saleCount, adisyonNo };
-    await new DirectPaymentService(payment.client).directPayment(new DirectPaymentModel(fields));
-    await new LoyalityService(loyalty.client).postLoyality(new LoyalityModel(fields));
+    heard(await new DirectPaymentService(payment.client).directPayment(new DirectPaymentModel(fields)));
+    heard(await new LoyalityService(loyalty.client).postLoyality(new LoyalityModel(fields)));
 
     const paid = payment.requests[0];
     const booked = loyalty.requests[0];
@@ -70,8 +72,10 @@ describe('the loyalty request on the wire', () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
     expect(
-      await new LoyalityService(client).postLoyality(
-        new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+      heard(
+        await new LoyalityService(client).postLoyality(
+          new LoyalityModel({ qrString: 'Q', amount: 5, remark: '', saleCount: 1, adisyonNo: '' }),
+        ),
       ),
     ).toBeNull();
     expect(failures).toEqual([]);
@@ -85,14 +89,17 @@ describe('booking loyalty against the sandbox', () => {
 
   const signedInClient = () => sandbox.signIn(branchAdmin);
 
-  const balanceOf = async (client: ApiClient) => (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
+  const balanceOf = async (client: ApiClient) =>
+    heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount;
 
   it('books an amount larger than the balance and leaves the balance as it was', async () => {
     const { client, failures } = await signedInClient();
     expect(await balanceOf(client)).toBe(25.5);
 
-    const reply = await new LoyalityService(client).postLoyality(
-      new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }),
+    const reply = heard(
+      await new LoyalityService(client).postLoyality(
+        new LoyalityModel({ qrString: wallet.qr, amount: 300, remark: 'loyal', saleCount: 4, adisyonNo: 'L-1' }),
+      ),
     );
 
     expect(reply?.isSuccess).toBe(true);
@@ -108,8 +115,10 @@ describe('booking loyalty against the sandbox', () => {
 
   it('the same amount as a direct payment is refused: only the loyalty path skips the balance', async () => {
     const { client } = await signedInClient();
-    const refused = await new DirectPaymentService(client).directPayment(
-      new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }),
+    const refused = heard(
+      await new DirectPaymentService(client).directPayment(
+        new DirectPaymentModel({ qrString: wallet.qr, amount: 300, remark: '', saleCount: 1, adisyonNo: '' }),
+      ),
     );
     expect(refused?.success).toBe(false);
     expect(refused?.message).toBe('Insufficient balance.');

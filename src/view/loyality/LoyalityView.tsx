@@ -6,7 +6,6 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { PAYMENT_PAGE_BACKGROUND, PaymentForm } from '../direct_pay/PaymentForm';
 import { LoyalityService } from './LoyalityService';
@@ -19,7 +18,7 @@ export const LoyalityView = observer(function LoyalityView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     LoyalityViewModel,
-    () => new LoyalityViewModel(new LoyalityService(NetworkClientManager.instance.client)),
+    (screen) => new LoyalityViewModel(new LoyalityService(screen.client)),
   );
 
   return (

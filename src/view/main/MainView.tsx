@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +10,6 @@ import { StaffQRButton } from '../../core/components/menu/StaffQRButton';
 import { NumberText } from '../../core/components/text/NumberText';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';
@@ -23,16 +21,9 @@ const dash = (value: string | null) => value ?? '-';
 /** The home of a signed-in staff member: who they are, the operations, the QR button and the bottom bar. */
 export const MainView = observer(function MainView() {
   const { wp, hp } = useWindowFractions();
-  const route = useRoute();
   const viewModel = useViewModel(
     MainViewModel,
-    () =>
-      new MainViewModel(
-        new MainService(NetworkClientManager.instance.client),
-        ApplicationConstants.box,
-        undefined,
-        route.key,
-      ),
+    (screen) => new MainViewModel(new MainService(screen.client), ApplicationConstants.box, screen),
   );
   const info = viewModel.staffInfo;
   const qrSize = hp(0.085);

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { replace, replaceRoute } from '../../core/navigation/navigation';
 import { MessagingManager } from '../../core/notification/manager/MessagingManager';
+import type { Screen } from '../../core/registry/Screen';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IMainService } from './MainService';
 import { StaffInfoModel } from './models';
 
@@ -14,9 +15,9 @@ export class MainViewModel {
   constructor(
     private readonly service: IMainService,
     private readonly store: SettingsStore,
+    /** Its own screen: the staff information's refusal takes its place, not whatever is on top. */
+    private readonly screen: Screen,
     private readonly messaging: () => MessagingManager = () => new MessagingManager(),
-    /** The main screen's own route: the staff information's refusal takes its place, not whatever is on top. */
-    private readonly screenKey: string | null = null,
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -31,6 +32,7 @@ export class MainViewModel {
   async getStaffInfo(): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.getStaffInfo();
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null || reply.data === null) {
         this.giveWayToError(StringConstants.errorText);
@@ -44,8 +46,7 @@ export class MainViewModel {
   }
 
   private giveWayToError(message: string): void {
-    if (this.screenKey === null) replace('ErrorView', { message });
-    else replaceRoute(this.screenKey, 'ErrorView', { message });
+    this.screen.giveWay('ErrorView', { message });
   }
 
   async subscribeToBranchTopic(): Promise<void> {

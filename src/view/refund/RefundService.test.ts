@@ -1,5 +1,5 @@
 import { json, type Reply } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { Refund } from './models';
 import { RefundService } from './RefundService';
@@ -15,7 +15,7 @@ describe('the refund requests on the wire', () => {
   it('looks the balance up without a closing slash, the code as an encoded query and no body', async () => {
     await openTestStore({ jwt: 'tok-r', languageCode: 'tr' }, 'http://cashier.test');
     const { service, recorder } = recordingService(() => json(200, { success: true, data: { amount: 25.5 } }));
-    const reply = await service.getBalance('KVW TR/2&x=ş');
+    const reply = heard(await service.getBalance('KVW TR/2&x=ş'));
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/tr/cashier/payment/balance?qrString=KVW%20TR%2F2%26x%3D%C5%9F',
@@ -30,7 +30,7 @@ describe('the refund requests on the wire', () => {
   it('posts the chargeback as JSON with the keys in order', async () => {
     await openTestStore({ jwt: 'tok-r', languageCode: 'en' }, 'http://cashier.test');
     const { service, recorder } = recordingService(() => json(200, { success: true, data: 9 }));
-    const reply = await service.sendRefundRequest(Refund.ofWholeBalance('KVW-TR-2', 25.5, AT));
+    const reply = heard(await service.sendRefundRequest(Refund.ofWholeBalance('KVW-TR-2', 25.5, AT)));
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/tr/cashier/payment/chargeback',
@@ -72,16 +72,16 @@ describe('a refund against the sandbox', () => {
     const { service, failures } = await signedInService(region);
     const qr = seed.wallets[region].twentyFive.qr;
 
-    const before = await service.getBalance(qr);
+    const before = heard(await service.getBalance(qr));
     expect(before?.isSuccess).toBe(true);
     expect(before?.data?.amount).toBe(25.5);
 
-    const refund = await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date()));
+    const refund = heard(await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date())));
     expect(refund?.isSuccess).toBe(true);
     expect(refund?.data).toEqual(expect.any(Number));
 
-    expect((await service.getBalance(qr))?.data?.amount).toBe(0);
-    const again = await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date()));
+    expect(heard(await service.getBalance(qr))?.data?.amount).toBe(0);
+    const again = heard(await service.sendRefundRequest(Refund.ofWholeBalance(qr, 25.5, new Date())));
     expect(again?.success).toBe(false);
     expect(again?.message).toEqual(expect.any(String));
     expect(failures).toEqual([]);
@@ -89,9 +89,11 @@ describe('a refund against the sandbox', () => {
 
   it('refuses an amount other than the balance and a wallet that does not exist', async () => {
     const { service } = await signedInService('tr');
-    const mismatch = await service.sendRefundRequest(Refund.ofWholeBalance(seed.wallets.tr.rich.qr, 1, new Date()));
+    const mismatch = heard(
+      await service.sendRefundRequest(Refund.ofWholeBalance(seed.wallets.tr.rich.qr, 1, new Date())),
+    );
     expect(mismatch?.success).toBe(false);
-    const unknown = await service.getBalance('KVW-NO-SUCH-WALLET');
+    const unknown = heard(await service.getBalance('KVW-NO-SUCH-WALLET'));
     expect(unknown?.success).toBe(false);
     expect(unknown?.message).toEqual(expect.any(String));
   });

@@ -1,6 +1,6 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
-import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../core/network/manager/ApiClient';
 import {
   refundBalanceResponseFromJson,
   RefundResponseModel,
@@ -10,8 +10,8 @@ import {
 
 export interface IRefundService {
   readonly client: ApiClient;
-  getBalance(qrText: string): Promise<RefundBalanceResponseModel | null>;
-  sendRefundRequest(model: Refund): Promise<RefundResponseModel | null>;
+  getBalance(qrText: string): Promise<Settled<RefundBalanceResponseModel>>;
+  sendRefundRequest(model: Refund): Promise<Settled<RefundResponseModel>>;
 }
 
 export class RefundService implements IRefundService, NetworkHelper {
@@ -20,21 +20,23 @@ export class RefundService implements IRefundService, NetworkHelper {
   constructor(readonly client: ApiClient) {}
 
   /** Unlike the balance check, without a closing slash; the server knows both paths. */
-  getBalance(qrText: string): Promise<RefundBalanceResponseModel | null> {
+  getBalance(qrText: string): Promise<Settled<RefundBalanceResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/balance`,
       method: 'GET',
       query: { qrString: qrText },
       fromJson: refundBalanceResponseFromJson,
+      effect: 'read',
     });
   }
 
-  sendRefundRequest(model: Refund): Promise<RefundResponseModel | null> {
+  sendRefundRequest(model: Refund): Promise<Settled<RefundResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/payment/chargeback`,
       method: 'POST',
       body: model,
       fromJson: RefundResponseModel.fromJson,
+      effect: { operation: 'refund', amount: model.amount },
     });
   }
 }

@@ -12,7 +12,6 @@ import { ApplicationConstants } from '../../core/constants/app/ApplicationConsta
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { RefundService } from './RefundService';
@@ -35,7 +34,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     RefundViewModel,
-    () => new RefundViewModel(new RefundService(NetworkClientManager.instance.client), route.key),
+    (screen) => new RefundViewModel(new RefundService(screen.client), screen),
   );
 
   // Before the first paint, so the amount "0 " never flashes ahead of the lookup.

@@ -4,8 +4,10 @@ import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog'
 import { showNotice } from '../../core/components/notice/notices';
 import { isScanned } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { clearAndOpen, close, closeRoute } from '../../core/navigation/navigation';
+import { clearAndOpen, close } from '../../core/navigation/navigation';
+import type { Screen } from '../../core/registry/Screen';
 import { ResponseEnvelope } from '../../core/network/helper/ResponseEnvelope';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import { Refund, type RefundBalanceResponseModel } from './models';
 import type { IRefundService } from './RefundService';
 
@@ -18,8 +20,8 @@ export class RefundViewModel {
 
   constructor(
     private readonly service: IRefundService,
-    /** The screen's own route, so that the warning's follow-up closes this screen and never whatever is on top. */
-    private readonly routeKey: string,
+    /** Its own screen, so that the warning's follow-up closes this screen and never whatever is on top. */
+    private readonly screen: Screen,
     private readonly now: () => Date = () => new Date(),
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -33,12 +35,12 @@ export class RefundViewModel {
   async getRefundItems(qrText: string): Promise<void> {
     this.isLoading = true;
     if (!isScanned(qrText)) {
-      const ownRoute = this.routeKey;
-      void buildStaffDialog('warning', StringConstants.notScanQrText, close).then(() => closeRoute(ownRoute));
+      this.screen.closeAfter(buildStaffDialog('warning', StringConstants.notScanQrText, close));
       this.isLoading = false;
       return;
     }
     const reply = await this.service.getBalance(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });
@@ -62,6 +64,7 @@ export class RefundViewModel {
     }
     this.isLoading = true;
     const reply = await this.service.sendRefundRequest(Refund.ofWholeBalance(qrText, amount, this.now()));
+    if (isUnheard(reply)) return;
     runInAction(() => {
       this.isLoading = false;
       if (reply === null) {

@@ -20,6 +20,7 @@ import { fontSizes } from '../../core/theme/typography';
 import type { ReportModel } from './models';
 import { amountText } from './reportTexts';
 import type { ReportsViewModel } from './ReportsViewModel';
+import { useScreen } from '../../core/registry/useViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
 
 type Props = ScreenProps<ReportViewParams>;
@@ -59,6 +60,7 @@ const ReportRow = memo(function ReportRow({
 /** The load report or the payment report: one row per day with the server's total; a day opens its lines. */
 export const ReportView = observer(function ReportView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
+  const screen = useScreen();
   const viewModel = useReportsViewModel();
   const { title, load: loadName } = route.params;
   const load = loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport;
@@ -69,8 +71,8 @@ export const ReportView = observer(function ReportView({ route }: Props) {
   useLayoutEffect(() => {
     loadStarted.current = true;
     viewModel.datesRestart();
-    void (loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport)(route.key);
-  }, [viewModel, loadName, route.key]);
+    void (loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport)(screen);
+  }, [viewModel, loadName, screen]);
 
   return (
     <View style={styles.page} testID="report.screen">
@@ -92,7 +94,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
             contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
             ListHeaderComponent={
               <View>
-                <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />
+                <ReportsDate viewModel={viewModel} onChange={() => void load(screen)} />
                 <View style={[styles.row, { marginTop: hp(0.02) }]}>
                   <ReportsTitleText flex={5} column="date" text={`${StringConstants.dateText}:`} />
                   <ReportsTitleText flex={5} column="total" text={`${StringConstants.totalAmountText}:`} />

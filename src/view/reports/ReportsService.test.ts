@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { subDays } from 'date-fns/subDays';
 
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { plainNumberText } from '../../core/format/plainNumber';
 import { ReportsService } from './ReportsService';
@@ -52,7 +52,7 @@ describe('the report requests on the wire', () => {
       '{"success":true,"data":[{"reportDate":"2024-05-17T00:00:00","totalAmount":125.50,"details":[' +
       '{"paymentTypeName":"Nakit","amount":125.0,"departmanName":"Kasa"},{"amount":125},{"amount":0.1}]}]}';
     const recorder = recordingClient({ status: 200, body });
-    const reply = await new ReportsService(recorder.client).postPaymentReport('a', 'b');
+    const reply = heard(await new ReportsService(recorder.client).postPaymentReport('a', 'b'));
     const day = reply?.data?.at(0);
     expect(day?.totalAmount && plainNumberText(day.totalAmount)).toBe('125.5');
     expect(day?.details?.map((d) => (d.amount === null ? null : plainNumberText(d.amount)))).toEqual([
@@ -68,7 +68,7 @@ describe('the report requests on the wire', () => {
     const body =
       '{"success":true,"data":[{"groupName":"Çay","quantity":1.5,"totalAmount":62.50,"saleDate":"2024-05-17T00:00:00"},{}]}';
     const recorder = recordingClient({ status: 200, body });
-    const reply = await new ReportsService(recorder.client).postSaleItemsReport('a', 'b');
+    const reply = heard(await new ReportsService(recorder.client).postSaleItemsReport('a', 'b'));
     expect(reply?.data?.map((line) => line.toJson())).toEqual([
       { groupName: 'Çay', quantity: 1.5, totalAmount: 62.5, saleDate: '2024-05-17T00:00:00' },
       { groupName: null, quantity: null, totalAmount: null, saleDate: null },
@@ -107,7 +107,7 @@ describe('the reports of the sandbox', () => {
 
   it('the load report (the payment path) holds loads by cash and card, one row per day', async () => {
     const { service, failures } = await signedInService();
-    const reply = await service.postPaymentReport(...lastDays(3));
+    const reply = heard(await service.postPaymentReport(...lastDays(3)));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.length).toBeGreaterThanOrEqual(2);
     const names = new Set(reply?.data?.toArray().flatMap((day) => day.details?.map((d) => d.paymentTypeName) ?? []));
@@ -118,7 +118,7 @@ describe('the reports of the sandbox', () => {
 
   it('the payment report (the sales path) holds payments, sales and loyalty bookings, not loads', async () => {
     const { service, failures } = await signedInService();
-    const reply = await service.postSalesReport(...lastDays(3));
+    const reply = heard(await service.postSalesReport(...lastDays(3)));
     expect(reply?.isSuccess).toBe(true);
     const names = new Set(reply?.data?.toArray().flatMap((day) => day.details?.map((d) => d.paymentTypeName) ?? []));
     expect(names.size).toBeGreaterThan(0);
@@ -129,7 +129,7 @@ describe('the reports of the sandbox', () => {
 
   it('the item-sales report lists product lines with their day', async () => {
     const { service, failures } = await signedInService();
-    const reply = await service.postSaleItemsReport(...lastDays(10));
+    const reply = heard(await service.postSaleItemsReport(...lastDays(10)));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.length).toBeGreaterThan(0);
     for (const line of reply?.data ?? []) {
@@ -141,7 +141,7 @@ describe('the reports of the sandbox', () => {
 
   it('a reversed range is refused with a message', async () => {
     const { service } = await signedInService();
-    const reply = await service.postSalesReport('2024.05.18', '2024.05.17');
+    const reply = heard(await service.postSalesReport('2024.05.18', '2024.05.17'));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
   });

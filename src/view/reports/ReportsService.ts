@@ -1,7 +1,7 @@
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
 import { loadDecoder } from '../../core/network/helper/loadDecoder';
-import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../core/network/manager/ApiClient';
 import {
   ReportModel,
   reportResponseFromJson,
@@ -12,9 +12,9 @@ import {
 
 export interface IReportsService {
   readonly client: ApiClient;
-  postPaymentReport(start: string, end: string): Promise<ReportResponseModel | null>;
-  postSalesReport(start: string, end: string): Promise<ReportResponseModel | null>;
-  postSaleItemsReport(start: string, end: string): Promise<SaleItemsReportResponseModel | null>;
+  postPaymentReport(start: string, end: string): Promise<Settled<ReportResponseModel>>;
+  postSalesReport(start: string, end: string): Promise<Settled<ReportResponseModel>>;
+  postSaleItemsReport(start: string, end: string): Promise<Settled<SaleItemsReportResponseModel>>;
 }
 
 // A report over a long range runs to thousands of days, megabytes of text: both the text and its records are made in
@@ -29,34 +29,37 @@ export class ReportsService implements IReportsService, NetworkHelper {
 
   constructor(readonly client: ApiClient) {}
 
-  postPaymentReport(start: string, end: string): Promise<ReportResponseModel | null> {
+  postPaymentReport(start: string, end: string): Promise<Settled<ReportResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/PaymentReport`,
       method: 'POST',
       query: { start, end },
       fromJson: reportResponseFromJson,
+      effect: 'read',
       readText: readTextInSlices,
       decode: reportReplyInSlices,
     });
   }
 
-  postSalesReport(start: string, end: string): Promise<ReportResponseModel | null> {
+  postSalesReport(start: string, end: string): Promise<Settled<ReportResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SalesReport`,
       method: 'POST',
       query: { start, end },
       fromJson: reportResponseFromJson,
+      effect: 'read',
       readText: readTextInSlices,
       decode: reportReplyInSlices,
     });
   }
 
-  postSaleItemsReport(start: string, end: string): Promise<SaleItemsReportResponseModel | null> {
+  postSaleItemsReport(start: string, end: string): Promise<Settled<SaleItemsReportResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/Reports/SaleItemsReport`,
       method: 'POST',
       query: { start, end },
       fromJson: saleItemsReportResponseFromJson,
+      effect: 'read',
     });
   }
 }

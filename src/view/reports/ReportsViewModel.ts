@@ -3,18 +3,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import {
-  clearAndOpen,
-  close,
-  replace,
-  replaceRoute,
-  stackRoutes,
-  topRouteName,
-} from '../../core/navigation/navigation';
+import { clearAndOpen, close, replace, topRouteName } from '../../core/navigation/navigation';
 import { RowList } from '../../core/network/helper/RowList';
-import { actingFor } from '../../core/network/manager/actingScreen';
 import { pickDate, type DatePickRequest } from '../../core/platform/datePicker';
-import type { IReportsService } from './ReportsService';
+import type { Screen } from '../../core/registry/Screen';
+import { isUnheard } from '../../core/network/manager/ApiClient';
+import { ReportsService, type IReportsService } from './ReportsService';
 import type { ReportModel, ReportResponseModel, SaleItemsReportModel } from './models';
 import { dayText, rangeText, turkishLongServerDayText } from './reportDates';
 
@@ -107,42 +101,38 @@ export class ReportsViewModel {
   }
 
   /** The payment report. The server keeps it under the sales path; the two paths are crossed on purpose. */
-  async postPaymentReport(screenKey?: string): Promise<void> {
+  async postPaymentReport(asking?: Screen): Promise<void> {
     console.log('REPORTED postPaymentReport');
     this.isLoading = true;
     this.reportRows = NO_ROWS;
-    // The report screen asks, not the menu that owns this view model: the reply is its screen's alone.
-    const reply = await actingFor(screenKey ?? null, () =>
-      this.service.postSalesReport(this.rangeStartText, this.rangeEndText),
-    );
+    const reply = await this.serviceFor(asking).postSalesReport(this.rangeStartText, this.rangeEndText);
+    if (isUnheard(reply)) return;
     this.logRange('postPaymentReport');
     runInAction(() => {
-      this.takeReport(reply, screenKey);
+      this.takeReport(reply, asking);
       this.isLoading = false;
     });
   }
 
   /** The load report, read from the server's payment path (see `postPaymentReport`). */
-  async postSalesReport(screenKey?: string): Promise<void> {
+  async postSalesReport(asking?: Screen): Promise<void> {
     console.log('REPORTED postSalesReport');
     this.isLoading = true;
     this.reportRows = NO_ROWS;
-    const reply = await actingFor(screenKey ?? null, () =>
-      this.service.postPaymentReport(this.rangeStartText, this.rangeEndText),
-    );
+    const reply = await this.serviceFor(asking).postPaymentReport(this.rangeStartText, this.rangeEndText);
+    if (isUnheard(reply)) return;
     this.logRange('postLoadReport');
     runInAction(() => {
-      this.takeReport(reply, screenKey);
+      this.takeReport(reply, asking);
       this.isLoading = false;
     });
   }
 
-  async postSaleItemsReport(screenKey?: string): Promise<void> {
+  async postSaleItemsReport(asking?: Screen): Promise<void> {
     console.log('REPORTED postSaleItemsReport');
     this.isLoading = true;
-    const reply = await actingFor(screenKey ?? null, () =>
-      this.service.postSaleItemsReport(this.rangeStartText, this.rangeEndText),
-    );
+    const reply = await this.serviceFor(asking).postSaleItemsReport(this.rangeStartText, this.rangeEndText);
+    if (isUnheard(reply)) return;
     this.logRange('postSaleItemsReport');
     runInAction(() => {
       if (reply === null) clearAndOpen('ErrorView', { message: StringConstants.errorText });
@@ -158,6 +148,15 @@ export class ReportsViewModel {
 
   voidDetailDateText(serverText: string | null): string {
     return turkishLongServerDayText(serverText);
+  }
+
+  /**
+   * The report screen asks, not the menu that owns this view model: its requests go through that screen's client,
+   * so the reply is its screen's alone.
+   */
+  private serviceFor(asking: Screen | undefined): IReportsService {
+    if (asking === undefined || asking.client === this.service.client) return this.service;
+    return new ReportsService(asking.client);
   }
 
   private pickRequest(current: Date): DatePickRequest {
@@ -176,16 +175,16 @@ export class ReportsViewModel {
    * the error page, so Back leads to the reports menu; a screen the user has already left is not chased. Anything
    * over the report screen (a push message's dialog) stays over the error page: the refusal must not vanish under it.
    */
-  private takeReport(reply: ReportResponseModel | null, screenKey: string | undefined): void {
+  private takeReport(reply: ReportResponseModel | null, asking: Screen | undefined): void {
     if (reply !== null && reply.isSuccess) {
       this.reportRows = reply.data ?? NO_ROWS;
       return;
     }
     const message = reply?.message ?? StringConstants.errorText;
-    if (screenKey === undefined) {
+    if (asking === undefined) {
       if (topRouteName() === 'ReportView') replace('ErrorView', { message });
-    } else if (stackRoutes().some((route) => route.key === screenKey)) {
-      replaceRoute(screenKey, 'ErrorView', { message });
+    } else {
+      asking.giveWay('ErrorView', { message });
     }
   }
 }

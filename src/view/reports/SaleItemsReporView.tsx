@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -13,6 +12,7 @@ import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { amountText, cellText } from './reportTexts';
+import { useScreen } from '../../core/registry/useViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
 
 const CELL_SIZES = [15, 13, 11] as const;
@@ -22,15 +22,15 @@ const RATIOS = [2, 1, 1, 1] as const;
 export const SaleItemsReporView = observer(function SaleItemsReporView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useReportsViewModel();
-  const route = useRoute();
+  const screen = useScreen();
 
   // Until the load has started the screen shows the loading state it is about to show anyway: a list drawn before
   // it would be thrown away unseen.
   const [loadStarted, setLoadStarted] = useState(false);
   useLayoutEffect(() => {
-    void viewModel.postSaleItemsReport(route.key);
+    void viewModel.postSaleItemsReport(screen);
     setLoadStarted(true);
-  }, [viewModel, route.key]);
+  }, [viewModel, screen]);
 
   return (
     <View style={styles.page} testID="saleItems.screen">
@@ -47,7 +47,7 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
             contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
             ListHeaderComponent={
               <View>
-                <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(route.key)} />
+                <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(screen)} />
                 <View style={[styles.row, { marginTop: hp(0.02) }]}>
                   <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
                   <ReportsTitleText flex={RATIOS[1]} column="quantity" text={StringConstants.productCount} />

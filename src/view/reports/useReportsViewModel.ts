@@ -1,4 +1,4 @@
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import type { Screen } from '../../core/registry/Screen';
 import { useSharedViewModel, useViewModel } from '../../core/registry/useViewModel';
 import { ReportsService } from './ReportsService';
 import { ReportsViewModel } from './ReportsViewModel';
@@ -8,6 +8,6 @@ import { ReportsViewModel } from './ReportsViewModel';
  * menu's. A report screen reached with no menu below it (a stack restored from elsewhere) registers one of its own.
  */
 export function useReportsViewModel(owner = false): ReportsViewModel {
-  const create = () => new ReportsViewModel(new ReportsService(NetworkClientManager.instance.client));
+  const create = (screen: Screen) => new ReportsViewModel(new ReportsService(screen.client));
   return (owner ? useViewModel : useSharedViewModel)(ReportsViewModel, create);
 }

@@ -1,9 +1,10 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { BalanceService } from '../balance/BalanceService';
 import { SalesResponseModel, SaveRequestDataModel, SaveRequestModel, SaveResponseModel } from './models';
 import { SalesService } from './SalesService';
+import { Unheard } from '../../core/network/manager/ApiClient';
 
 function serviceAnswering(body: string) {
   const recorder = recordingClient({ status: 200, body });
@@ -26,7 +27,7 @@ describe('the menu request on the wire', () => {
   it('GETs the menu of the region with the token and the language, no query and no body', async () => {
     await openTestStore({ jwt: 'tok-1', languageCode: 'az', COUNTRY: 'az' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true,"data":[]}');
-    const reply = await service.fetchSalesItems();
+    const reply = heard(await service.fetchSalesItems());
     expect(recorder.requests).toEqual([
       {
         url: 'http://sales.test/az/sales/api/SaleItem/GetList',
@@ -42,7 +43,7 @@ describe('the menu request on the wire', () => {
   it('sends no language when none is stored', async () => {
     await openTestStore({ jwt: 'tok-2' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true}');
-    await service.fetchSalesItems();
+    heard(await service.fetchSalesItems());
     expect(recorder.requests[0]?.headers).toEqual({ Authorization: 'Bearer tok-2' });
   });
 
@@ -67,7 +68,7 @@ describe('the menu request on the wire', () => {
         ],
       }),
     );
-    const reply = await service.fetchSalesItems();
+    const reply = heard(await service.fetchSalesItems());
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.map((g) => g.groupName)).toEqual(['Cold', 'Hot']);
     const items = reply?.data?.[0]?.items ?? [];
@@ -86,7 +87,7 @@ describe('the menu request on the wire', () => {
   ])('a price written as %s (%s) keeps its kind and reads as the decimal %p', async (_name, written, text, value) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[{"id":1,"price1":${written}}]}]}`);
-    const product = (await service.fetchSalesItems())?.data?.[0]?.items?.[0];
+    const product = heard(await service.fetchSalesItems())?.data?.[0]?.items?.[0];
     expect(product?.price1?.toString()).toBe(text);
     expect(product?.unitPrice).toBe(value);
   });
@@ -99,7 +100,7 @@ describe('the menu request on the wire', () => {
   ])('a product whose price is %s has no price, and the rest of the menu still reads', async (_name, item) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(`{"success":true,"data":[{"items":[${item},{"id":2,"price1":3}]}]}`);
-    const items = (await service.fetchSalesItems())?.data?.[0]?.items ?? [];
+    const items = heard(await service.fetchSalesItems())?.data?.[0]?.items ?? [];
     expect(items.map((p) => p.unitPrice)).toEqual([null, 3]);
   });
 
@@ -113,7 +114,7 @@ describe('the menu request on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service, failures } = serviceAnswering(body);
-    expect(await service.fetchSalesItems()).toBeNull();
+    expect(heard(await service.fetchSalesItems())).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -124,7 +125,7 @@ describe('the sale check on the wire', () => {
     const { service, recorder } = serviceAnswering(
       '{"success":true,"message":"Satış kaydedildi","data":{"recId":5001,"recordDate":"2024-03-05T10:00:00","total":11.50,"balance":88.50}}',
     );
-    const reply = await service.sendSalesItemsService(check('Müşteri "1"'));
+    const reply = heard(await service.sendSalesItemsService(check('Müşteri "1"')));
     expect(recorder.requests).toEqual([
       {
         url: 'http://sales.test/tr/sales/api/SaleCheck/Save',
@@ -149,7 +150,7 @@ describe('the sale check on the wire', () => {
   it('writes a missing branch as departmentId null', async () => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service, recorder } = serviceAnswering('{"success":true}');
-    await service.sendSalesItemsService(check('Q', null));
+    heard(await service.sendSalesItemsService(check('Q', null)));
     expect(recorder.requests[0]?.body).toContain('"departmentId":null,');
   });
 
@@ -159,7 +160,7 @@ describe('the sale check on the wire', () => {
   ])('reads %s', async (_name, body, success, message) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(body);
-    const reply = await service.sendSalesItemsService(check());
+    const reply = heard(await service.sendSalesItemsService(check()));
     expect(reply?.toJson()).toEqual({ success, message, data: null });
   });
 
@@ -169,18 +170,15 @@ describe('the sale check on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { service } = serviceAnswering(body);
-    expect(await service.sendSalesItemsService(check())).toBeNull();
+    expect(heard(await service.sendSalesItemsService(check()))).toBeNull();
   });
 
-  it('a failed request goes to the failure handler and never comes back', async () => {
+  it('a failed request goes to the failure handler and comes back only as handled', async () => {
     await openTestStore({ jwt: 't' }, 'http://sales.test');
     const { client, failures } = recordingClient(json(500, { success: false }));
     const service = new SalesService(client);
-    let settled = false;
-    void service.sendSalesItemsService(check()).then(() => (settled = true));
-    await new Promise((resolve) => setImmediate(resolve));
+    await expect(service.sendSalesItemsService(check())).resolves.toBe(Unheard.handled);
     expect(failures).toEqual([expect.objectContaining({ kind: 'status', status: 500 })]);
-    expect(settled).toBe(false);
   });
 });
 
@@ -192,7 +190,7 @@ describe('selling against the sandbox', () => {
 
   it('the branch menu holds tea at 2.5 and lemonade at 4 in different groups', async () => {
     const { client, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
-    const menu = await new SalesService(client).fetchSalesItems();
+    const menu = heard(await new SalesService(client).fetchSalesItems());
     expect(menu?.isSuccess).toBe(true);
     const groupOf = (id: number) => menu?.data?.find((g) => g.items?.some((p) => p.id === id));
     const priceOf = (id: number) => groupOf(id)?.items?.find((p) => p.id === id)?.unitPrice;
@@ -204,25 +202,27 @@ describe('selling against the sandbox', () => {
 
   it('a sale of three teas and one lemonade charges the wallet 11.5', async () => {
     const { client, store, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
-    const before = (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
+    const before = heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
 
     const branchId = store.read('branchId');
-    const reply = await new SalesService(client).sendSalesItemsService(
-      new SaveRequestModel({
-        qrString: wallet.qr,
-        departmentId: typeof branchId === 'number' ? branchId : null,
-        remark: '',
-        workDate: '2024-03-05',
-        details: [
-          new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
-          new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
-        ],
-      }),
+    const reply = heard(
+      await new SalesService(client).sendSalesItemsService(
+        new SaveRequestModel({
+          qrString: wallet.qr,
+          departmentId: typeof branchId === 'number' ? branchId : null,
+          remark: '',
+          workDate: '2024-03-05',
+          details: [
+            new SaveRequestDataModel({ saleItemId: tea.id, quantity: 3, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+            new SaveRequestDataModel({ saleItemId: lemonade.id, quantity: 1, unitRetailPrice: 4, unitSalePrice: 4 }),
+          ],
+        }),
+      ),
     );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.total).toBe(11.5);
 
-    const after = (await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
+    const after = heard(await new BalanceService(client).fetchItems(wallet.qr))?.data?.amount ?? NaN;
     expect(after).toBeCloseTo(before - 11.5, 2);
     expect(reply?.data?.balance).toBeCloseTo(after, 2);
     expect(failures).toEqual([]);
@@ -231,20 +231,22 @@ describe('selling against the sandbox', () => {
   it('a sale the wallet cannot cover is refused with a message, and nothing is charged', async () => {
     const { client, failures } = await sandbox.signIn(sales, ['jwt', 'branchId']);
     const poor = seed.wallets.tr.empty;
-    const reply = await new SalesService(client).sendSalesItemsService(
-      new SaveRequestModel({
-        qrString: poor.qr,
-        departmentId: null,
-        remark: '',
-        workDate: '2024-03-05',
-        details: [
-          new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
-        ],
-      }),
+    const reply = heard(
+      await new SalesService(client).sendSalesItemsService(
+        new SaveRequestModel({
+          qrString: poor.qr,
+          departmentId: null,
+          remark: '',
+          workDate: '2024-03-05',
+          details: [
+            new SaveRequestDataModel({ saleItemId: tea.id, quantity: 1, unitRetailPrice: 2.5, unitSalePrice: 2.5 }),
+          ],
+        }),
+      ),
     );
     expect(reply?.success).toBe(false);
     expect(reply?.message).toEqual(expect.any(String));
-    expect((await new BalanceService(client).fetchItems(poor.qr))?.data?.amount).toBe(0);
+    expect(heard(await new BalanceService(client).fetchItems(poor.qr))?.data?.amount).toBe(0);
     expect(failures).toEqual([]);
   });
 });

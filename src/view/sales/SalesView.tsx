@@ -11,7 +11,6 @@ import { ApplicationConstants } from '../../core/constants/app/ApplicationConsta
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { colors, useWindowFractions } from '../../core/theme/theme';
@@ -34,7 +33,7 @@ export const SalesView = observer(function SalesView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SalesViewModel,
-    () => new SalesViewModel(new SalesService(NetworkClientManager.instance.client), box, route.key),
+    (screen) => new SalesViewModel(new SalesService(screen.client), box, screen),
   );
 
   // Before the first paint, so the screen opens on the loading indicator rather than on an empty menu.

@@ -3,8 +3,10 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { clearAndOpen, close, closeRoute } from '../../core/navigation/navigation';
+import { clearAndOpen, close } from '../../core/navigation/navigation';
+import type { Screen } from '../../core/registry/Screen';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import { SaveRequestDataModel, SaveRequestModel, type SalesDataModel, type SalesItemsModel } from './models';
 import type { ISalesService } from './SalesService';
 
@@ -26,8 +28,8 @@ export class SalesViewModel {
   constructor(
     private readonly service: ISalesService,
     private readonly store: SettingsStore,
-    /** The screen's own route, so that a dialog's follow-up closes this screen and never whatever is on top. */
-    private readonly routeKey: string,
+    /** Its own screen, so that a dialog's follow-up closes this screen and never whatever is on top. */
+    private readonly screen: Screen,
     private readonly today: () => Date = () => new Date(),
   ) {
     // The menu's records stay themselves (the basket compares them by identity); each load replaces the list whole.
@@ -74,6 +76,7 @@ export class SalesViewModel {
     this.isLoading = true;
     this.total = 0;
     const reply = await this.service.fetchSalesItems();
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         this.warnAndLeave(StringConstants.errorText);
@@ -153,6 +156,7 @@ export class SalesViewModel {
       details,
     });
     const reply = await this.service.sendSalesItemsService(model);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       this.isLoading = false;
       if (reply === null) {
@@ -168,7 +172,6 @@ export class SalesViewModel {
 
   /** A warning whose OK closes it; once it has gone, however it went, this screen goes too. */
   private warnAndLeave(text: string): void {
-    const ownRoute = this.routeKey;
-    void buildStaffDialog('warning', text, close).then(() => closeRoute(ownRoute));
+    this.screen.closeAfter(buildStaffDialog('warning', text, close));
   }
 }

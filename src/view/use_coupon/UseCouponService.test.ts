@@ -1,5 +1,5 @@
 import { json } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { ApiClient } from '../../core/network/manager/ApiClient';
 import { CouponModel } from './models';
@@ -42,7 +42,7 @@ describe('the coupon redemption on the wire', () => {
       note2: null,
     };
     const recorder = recordingClient(json(200, { success: true, message: 'ok', data: coupon }));
-    const reply = await serviceOn(recorder.client).useCoupon('G');
+    const reply = heard(await serviceOn(recorder.client).useCoupon('G'));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('ok');
     expect(reply?.data).toBeInstanceOf(CouponModel);
@@ -55,7 +55,7 @@ describe('the coupon redemption on the wire', () => {
     ['data as JSON null', '{"success":true,"data":null}', { success: true, message: null, data: null }],
   ])('reads %s', async (_name, body, expected) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
-    const reply = await serviceOn(recordingClient({ status: 200, body }).client).useCoupon('G');
+    const reply = heard(await serviceOn(recordingClient({ status: 200, body }).client).useCoupon('G'));
     expect({ success: reply?.success, message: reply?.message, data: reply?.data }).toEqual(expected);
   });
 
@@ -86,7 +86,7 @@ describe('the coupon redemption against the sandbox', () => {
       const { service, failures } = await signedInClient(region);
       const coupon = seed.coupons[region].valid;
 
-      const first = await service.useCoupon(coupon.giftGuid);
+      const first = heard(await service.useCoupon(coupon.giftGuid));
       expect(first?.isSuccess).toBe(true);
       expect(first?.data).toMatchObject({
         couponName: coupon.couponName,
@@ -95,7 +95,7 @@ describe('the coupon redemption against the sandbox', () => {
         validSaleItemId: coupon.validSaleItemId,
       });
 
-      const again = await service.useCoupon(coupon.giftGuid);
+      const again = heard(await service.useCoupon(coupon.giftGuid));
       expect(again?.success).toBe(false);
       expect(again?.message).toBe('This coupon has already been used.');
       expect(failures).toEqual([]);
@@ -108,7 +108,7 @@ describe('the coupon redemption against the sandbox', () => {
     ['the other region’s coupon', () => seed.coupons.az.valid.giftGuid, 'The coupon was not found.'],
   ])('refuses %s with its message', async (_name, code, message) => {
     const { service } = await signedInClient('tr');
-    const reply = await service.useCoupon(code());
+    const reply = heard(await service.useCoupon(code()));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toBe(message);
   });

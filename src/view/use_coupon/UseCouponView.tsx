@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,10 +10,8 @@ import { StaffElevatedButton } from '../../core/components/button/StaffElevatedB
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { closeRoute } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
-import { useViewModel } from '../../core/registry/useViewModel';
+import { useScreen, useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { UseCouponService } from './UseCouponService';
@@ -46,19 +43,16 @@ const COUPON_ROWS: readonly CouponRow[] = [
 /** Coupon redemption: opening the screen redeems the scanned coupon, then shows what it gave. */
 export const UseCouponView = observer(function UseCouponView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
-  const routeKey = useRoute().key;
+  const screen = useScreen();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    UseCouponViewModel,
-    () => new UseCouponViewModel(new UseCouponService(NetworkClientManager.instance.client)),
-  );
+  const viewModel = useViewModel(UseCouponViewModel, (own) => new UseCouponViewModel(new UseCouponService(own.client)));
 
   // Before the first paint, so the staff member never sees an empty coupon ahead of the redemption.
   useLayoutEffect(() => {
     void viewModel.useCoupon(qrText);
   }, [viewModel, qrText]);
 
-  const leave = () => closeRoute(routeKey);
+  const leave = screen.close;
   const coupon = viewModel.shownCoupon;
 
   return (

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IUseCouponService } from './UseCouponService';
 import { CouponModel } from './models';
 
@@ -17,6 +18,7 @@ export class UseCouponViewModel {
   async useCoupon(qrText: string): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.useCoupon(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         clearAndOpen('ErrorView', { message: StringConstants.errorText });

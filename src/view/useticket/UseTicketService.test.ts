@@ -1,5 +1,5 @@
 import { json, Reply } from '../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../jest/serviceTestKit';
 import { seed } from '../../../sandbox/seed';
 import { initTranslations, resetTranslations } from '../../core/lang/translation';
 import { clearAndOpen } from '../../core/navigation/navigation';
@@ -29,7 +29,7 @@ describe('the ticket check on the wire', () => {
     async (region) => {
       await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: region }, 'http://tickets.test');
       const { recorder, service } = serviceAnswering(json(200, { success: true }));
-      await service.useTicket('abc');
+      heard(await service.useTicket('abc'));
       expect(recorder.requests).toEqual([
         {
           url: 'http://tickets.test/ticket/UsedTickets/UseTicket',
@@ -51,7 +51,7 @@ describe('the ticket check on the wire', () => {
   ])('a code with %s is sent JSON-escaped', async (_name, code, body) => {
     await openTestStore({ jwt: 't' }, 'http://tickets.test');
     const { recorder, service } = serviceAnswering(json(200, { success: true }));
-    await service.useTicket(code);
+    heard(await service.useTicket(code));
     expect(recorder.requests[0]?.body).toBe(body);
     expect(JSON.parse(recorder.requests[0]?.body ?? '')).toBe(code);
   });
@@ -63,7 +63,7 @@ describe('the ticket check on the wire', () => {
     ['an empty object', '{}', { success: null, message: null, data: null }],
   ])('reads %s and opens nothing', async (_name, body, expected) => {
     await openTestStore({ jwt: 't' }, 'http://tickets.test');
-    const reply = await serviceAnswering({ status: 200, body }).service.useTicket('abc');
+    const reply = heard(await serviceAnswering({ status: 200, body }).service.useTicket('abc'));
     expect(reply?.toJson()).toEqual(expected);
     expect(opened).not.toHaveBeenCalled();
   });
@@ -94,13 +94,13 @@ describe('the ticket check against the sandbox', () => {
     const code = seed.tickets.valid.code;
     const before = (await sandbox.requests()).length;
 
-    const first = await service.useTicket(code);
+    const first = heard(await service.useTicket(code));
     expect(first?.toJson()).toEqual({
       success: true,
       message: 'The ticket is valid. Enjoy!',
       data: seed.tickets.valid.id,
     });
-    const again = await service.useTicket(code);
+    const again = heard(await service.useTicket(code));
     expect(again?.toJson()).toEqual({ success: false, message: 'This ticket has already been used.', data: null });
 
     const log = await sandbox.requests(before);
@@ -117,7 +117,7 @@ describe('the ticket check against the sandbox', () => {
     ['a code with a double quote', 'tr', 'KVT "no" such', 'The ticket was not found.'],
   ] as const)('refuses %s with its message', async (_name, region, code, message) => {
     const { service } = await signedInService(region);
-    const reply = await service.useTicket(code);
+    const reply = heard(await service.useTicket(code));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toBe(message);
   });

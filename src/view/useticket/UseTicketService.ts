@@ -2,12 +2,12 @@ import { ApplicationConstants } from '../../core/constants/app/ApplicationConsta
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
 import type { NetworkHelper } from '../../core/network/helper/NetworkHelper';
-import type { ApiClient } from '../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../core/network/manager/ApiClient';
 import { UseTicketResponseModel } from './models';
 
 export interface IUseTicketService {
   readonly client: ApiClient;
-  useTicket(qrText: string): Promise<UseTicketResponseModel | null>;
+  useTicket(qrText: string): Promise<Settled<UseTicketResponseModel>>;
 }
 
 export class UseTicketService implements IUseTicketService, NetworkHelper {
@@ -20,7 +20,7 @@ export class UseTicketService implements IUseTicketService, NetworkHelper {
    * this one answers an unreadable reply itself, with the "try again" error page, so its screen only ever sees a
    * reply or nothing.
    */
-  async useTicket(qrText: string): Promise<UseTicketResponseModel | null> {
+  async useTicket(qrText: string): Promise<Settled<UseTicketResponseModel>> {
     const reply = await this.client.send({
       url: ApplicationConstants.ticketApiUrl,
       method: 'POST',

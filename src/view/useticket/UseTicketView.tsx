@@ -6,10 +6,9 @@ import { Text } from '../../core/components/text/Text';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../core/constants/string/StringConstants';
-import { clearAndOpen, closeRoute } from '../../core/navigation/navigation';
+import { clearAndOpen } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
-import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
-import { useViewModel } from '../../core/registry/useViewModel';
+import { useScreen, useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes } from '../../core/theme/typography';
 import { TicketAppBar } from './TicketAppBar';
@@ -23,10 +22,8 @@ type Props = ScreenProps<ScannedParams>;
 export const UseTicketView = observer(function UseTicketView({ route, navigation }: Props) {
   const { wp, hp } = useWindowFractions();
   const qrText = route.params.qrText;
-  const viewModel = useViewModel(
-    UseTicketViewModel,
-    () => new UseTicketViewModel(new UseTicketService(NetworkClientManager.instance.client)),
-  );
+  const screen = useScreen();
+  const viewModel = useViewModel(UseTicketViewModel, (own) => new UseTicketViewModel(new UseTicketService(own.client)));
 
   // Before the first paint, so the screen never shows a refusal ahead of the check.
   useLayoutEffect(() => {
@@ -39,7 +36,7 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
 
   return (
     <View style={styles.page} testID="ticket.screen">
-      <TicketAppBar onBack={navigation.canGoBack() ? () => closeRoute(route.key) : undefined} />
+      <TicketAppBar onBack={navigation.canGoBack() ? screen.close : undefined} />
       {viewModel.isLoading ? (
         <CenterLoading />
       ) : (

@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { CANCELLED_SCAN } from '../../core/components/scannqr/scanner';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { clearAndOpen } from '../../core/navigation/navigation';
+import { isUnheard } from '../../core/network/manager/ApiClient';
 import type { IUseTicketService } from './UseTicketService';
 import { UseTicketResponseModel } from './models';
 
@@ -23,6 +24,7 @@ export class UseTicketViewModel {
       return;
     }
     const reply = await this.service.useTicket(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       // Nothing back means the service has already opened the error page.
       if (reply !== null) this.ticketResult = reply;

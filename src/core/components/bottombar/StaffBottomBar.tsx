@@ -1,6 +1,5 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { StaffPressable } from '../button/StaffPressable';
@@ -8,6 +7,7 @@ import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { registry } from '../../registry/registry';
+import { useScreenIfAny } from '../../registry/useViewModel';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
 import { menuIcon } from '../menu/menuEntries';
@@ -45,9 +45,9 @@ export const BOTTOM_BAR_HEIGHT = 56;
 export const StaffBottomBar = observer(function StaffBottomBar() {
   const { hp } = useWindowFractions();
   // Outside a screen (a test, a preview) there is no route; the controller then lives for the run.
-  const route = useContext(NavigationRouteContext);
+  const owner = useScreenIfAny();
   const [controller] = useState(() =>
-    registry.put(StaffBottomBarController, () => new StaffBottomBarController(), route?.key ?? null),
+    registry.put(StaffBottomBarController, () => new StaffBottomBarController(), owner),
   );
   const iconHeight = hp(0.0225);
   return (

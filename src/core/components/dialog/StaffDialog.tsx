@@ -5,8 +5,8 @@ import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { imageFor } from '../../assets/images';
 import { StringConstants } from '../../constants/string/StringConstants';
-import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
+import { useScreen } from '../../registry/useViewModel';
 import type { ScreenProps, StaffDialogParams } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
@@ -26,6 +26,7 @@ export const DIALOG_FADE_MS = 300;
 export const StaffDialog = observer(function StaffDialog({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const { dialogId, kind, text } = route.params;
+  const dialog = useScreen();
   const icon = imageFor(`assets/icons/icon_${kind}.png`);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -58,7 +59,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
         // Back (Escape) closes the dialog as well; the keyboard goes straight to the dialog's own button.
         tabIndex={-1}
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => closeRoute(route.key)}
+        onPress={dialog.close}
       />
       <View
         testID="dialog.card"
@@ -91,7 +92,7 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
         <StaffElevatedButton
           testID="dialog.ok"
           text={StringConstants.okeyText}
-          onPressed={() => runDialogOk(dialogId, route.key)}
+          onPressed={() => runDialogOk(dialogId, dialog)}
         />
       </View>
     </Animated.View>

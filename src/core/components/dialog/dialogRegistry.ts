@@ -1,11 +1,4 @@
-import {
-  close,
-  closeRoute,
-  onNavigationStateChange,
-  pushDialog,
-  sealWith,
-  stackRoutes,
-} from '../../navigation/navigation';
+import { close, onNavigationStateChange, pushDialog, sealWith, stackRoutes } from '../../navigation/navigation';
 import { DIALOG_ROUTES, type RootStackParamList } from '../../navigation/routes';
 
 type DialogRoute = 'StaffDialog' | 'NotificationImageDialog';
@@ -80,12 +73,12 @@ export function openDialog<N extends DialogRoute>(
  * Runs the OK action of an open dialog. An OK that closes ("close the topmost") closes this dialog by its own route,
  * and only once: whatever the topmost route is by then, and however fast the second tap comes.
  */
-export function runDialogOk(dialogId: number, routeKey?: string): void {
+export function runDialogOk(dialogId: number, own?: { close(): void }): void {
   const dialog = openDialogs.get(dialogId);
   if (!dialog || dialog.closing) return;
-  if (dialog.onOk === close && routeKey !== undefined) {
+  if (dialog.onOk === close && own !== undefined) {
     dialog.closing = true;
-    closeRoute(routeKey);
+    own.close();
     return;
   }
   dialog.onOk();

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { StringConstants } from '../../constants/string/StringConstants';
+import { useScreenIfAny } from '../../registry/useViewModel';
 import { colors } from '../../theme/theme';
 
 const SIZE = 36;
@@ -11,8 +12,14 @@ const TURN_MS = 1000;
 /**
  * Fills the space it is given and centres the busy indicator in it: a blue arc turning on a grey track. Drawn here
  * because the platform spinner has no track on Android.
+ *
+ * In place of a screen's whole body it tells the screen so: with nothing else to show, a screen whose request
+ * failed would wait for good, and the error page over it must not lead back into it. `partial` is for an indicator
+ * in one part of a screen whose other controls stay usable.
  */
-export function CenterLoading() {
+export function CenterLoading({ partial = false }: { partial?: boolean }) {
+  const screen = useScreenIfAny();
+  useEffect(() => (partial || screen === null ? undefined : screen.showsLoading()), [screen, partial]);
   return (
     <View
       style={styles.fill}

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StringConstants } from '../../constants/string/StringConstants';
 import { NoticeHost } from './NoticeHost';
-import { NOTICE_MOVE_MS, noticeQueue, showNotice } from './notices';
+import { keepNotice, NOTICE_MOVE_MS, noticeQueue, showNotice } from './notices';
 
 function renderHost() {
   return render(
@@ -141,5 +142,23 @@ describe('the notice overlay', () => {
     expect(shownTitles()).toEqual(['only']);
     act(() => noticeQueue.clear());
     expect(shownTitles()).toEqual([]);
+  });
+
+  it('kept notices stack and stay while passing ones come and go, until each is dismissed', () => {
+    renderHost();
+    const keptMessages = () => screen.queryAllByTestId('notice.kept.message').map((node) => node.props.children);
+    act(() => {
+      keepNotice('Earlier', 'first');
+      showNotice({ title: 'passing', message: '', durationMs: 1000 });
+      keepNotice('Earlier', 'second');
+    });
+    expect(keptMessages()).toEqual(['first', 'second']);
+    elapse(NOTICE_MOVE_MS * 2 + 1000 + 50);
+    elapse(60_000);
+    expect(shownTitles()).toEqual([]);
+    expect(keptMessages()).toEqual(['first', 'second']);
+    fireEvent.press(screen.getAllByTestId('notice.dismiss')[1]!);
+    expect(keptMessages()).toEqual(['first']);
+    expect(screen.getByTestId('notice.dismiss').props.accessibilityLabel).toBe(StringConstants.dismissNoticeLabel);
   });
 });

@@ -3,12 +3,13 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 // The card's module (and the animation code under it) is required where it is first drawn, not at start-up.
+import { KeptNotices } from './KeptNotices';
 import { NoticeCard } from './NoticeCard';
 import { noticeQueue } from './notices';
 
 /**
  * The one notice overlay. It sits above the navigator, so a notice stays over every screen and dialog and survives a
- * stack reset; the queue shows one notice at a time.
+ * stack reset; the queue shows one passing notice at a time, over the notices kept until dismissed.
  */
 export const NoticeHost = observer(function NoticeHost() {
   const notice = noticeQueue.current;
@@ -19,7 +20,12 @@ export const NoticeHost = observer(function NoticeHost() {
       style={styles.host}
       accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
     >
-      {notice !== undefined && <NoticeCard key={notice.id} notice={notice} />}
+      <KeptNotices />
+      {notice !== undefined && (
+        <View style={styles.passing} pointerEvents="box-none">
+          <NoticeCard key={notice.id} notice={notice} />
+        </View>
+      )}
     </View>
   );
 });
@@ -28,4 +34,5 @@ const styles = StyleSheet.create({
   // Drawn after the navigator and raised, so it is above native screens and modal dialog routes alike.
   // Touches outside the notice reach the screen below.
   host: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1000, elevation: 1000, pointerEvents: 'box-none' },
+  passing: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -26,9 +26,20 @@ export const DEFAULT_NOTICE_MS = 3000;
 /** Sliding in and sliding out each take this long. */
 export const NOTICE_MOVE_MS = 1000;
 
-/** Notices waiting to be shown, the one on screen first. One is shown at a time; the next follows once it has gone. */
+/** A notice that stays until the staff member dismisses it: what they must not miss. */
+export interface KeptNotice {
+  id: number;
+  title: string;
+  message: string;
+}
+
+/**
+ * Notices waiting to be shown, the one on screen first. One is shown at a time; the next follows once it has gone.
+ * Kept notices are shown all at once, stacked, each until it is dismissed.
+ */
 class NoticeQueue {
   items: Notice[] = [];
+  kept: KeptNotice[] = [];
   private nextId = 1;
 
   constructor() {
@@ -50,8 +61,24 @@ class NoticeQueue {
     this.items = this.items.filter((notice) => notice.id !== id);
   }
 
+  keep(title: string, message: string): number {
+    const id = this.nextId++;
+    this.kept.push({ id, title, message });
+    return id;
+  }
+
+  dismiss(id: number): void {
+    this.kept = this.kept.filter((notice) => notice.id !== id);
+  }
+
+  /** Kept notices belong to the sign-in they tell of: the next person on the phone must not see them. */
+  dismissAll(): void {
+    this.kept = [];
+  }
+
   clear(): void {
     this.items = [];
+    this.kept = [];
   }
 }
 
@@ -63,4 +90,9 @@ export const noticeQueue = new NoticeQueue();
  */
 export function showNotice(spec: NoticeSpec): number {
   return noticeQueue.show(spec);
+}
+
+/** Shows a notice that stays, under the others already kept, until it is dismissed. Gives the notice's id. */
+export function keepNotice(title: string, message: string): number {
+  return noticeQueue.keep(title, message);
 }

@@ -14,6 +14,7 @@ import { StaffElevatedButton } from '../button/StaffElevatedButton';
 import { CenterLoading } from '../loading/CenterLoading';
 import { hasCamera } from '../../platform/cameraPresence';
 import { isBarcodeReaderReady, prepareBarcodeReader, preloadBarcodeReaderCode } from './barcodeReader';
+import { useScreen } from '../../registry/useViewModel';
 import { CANCELLED_SCAN, finishScan, setBackResult } from './scanner';
 import { ScanLine, SCAN_LINE_COLOR } from './ScanLine';
 
@@ -33,6 +34,7 @@ const CAMERA_BACKGROUND = colors.black;
 export const QrScannerView = observer(function QrScannerView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
   const { scanId } = route.params;
+  const scanner = useScreen();
   const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [torch, setTorch] = useState(false);
   const [typedCode, setTypedCode] = useState('');
@@ -58,9 +60,9 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
       if (handedOver.current) return;
       handedOver.current = true;
       setDone(true);
-      finishScan(scanId, result, route.key);
+      finishScan(scanId, result, scanner);
     },
-    [scanId, route.key],
+    [scanId, scanner],
   );
 
   useEffect(() => {
@@ -166,7 +168,7 @@ export const QrScannerView = observer(function QrScannerView({ route }: Props) {
       </View>
     );
   } else if (permission === null || (!permission.granted && !refused) || (refused && cameraPresent === null)) {
-    cameraArea = <CenterLoading />;
+    cameraArea = <CenterLoading partial />;
   } else if (refused) {
     cameraArea = (
       <View style={[styles.notice, { padding: wp(0.06) }]} testID="scanner.permission">

@@ -1,9 +1,11 @@
-import { push, replace, replaceRoute, stackRoutes } from '../../navigation/navigation';
+import { push, replace, stackRoutes } from '../../navigation/navigation';
+import { registry } from '../../registry/registry';
+import type { Screen } from '../../registry/Screen';
 import { type AfterScan, BOTTOM_BAR_SCANS, MAIN_MENU, type ScannedRoute } from '../menu/menuEntries';
 import { isScanned, scanOnce } from './scanner';
 
-/** `from`: the route the scan was started from. */
-type Dispatch = { key: string; open: (qrText: string, from: string | undefined) => void };
+/** `from`: the screen the scan was started from. */
+type Dispatch = { key: string; open: (qrText: string, from: Screen | undefined) => void };
 
 /**
  * In place of the screen the scan was started from, wherever it is by now: a dialog that opened over the scanner
@@ -11,16 +13,14 @@ type Dispatch = { key: string; open: (qrText: string, from: string | undefined) 
  */
 const inPlaceOfStart =
   (view: ScannedRoute) =>
-  (qrText: string, from: string | undefined): void => {
-    const routes = stackRoutes();
-    const start = routes.find((route) => route.key === from);
-    if (routes.length === 0 || start === routes.at(-1)) {
+  (qrText: string, from: Screen | undefined): void => {
+    if (stackRoutes().length === 0 || (from?.isOnStack === true && from.isTop)) {
       replace(view, { qrText });
       return;
     }
     // The screen the scan belonged to has gone meanwhile: nothing is left to replace.
-    if (start === undefined || start.name === view) return;
-    replaceRoute(start.key, view, { qrText });
+    if (from === undefined || !from.isOnStack || from.routeName === view) return;
+    from.giveWay(view, { qrText });
   };
 
 function opener(afterScan: AfterScan): Dispatch['open'] {
@@ -41,7 +41,7 @@ export const SCAN_DISPATCH: readonly Dispatch[] = [...MAIN_MENU, ...BOTTOM_BAR_S
 
 /** Scans one code and opens the operation of the menu key with it; a cancelled or empty scan opens nothing. */
 export async function scanQR(menuKey: string): Promise<void> {
-  const from = stackRoutes().at(-1)?.key;
+  const from = registry.topScreen();
   let result: string | null;
   try {
     result = await scanOnce();

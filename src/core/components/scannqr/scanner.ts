@@ -1,4 +1,5 @@
-import { closeRoute, onNavigationStateChange, push, sealingRoute, stackRoutes } from '../../navigation/navigation';
+import { onNavigationStateChange, push, sealingRoute, stackRoutes } from '../../navigation/navigation';
+import { registry } from '../../registry/registry';
 
 /** What a scan gives back: the code, "-1" when the user cancelled, "" when nothing was read. */
 export const CANCELLED_SCAN = '-1';
@@ -94,19 +95,19 @@ export function scannerRouteListeners({ route }: { route: { key: string; params?
       const scan = scanId === undefined ? undefined : openScans.get(scanId);
       if (scanId === undefined || scan === undefined) return;
       event.preventDefault();
-      finishScan(scanId, scan.onBack, route.key);
+      finishScan(scanId, scan.onBack, registry.screenOf(route.key));
     },
   };
 }
 
 /** The scanner screen hands its result over and closes itself. */
-export function finishScan(scanId: number, result: string, routeKey: string): void {
+export function finishScan(scanId: number, result: string, scanner: { close(): void }): void {
   // A camera under the forced update dialog reads nothing: what it sees must not lead anywhere.
   if (sealingRoute() !== undefined) return;
   const scan = openScans.get(scanId);
   openScans.delete(scanId);
   scan?.resolve(result);
-  closeRoute(routeKey);
+  scanner.close();
 }
 
 /** A scan counts only when it is neither empty nor the cancel mark. */

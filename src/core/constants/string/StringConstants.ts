@@ -150,6 +150,21 @@ const ownTexts = {
   removeOneLabel: 'removeOneLabel',
   addOneLabel: 'addOneLabel',
   webMapNotice: 'webMapNotice',
+  dismissNoticeLabel: 'dismissNoticeLabel',
+  lateOutcomeTitle: 'lateOutcomeTitle',
+  lateOperationLoad: 'lateOperationLoad',
+  lateOperationSale: 'lateOperationSale',
+  lateOperationDirectPayment: 'lateOperationDirectPayment',
+  lateOperationLoyalty: 'lateOperationLoyalty',
+  lateOperationRefund: 'lateOperationRefund',
+  lateOperationCoupon: 'lateOperationCoupon',
+  lateOperationProgressPayment: 'lateOperationProgressPayment',
+  lateWhatWithAmount: 'lateWhatWithAmount',
+  lateWhat: 'lateWhat',
+  lateAccepted: 'lateAccepted',
+  lateRefused: 'lateRefused',
+  lateRefusedNoMessage: 'lateRefusedNoMessage',
+  lateUnknown: 'lateUnknown',
 } as const satisfies Record<string, TranslationKey>;
 
 type Accessors = { readonly [Name in keyof typeof describedTexts | keyof typeof ownTexts]: string };

@@ -1,5 +1,5 @@
 import { json, recordingFetch } from '../../../../jest/recordingFetch';
-import { ApiClient, type RequestFailure } from '../manager/ApiClient';
+import { ApiClient, Unheard, type RequestFailure } from '../manager/ApiClient';
 import { readString } from './fields';
 import { loadDecoder } from './loadDecoder';
 import { readEnvelope } from './ResponseEnvelope';
@@ -23,12 +23,10 @@ describe('the reply decoder, fetched with the first reply', () => {
       fromJson: readEnvelope,
     };
 
-    let settled = false;
-    void client.send(request).then(() => (settled = true));
+    const failed = client.send(request);
     await expect(loadDecoder()).rejects.toThrow('Loading chunk decoder failed');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(failed).resolves.toBe(Unheard.handled);
     expect(failures.map((f) => f.kind)).toEqual(['connection']);
-    expect(settled).toBe(false);
 
     mockFetchFails = false;
     const reply = await client.send({ ...request, fromJson: (o) => readString(o, 'message') });

@@ -8,7 +8,7 @@ import { LoginModel } from '../../../view/auth/login/models';
 import { MainService } from '../../../view/main/MainService';
 import { readString, type JsonObject } from '../helper/fields';
 import { readEnvelope } from '../helper/ResponseEnvelope';
-import { ApiClient, buildUrl, RequestFailure } from './ApiClient';
+import { ApiClient, buildUrl, isUnheard, RequestFailure, Unheard, type LateMoneyOutcome } from './ApiClient';
 import { maskedHeaders, maskedPath } from './requestLog';
 
 let store: SettingsStore;
@@ -181,7 +181,7 @@ describe('replies', () => {
     const { client } = clientAnswering(() => json(200, { success: false, message: 'No such wallet' }));
     const reply = await send(client);
     expect(reply).toMatchObject({ success: false, message: 'No such wallet', data: null });
-    expect(reply?.isSuccess).toBe(false);
+    expect(!isUnheard(reply) && reply?.isSuccess).toBe(false);
   });
 
   it.each([
@@ -190,31 +190,28 @@ describe('replies', () => {
     [302, 'redirection'],
     [101, 'informational'],
     [600, 'non-standard'],
-  ])('hands status %i to the failure handler with its class, never to the caller', async (status, kind) => {
-    const { client, failures } = clientAnswering(() => ({ status, body: '{"success":true}' }));
-    let settled = false;
-    void send(client).then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(settled).toBe(false);
-    expect(failures).toHaveLength(1);
-    const failure = failures[0];
-    expect(failure?.kind).toBe('status');
-    expect(failure?.description).toContain(String(status));
-    expect(failure?.description).toContain(kind);
-    expect(failure?.description.split('\n').length).toBeGreaterThan(1);
-  });
+  ])(
+    'hands status %i to the failure handler with its class; the caller hears only that it was handled',
+    async (status, kind) => {
+      const { client, failures } = clientAnswering(() => ({ status, body: '{"success":true}' }));
+      await expect(send(client)).resolves.toBe(Unheard.handled);
+      expect(failures).toHaveLength(1);
+      const failure = failures[0];
+      expect(failure?.kind).toBe('status');
+      expect(failure?.description).toContain(String(status));
+      expect(failure?.description).toContain(kind);
+      expect(failure?.description.split('\n').length).toBeGreaterThan(1);
+    },
+  );
 
   it.each([
     ['reads the reply', async () => '{"success":true,"message":"read its own way","data":"x"}', 'read its own way'],
     ['breaks off', () => Promise.reject(new TypeError('network error')), null],
   ])("a request's own body reader that %s stands in for text()", async (_name, readText, message) => {
     const { client, failures } = clientAnswering(() => json(200, { success: true, message: 'text()', data: 'x' }));
-    let settled = false;
     const reply = client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: 'none', fromJson, readText });
-    void reply.then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
     if (message === null) {
-      expect(settled).toBe(false);
+      await expect(reply).resolves.toBe(Unheard.handled);
       expect(failures).toEqual([{ kind: 'connection', description: expect.stringContaining('no reply') }]);
     } else {
       await expect(reply).resolves.toMatchObject({ message });
@@ -224,81 +221,145 @@ describe('replies', () => {
 
   it('hands a refused connection to the failure handler', async () => {
     const { client, failures } = clientAnswering(() => 'refuse');
-    void send(client);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(send(client)).resolves.toBe(Unheard.handled);
     expect(failures).toEqual([{ kind: 'connection', description: expect.stringContaining('no reply') }]);
   });
 });
 
 describe('an outcome reaches its caller only while its screen is on the stack and its sign-in current', () => {
   function heldClient() {
-    let release: (reply: ReturnType<typeof json>) => void = () => undefined;
+    let release: (reply: ReturnType<typeof json> | 'refuse') => void = () => undefined;
     const recorder = recordingFetch(() => new Promise((resolve) => (release = resolve)));
     const failures: RequestFailure[] = [];
-    const onStack = new Set(['screen-1']);
+    const told: LateMoneyOutcome[] = [];
     const session = { now: 1 };
-    const client = new ApiClient(
-      recorder.fetchImpl,
-      (failure) => failures.push(failure),
-      () => session.now,
-      (key) => onStack.has(key),
-    );
+    const client = new ApiClient(recorder.fetchImpl, {
+      onFailure: (failure) => failures.push(failure),
+      currentSession: () => session.now,
+      onLateMoney: (late) => told.push(late),
+    });
+    const screen = { isOnStack: true, underWay: 0, requestStarted: () => (screen.underWay++, () => screen.underWay--) };
     return {
-      client,
+      client: client.sendingFor(screen),
+      screen,
       failures,
-      onStack,
+      told,
       session,
       requests: recorder.requests,
-      release: (r: ReturnType<typeof json>) => release(r),
+      release: (r: ReturnType<typeof json> | 'refuse') => release(r),
     };
   }
+  type World = ReturnType<typeof heldClient>;
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  const request = {
+  const read = {
     url: 'http://sandbox.test/x',
     method: 'GET' as const,
     headers: 'none' as const,
     fromJson: readEnvelope,
   };
+  const load = { ...read, method: 'POST' as const, effect: { operation: 'load' as const, amount: 45 } };
+  const leaveScreen = (w: World) => (w.screen.isOnStack = false);
+  const endSignIn = (w: World) => (w.session.now = 2);
 
   it.each([
-    ['its screen left the stack', (w: ReturnType<typeof heldClient>) => w.onStack.delete('screen-1')],
-    ['its sign-in ended', (w: ReturnType<typeof heldClient>) => (w.session.now = 2)],
-  ])('when %s, neither the reply nor a failure comes through', async (_when, leave) => {
-    for (const reply of [ok(), json(500, {})]) {
-      const world = heldClient();
-      let settled = false;
-      void world.client
-        .forScreen('screen-1')
-        .send(request)
-        .then(() => (settled = true));
-      await settle();
-      leave(world);
-      world.release(reply);
-      await settle();
-      expect(settled).toBe(false);
-      expect(world.failures).toEqual([]);
-    }
-  });
+    ['its screen left the stack', leaveScreen],
+    ['its sign-in ended', endSignIn],
+  ])(
+    'when %s, neither the reply nor a failure comes through, and the caller hears it was dropped',
+    async (_when, leave) => {
+      for (const reply of [ok(), json(500, {})]) {
+        const world = heldClient();
+        const sent = world.client.send(read);
+        await settle();
+        expect(world.screen.underWay).toBe(1);
+        leave(world);
+        world.release(reply);
+        await expect(sent).resolves.toBe(Unheard.dropped);
+        expect(world.failures).toEqual([]);
+        expect(world.told).toEqual([]);
+        expect(world.screen.underWay).toBe(0);
+      }
+    },
+  );
 
   it('while both hold, the reply comes through, and a failure goes to the handler', async () => {
     const world = heldClient();
-    const sent = world.client.forScreen('screen-1').send(request);
+    const sent = world.client.send(read);
     await settle();
     world.release(ok());
     await expect(sent).resolves.toMatchObject({ isSuccess: true });
 
-    void world.client.forScreen('screen-1').send(request);
+    const failed = world.client.send(read);
     await settle();
     world.release(json(500, {}));
-    await settle();
+    await expect(failed).resolves.toBe(Unheard.handled);
     expect(world.failures).toMatchObject([{ kind: 'status', status: 500 }]);
   });
 
   it('a screen that has left sends nothing at all', async () => {
     const world = heldClient();
-    world.onStack.delete('screen-1');
-    void world.client.forScreen('screen-1').send(request);
-    await settle();
+    leaveScreen(world);
+    await expect(world.client.send(read)).resolves.toBe(Unheard.dropped);
     expect(world.requests).toEqual([]);
+  });
+
+  it.each([401, 403])(
+    'a %i of the current sign-in ends it though its screen has gone; of an ended one, nothing',
+    async (status) => {
+      const gone = heldClient();
+      const sent = gone.client.send(read);
+      await settle();
+      leaveScreen(gone);
+      gone.release(json(status, {}));
+      await expect(sent).resolves.toBe(Unheard.handled);
+      expect(gone.failures).toMatchObject([{ kind: 'status', status }]);
+
+      const ended = heldClient();
+      const late = ended.client.send(read);
+      await settle();
+      endSignIn(ended);
+      ended.release(json(status, {}));
+      await expect(late).resolves.toBe(Unheard.dropped);
+      expect(ended.failures).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['an acceptance', ok(), { kind: 'accepted' }],
+    [
+      'a refusal',
+      json(200, { success: false, message: 'Wallet blocked' }),
+      { kind: 'refused', message: 'Wallet blocked' },
+    ],
+    ['an unreadable reply', json(200, { success: 'perhaps' }), { kind: 'unknown' }],
+    ['a server error', json(500, {}), { kind: 'unknown' }],
+    ['no connection', 'refuse' as const, { kind: 'unknown' }],
+  ])('a money operation whose screen has gone is told once, with %s', async (_what, reply, result) => {
+    const world = heldClient();
+    const sent = world.client.send(load);
+    await settle();
+    leaveScreen(world);
+    world.release(reply);
+    await expect(sent).resolves.toBe(Unheard.dropped);
+    expect(world.told).toEqual([{ money: { operation: 'load', amount: 45 }, sentAt: expect.any(Date), result }]);
+    expect(world.failures).toEqual([]);
+  });
+
+  it('a money outcome after its sign-in ended, or while its screen is still there, is not told', async () => {
+    const ended = heldClient();
+    const late = ended.client.send(load);
+    await settle();
+    leaveScreen(ended);
+    endSignIn(ended);
+    ended.release(ok());
+    await expect(late).resolves.toBe(Unheard.dropped);
+    expect(ended.told).toEqual([]);
+
+    const there = heldClient();
+    const sent = there.client.send(load);
+    await settle();
+    there.release(ok());
+    await expect(sent).resolves.toMatchObject({ isSuccess: true });
+    expect(there.told).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { SettingsStore } from '../../storage/SettingsStore';
 import type { JsonObject } from '../helper/fields';
 import { loadDecoder, type Decoder } from '../helper/loadDecoder';
 import { requestHeaders, type HeaderCase } from '../helper/NetworkHelper';
-import { actingScreen } from './actingScreen';
 import { describeConnectionFailure, describeStatus } from './failureDescription';
 import { maskedHeaders, maskedPath } from './requestLog';
 
@@ -10,6 +9,16 @@ export type HttpMethod = 'GET' | 'POST';
 
 /** A request body: a record that writes its own JSON, or a bare text sent as a JSON string. */
 export type RequestBody = { toJson(): unknown } | string;
+
+/** The operations that move money or book something: their outcome is told even when it comes too late to act on. */
+export type MoneyOperationName =
+  'load' | 'sale' | 'directPayment' | 'loyalty' | 'refund' | 'coupon' | 'progressPayment';
+
+export interface MoneyOperation {
+  operation: MoneyOperationName;
+  /** The amount the request asks to move, where it names one. */
+  amount?: number;
+}
 
 export interface ApiRequest<T> {
   url: string;
@@ -24,6 +33,8 @@ export interface ApiRequest<T> {
   body?: RequestBody;
   /** Which of the platform's header cases the request is sent with; a signed-in staff member's unless given. */
   headers?: HeaderCase;
+  /** A read changes nothing; a money operation may have moved money. Anything else when not given. */
+  effect?: 'read' | MoneyOperation;
 }
 
 export type RequestFailure =
@@ -32,10 +43,46 @@ export type RequestFailure =
 /** Which sign-in a request was sent under; a refusal speaks only for that one. */
 export type SessionTag = number | null;
 
-/** Whom a request was sent for: the route key of its screen (null for no screen), and the sign-in of that moment. */
-export interface RequestOwner {
-  screen: string | null;
-  sentIn: SessionTag;
+/**
+ * What a request gives back when nothing is to follow from it: `handled`, the failure handler took the failure
+ * (the error page or the end of the sign-in); `dropped`, its screen or sign-in had gone before the outcome came.
+ */
+export class Unheard {
+  static readonly handled = new Unheard('handled');
+  static readonly dropped = new Unheard('dropped');
+  private constructor(readonly why: 'handled' | 'dropped') {}
+}
+
+/** What every request settles with: the reply model, null for a reply that cannot be read, or `Unheard`. */
+export type Settled<T> = T | null | Unheard;
+
+export function isUnheard(outcome: unknown): outcome is Unheard {
+  return outcome instanceof Unheard;
+}
+
+/** The screen a request is sent for, as the client needs to know it. */
+export interface RequestScreen {
+  readonly isOnStack: boolean;
+  /** Counts a request of the screen as under way until the function it gives is called. */
+  requestStarted(): () => void;
+}
+
+/** A money operation's outcome that came after its screen had gone, within the sign-in it was sent under. */
+export interface LateMoneyOutcome {
+  money: MoneyOperation;
+  sentAt: Date;
+  result: { kind: 'accepted' } | { kind: 'refused'; message: string | null } | { kind: 'unknown' };
+}
+
+export interface ClientHooks {
+  /** The one failure handler. */
+  onFailure: (failure: RequestFailure, sentIn: SessionTag) => void;
+  /** The sign-in of this moment. */
+  currentSession?: () => SessionTag;
+  /** Where the token and language of the headers are read, at each call. */
+  headerStore?: () => SettingsStore;
+  /** Tells a money outcome that no screen is left to act on. */
+  onLateMoney?: (late: LateMoneyOutcome) => void;
 }
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -49,55 +96,56 @@ export function buildUrl(url: string, query?: Record<string, string>): string {
   return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
-/** Never settles: a failed request does not come back to its caller; the failure handler owns it. */
-function abandoned<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
+const isStatusRefusal = (failure: RequestFailure) =>
+  failure.kind === 'status' && (failure.status === 401 || failure.status === 403);
+
+function verdictOf(model: unknown): LateMoneyOutcome['result'] {
+  if (model === null || typeof model !== 'object') return { kind: 'unknown' };
+  const reply = model as { isSuccess?: unknown; message?: unknown };
+  if (reply.isSuccess === true) return { kind: 'accepted' };
+  return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : null };
+}
+
+/** One request on its way: whom it was sent for, under which sign-in, and when. */
+interface Sending {
+  screen: RequestScreen | null;
+  sentIn: SessionTag;
+  sentAt: Date;
+  effect: ApiRequest<unknown>['effect'];
 }
 
 /**
  * The app's one HTTP client: full URLs, no time-outs, no retries. A 2xx reply is decoded into the expected model
- * (or null when it cannot be); anything else goes to the failure handler and never reaches the caller.
+ * (or null when it cannot be); anything else goes to the failure handler and never reaches the caller as a reply.
  *
  * Every outcome is delivered here and only here, and only while it is still wanted: the screen it was sent for is
- * on the stack and the sign-in it was sent under is the current one. A reply that comes back after its screen left
- * or its sign-in ended is dropped whole: the caller never resumes and the failure handler never runs, so nothing
- * follows from it (no page, no dialog, no next request).
+ * on the stack and the sign-in it was sent under is the current one. Otherwise the caller gets `Unheard.dropped`
+ * and nothing follows from it (no page, no dialog, no next request), with two exceptions: a refused sign-in (401,
+ * 403) of the current sign-in ends it whichever screen asked, and a money operation's outcome is told in a notice
+ * while its sign-in lasts, since the person at the counter must know whether the money moved.
  */
 export class ApiClient {
   // Shared by the client and every screen's view of it, so one fetch serves them all.
   private transport: { fetchImpl: FetchFunction };
-  private screen: string | null = null;
+  private screen: RequestScreen | null = null;
+  private readonly hooks: ClientHooks;
+  private readonly currentSession: () => SessionTag;
+  private readonly headerStore: () => SettingsStore;
 
-  constructor(
-    fetchImpl: FetchFunction,
-    private readonly onFailure: (failure: RequestFailure, sentIn: SessionTag, screen: string | null) => void,
-    private readonly currentSession: () => SessionTag = () => null,
-    /** Whether a route is still on the stack. */
-    private readonly isOnStack: (routeKey: string) => boolean = () => true,
-    /** Where the token and language of the headers are read, at each call. */
-    private readonly headerStore: () => SettingsStore = () => SettingsStore.default,
-  ) {
+  /** `hooks` is the failure handler alone, or the handler with the rest of what the client asks of the app. */
+  constructor(fetchImpl: FetchFunction, hooks: ClientHooks['onFailure'] | ClientHooks) {
     this.transport = { fetchImpl };
+    this.hooks = typeof hooks === 'function' ? { onFailure: hooks } : hooks;
+    this.currentSession = this.hooks.currentSession ?? (() => null);
+    this.headerStore = this.hooks.headerStore ?? (() => SettingsStore.default);
   }
 
-  /** The same client, sending on behalf of one screen (its route key). */
-  forScreen(routeKey: string | null): ApiClient {
-    const view = new ApiClient(
-      this.transport.fetchImpl,
-      this.onFailure,
-      this.currentSession,
-      this.isOnStack,
-      this.headerStore,
-    );
+  /** The same client, sending on behalf of one screen alone; the registry gives each screen its own. */
+  sendingFor(screen: RequestScreen): ApiClient {
+    const view = new ApiClient(this.transport.fetchImpl, this.hooks);
     view.transport = this.transport;
-    view.screen = routeKey;
+    view.screen = screen;
     return view;
-  }
-
-  /** Whether an outcome for this owner may still act. */
-  wanted(owner: RequestOwner): boolean {
-    if (owner.sentIn !== this.currentSession()) return false;
-    return owner.screen === null || this.isOnStack(owner.screen);
   }
 
   /** Tests talk to a real sandbox through a real fetch (jest's own returns nothing). */
@@ -105,14 +153,28 @@ export class ApiClient {
     this.transport.fetchImpl = fetchImpl;
   }
 
-  async send<T>(request: ApiRequest<T>): Promise<T | null> {
-    const owner: RequestOwner = { screen: actingScreen() ?? this.screen, sentIn: this.currentSession() };
+  async send<T>(request: ApiRequest<T>): Promise<Settled<T>> {
+    const sending: Sending = {
+      screen: this.screen,
+      sentIn: this.currentSession(),
+      sentAt: new Date(),
+      effect: request.effect,
+    };
     const url = buildUrl(request.url, request.query);
-    if (!this.wanted(owner)) {
+    if (!this.wanted(sending)) {
       // A screen that has left sends nothing more.
       console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left`);
-      return abandoned<T>();
+      return Unheard.dropped;
     }
+    const ended = sending.screen?.requestStarted() ?? (() => undefined);
+    try {
+      return await this.exchange(request, url, sending);
+    } finally {
+      ended();
+    }
+  }
+
+  private async exchange<T>(request: ApiRequest<T>, url: string, sending: Sending): Promise<Settled<T>> {
     const headers = requestHeaders(request.headers ?? 'signedIn', this.headerStore);
     let body: string | undefined;
     if (request.body !== undefined && request.method !== 'GET') {
@@ -123,14 +185,17 @@ export class ApiClient {
     const decoder = loadDecoder();
     decoder.catch(() => undefined);
     console.debug(`REQUEST ${request.method} ${maskedPath(url)} [${maskedHeaders(headers)}]`);
+    const noReply = (): RequestFailure => ({
+      kind: 'connection',
+      description: describeConnectionFailure(sending.effect),
+    });
 
     let response: Response;
     try {
       response = await this.transport.fetchImpl(url, { method: request.method, headers, body });
     } catch {
       console.debug(`FAILED ${request.method} ${maskedPath(url)}: no reply`);
-      this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
-      return abandoned<T>();
+      return this.fail(sending, request, url, noReply());
     }
 
     const replyHeaders: Record<string, string> = {};
@@ -143,18 +208,16 @@ export class ApiClient {
       const failure: RequestFailure = {
         kind: 'status',
         status: response.status,
-        description: describeStatus(response.status),
+        description: describeStatus(response.status, sending.effect),
       };
-      this.fail(owner, request, url, failure);
-      return abandoned<T>();
+      return this.fail(sending, request, url, failure);
     }
 
     let text: string;
     try {
       text = await (request.readText ? request.readText(response) : response.text());
     } catch {
-      this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
-      return abandoned<T>();
+      return this.fail(sending, request, url, noReply());
     }
     let model: T | null;
     if (request.decode) {
@@ -164,24 +227,38 @@ export class ApiClient {
       try {
         decode = (await decoder).decodeModel;
       } catch {
-        this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
-        return abandoned<T>();
+        return this.fail(sending, request, url, noReply());
       }
       model = decode(text, request.fromJson);
     }
-    if (!this.wanted(owner)) {
-      this.logDropped(request, url);
-      return abandoned<T>();
+    if (!this.wanted(sending)) {
+      this.drop(sending, request, url, verdictOf(model));
+      return Unheard.dropped;
     }
     return model;
   }
 
-  private fail(owner: RequestOwner, request: ApiRequest<unknown>, url: string, failure: RequestFailure): void {
-    if (!this.wanted(owner)) this.logDropped(request, url);
-    else this.onFailure(failure, owner.sentIn, owner.screen);
+  /** Whether an outcome for this request may still act. */
+  private wanted(sending: Sending): boolean {
+    if (sending.sentIn !== this.currentSession()) return false;
+    return sending.screen === null || sending.screen.isOnStack;
   }
 
-  private logDropped(request: ApiRequest<unknown>, url: string): void {
+  private fail(sending: Sending, request: ApiRequest<unknown>, url: string, failure: RequestFailure): Unheard {
+    // The sign-in a refusal speaks for is over, whichever screen asked and wherever the staff member is now.
+    const current = sending.sentIn === this.currentSession();
+    if (this.wanted(sending) || (current && isStatusRefusal(failure))) {
+      this.hooks.onFailure(failure, sending.sentIn);
+      return Unheard.handled;
+    }
+    this.drop(sending, request, url, { kind: 'unknown' });
+    return Unheard.dropped;
+  }
+
+  private drop(sending: Sending, request: ApiRequest<unknown>, url: string, result: LateMoneyOutcome['result']): void {
     console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left or its sign-in has ended`);
+    const effect = sending.effect;
+    if (effect === undefined || effect === 'read' || sending.sentIn !== this.currentSession()) return;
+    this.hooks.onLateMoney?.({ money: effect, sentAt: sending.sentAt, result });
   }
 }

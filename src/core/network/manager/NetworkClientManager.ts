@@ -1,17 +1,21 @@
-import { isOnStack } from '../../navigation/navigation';
-import { actingScreen } from './actingScreen';
-import { ApiClient, FetchFunction } from './ApiClient';
+import { ApiClient, FetchFunction, type RequestScreen } from './ApiClient';
 import { currentSession, handleRequestFailure } from './handleRequestFailure';
+import { tellLateMoneyOutcome } from './lateMoneyOutcome';
 
 /** Owns the one HTTP client of the app, created on first use and never replaced. */
 export class NetworkClientManager {
   private static shared: NetworkClientManager | null = null;
 
-  private readonly root: ApiClient;
+  /** The client itself, whose requests belong to no screen. */
+  readonly client: ApiClient;
 
   private constructor() {
     const platformFetch: FetchFunction = (input, init) => fetch(input, init);
-    this.root = new ApiClient(platformFetch, handleRequestFailure, currentSession, isOnStack);
+    this.client = new ApiClient(platformFetch, {
+      onFailure: handleRequestFailure,
+      currentSession,
+      onLateMoney: tellLateMoneyOutcome,
+    });
   }
 
   static get instance(): NetworkClientManager {
@@ -19,12 +23,8 @@ export class NetworkClientManager {
     return NetworkClientManager.shared;
   }
 
-  /**
-   * The client. A screen builds its service while the registry builds its view model, so the service it gets sends
-   * on that screen's behalf; outside that it is the client itself, whose requests belong to no screen.
-   */
-  get client(): ApiClient {
-    const screen = actingScreen();
-    return screen === null ? this.root : this.root.forScreen(screen);
+  /** The client as one screen sends through it: its outcomes reach that screen only while it is on the stack. */
+  clientFor(screen: RequestScreen): ApiClient {
+    return this.client.sendingFor(screen);
   }
 }

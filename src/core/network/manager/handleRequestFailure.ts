@@ -1,5 +1,4 @@
 import { clearAndOpen, push } from '../../navigation/navigation';
-import { markAbandoned } from '../../navigation/wayOn';
 import { SettingsStore } from '../../storage/SettingsStore';
 import { endStaffSession } from '../../storage/staffSession';
 import type { RequestFailure, SessionTag } from './ApiClient';
@@ -18,14 +17,10 @@ export function currentSession(): SessionTag {
  * next sign-in must not sign that one out; and a refused sign-in attempt (sent in the session the erase began) gets a
  * fresh, usable login screen instead of a spinning one.
  *
- * The client calls this only while the request's screen is on the stack and its sign-in current. That screen waits
- * for good now, so the error page over it leads on instead of back into it.
+ * The client calls this for a refusal of the current sign-in from whichever screen, and for any other failure only
+ * while the request's screen is on the stack.
  */
-export function handleRequestFailure(
-  failure: RequestFailure,
-  sentIn: SessionTag = currentSession(),
-  screen: string | null = null,
-): void {
+export function handleRequestFailure(failure: RequestFailure, sentIn: SessionTag = currentSession()): void {
   console.log('NETWORK MANAGER ERROR HAPPENED');
   if (failure.kind === 'status' && (failure.status === 401 || failure.status === 403)) {
     if (sentIn !== currentSession()) return;
@@ -33,6 +28,5 @@ export function handleRequestFailure(
     clearAndOpen('LoginView');
     return;
   }
-  if (screen !== null) markAbandoned(screen);
   push('ErrorView', { message: failure.description });
 }

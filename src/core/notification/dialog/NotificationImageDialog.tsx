@@ -3,8 +3,8 @@ import { type HostInstance, Image, StyleSheet, View } from 'react-native';
 
 import { StaffPressable } from '../../components/button/StaffPressable';
 import { StringConstants } from '../../constants/string/StringConstants';
-import { closeRoute } from '../../navigation/navigation';
 import { useDialogFocus } from '../../platform/dialogFocus';
+import { useScreen } from '../../registry/useViewModel';
 import type { NotificationImageDialogParams, ScreenProps } from '../../navigation/routes';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 
@@ -16,7 +16,7 @@ const CLOSE_INSET = 12;
 /** A push message's picture alone, in a white box over the dimmed barrier; the barrier, Back and the cross close it. */
 export function NotificationImageDialog({ route }: Props) {
   const { wp, hp } = useWindowFractions();
-  const close = () => closeRoute(route.key);
+  const close = useScreen().close;
   const card = useRef<HostInstance>(null);
   useDialogFocus(card);
   return (

@@ -1,11 +1,11 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import type { ApiClient } from '../../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../../core/network/manager/ApiClient';
 import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import { ForgotPasswordModel, forgotPasswordResponseFromJson, ForgotPasswordResponseModel } from './models';
 
 export interface IForgotPasswordService {
   readonly client: ApiClient;
-  fetchFPItems(model: ForgotPasswordModel): Promise<ForgotPasswordResponseModel | null>;
+  fetchFPItems(model: ForgotPasswordModel): Promise<Settled<ForgotPasswordResponseModel>>;
 }
 
 export class ForgotPasswordService implements IForgotPasswordService, NetworkHelper {
@@ -14,7 +14,7 @@ export class ForgotPasswordService implements IForgotPasswordService, NetworkHel
   constructor(readonly client: ApiClient) {}
 
   /** Sent with no headers at all: the staff member is not signed in, and the server needs no language here. */
-  fetchFPItems(model: ForgotPasswordModel): Promise<ForgotPasswordResponseModel | null> {
+  fetchFPItems(model: ForgotPasswordModel): Promise<Settled<ForgotPasswordResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.authApiBaseUrl}/Accounts/forgot-password`,
       method: 'POST',

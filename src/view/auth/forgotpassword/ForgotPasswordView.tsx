@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +10,6 @@ import { textCountryPhone } from '../../../core/components/text/phone/textCountr
 import { AuthTextField } from '../../../core/components/textfield/AuthTextField';
 import { validateForm, validatePhone } from '../../../core/components/textfield/validators';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../../core/theme/typography';
@@ -20,10 +18,9 @@ import { ForgotPasswordViewModel } from './ForgotPasswordViewModel';
 
 export const ForgotPasswordView = observer(function ForgotPasswordView() {
   const { wp, hp } = useWindowFractions();
-  const route = useRoute();
   const viewModel = useViewModel(
     ForgotPasswordViewModel,
-    () => new ForgotPasswordViewModel(new ForgotPasswordService(NetworkClientManager.instance.client), route.key),
+    (screen) => new ForgotPasswordViewModel(new ForgotPasswordService(screen.client), screen),
   );
   const [error, setError] = useState<string | null>(null);
 

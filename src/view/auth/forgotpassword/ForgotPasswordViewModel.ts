@@ -3,7 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
 import { TextController } from '../../../core/components/textfield/TextController';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { clearAndOpen, close, closeRoute, push } from '../../../core/navigation/navigation';
+import { clearAndOpen, close, push } from '../../../core/navigation/navigation';
+import type { Screen } from '../../../core/registry/Screen';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { IForgotPasswordService } from './ForgotPasswordService';
 import { ForgotPasswordModel } from './models';
 
@@ -13,7 +15,7 @@ export class ForgotPasswordViewModel {
 
   constructor(
     private readonly service: IForgotPasswordService,
-    private readonly routeKey: string,
+    private readonly screen: Screen,
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -26,15 +28,13 @@ export class ForgotPasswordViewModel {
     if (this.isLoading) return;
     this.isLoading = true;
     const reply = await this.service.fetchFPItems(new ForgotPasswordModel({ userName: this.phoneController.text }));
+    if (isUnheard(reply)) return;
     if (reply === null) {
       push('ErrorView', { message: StringConstants.errorText });
     } else if (reply.isSuccess) {
       clearAndOpen('LoginView');
     } else {
-      const ownRoute = this.routeKey;
-      void buildStaffDialog('warning', reply.message ?? StringConstants.errorText, close).then(() =>
-        closeRoute(ownRoute),
-      );
+      this.screen.closeAfter(buildStaffDialog('warning', reply.message ?? StringConstants.errorText, close));
     }
     this.changeLoading();
   }

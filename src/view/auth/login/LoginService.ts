@@ -1,12 +1,12 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
-import type { ApiClient } from '../../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../../core/network/manager/ApiClient';
 import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
 import { LoginModel, loginResponseFromJson, LoginResponseModel } from './models';
 
 export interface ILoginService {
   readonly client: ApiClient;
-  sendLoginRequest(model: LoginModel): Promise<LoginResponseModel | null>;
-  firebaseTokenUpdate(token: string): Promise<LoginResponseModel | null>;
+  sendLoginRequest(model: LoginModel): Promise<Settled<LoginResponseModel>>;
+  firebaseTokenUpdate(token: string): Promise<Settled<LoginResponseModel>>;
 }
 
 export class LoginService implements ILoginService, NetworkHelper {
@@ -14,7 +14,7 @@ export class LoginService implements ILoginService, NetworkHelper {
 
   constructor(readonly client: ApiClient) {}
 
-  sendLoginRequest(model: LoginModel): Promise<LoginResponseModel | null> {
+  sendLoginRequest(model: LoginModel): Promise<Settled<LoginResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.authApiBaseUrl}/accounts/authenticate`,
       method: 'POST',
@@ -24,7 +24,7 @@ export class LoginService implements ILoginService, NetworkHelper {
     });
   }
 
-  firebaseTokenUpdate(token: string): Promise<LoginResponseModel | null> {
+  firebaseTokenUpdate(token: string): Promise<Settled<LoginResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.authApiBaseUrl}/Accounts/UpdateFireBaseUUID`,
       method: 'POST',

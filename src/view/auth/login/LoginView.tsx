@@ -16,7 +16,6 @@ import { validateForm, validatePassword, validatePhone } from '../../../core/com
 import { APPLICATION_VERSION, ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { push } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
 import { fontSizes } from '../../../core/theme/typography';
@@ -29,7 +28,7 @@ export const LoginView = observer(function LoginView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useViewModel(
     LoginViewModel,
-    () => new LoginViewModel(new LoginService(NetworkClientManager.instance.client), ApplicationConstants.box),
+    (screen) => new LoginViewModel(new LoginService(screen.client), ApplicationConstants.box),
   );
   const [errors, setErrors] = useState<Errors>({ phone: null, password: null });
 

@@ -6,6 +6,7 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { clearAndOpen, close } from '../../../core/navigation/navigation';
 import { MessagingManager } from '../../../core/notification/manager/MessagingManager';
 import type { SettingsStore } from '../../../core/storage/SettingsStore';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { ILoginService } from './LoginService';
 import { LoginModel } from './models';
 
@@ -45,6 +46,7 @@ export class LoginViewModel {
       password: upperCasePassword(this.passwordController.text),
     });
     const reply = await this.service.sendLoginRequest(model);
+    if (isUnheard(reply)) return;
     if (reply === null) {
       void buildStaffDialog('warning', StringConstants.errorText, close);
     } else if (reply.isSuccess && reply.data !== null) {
@@ -58,7 +60,7 @@ export class LoginViewModel {
       this.store.write('accountGuid', login.userGuid);
       const token = await this.messaging().getToken();
       if (token === null) console.log('TOKEN ERROR (login_view_model)');
-      else await this.service.firebaseTokenUpdate(token);
+      else if (isUnheard(await this.service.firebaseTokenUpdate(token))) return;
       clearAndOpen('MainView');
     } else {
       // A success without the signed-in record cannot sign anyone in; say so instead of storing half a sign-in.

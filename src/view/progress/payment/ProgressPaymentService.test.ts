@@ -1,5 +1,5 @@
 import { json, type Reply } from '../../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
 import { plainNumberText } from '../../../core/format/plainNumber';
 import { ProgressPaymentListService } from '../payment_list/ProgressPaymentListService';
@@ -48,7 +48,7 @@ describe('reading the calculation', () => {
   ])('keeps %s', async (_name, body, shown) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => ({ status: 200, body }));
-    const data = (await service.executeProgressPayment())?.data;
+    const data = heard(await service.executeProgressPayment())?.data;
     const figures = [data?.ppCount, data?.ppSum, data?.ppProgressAmount].map((n) => (n ? plainNumberText(n) : null));
     expect(figures).toEqual(shown);
   });
@@ -61,7 +61,7 @@ describe('reading the calculation', () => {
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
-    expect(await service.executeProgressPayment()).toBeNull();
+    expect(heard(await service.executeProgressPayment())).toBeNull();
   });
 
   it.each([
@@ -71,7 +71,7 @@ describe('reading the calculation', () => {
   ])('the payment request’s reply reads %s', async (_name, body, read) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { service } = serviceAnswering(() => json(200, body));
-    expect((await service.requestProgressPayment())?.toJson()).toEqual(read);
+    expect(heard(await service.requestProgressPayment())?.toJson()).toEqual(read);
   });
 });
 
@@ -83,27 +83,27 @@ describe('progress payments against the sandbox', () => {
     const service = new ProgressPaymentService(client);
     const list = new ProgressPaymentListService(client);
 
-    const before = await list.getProgressPaymentList();
+    const before = heard(await list.getProgressPaymentList());
     expect(before?.data?.map((p) => p.status)).toEqual([0, 1, 2, 3]);
 
-    const calculation = await service.executeProgressPayment();
+    const calculation = heard(await service.executeProgressPayment());
     expect(calculation?.isSuccess).toBe(true);
     const count = calculation?.data?.ppCount;
     expect(count?.isInteger).toBe(true);
     expect(count?.value).toBeGreaterThan(0);
 
-    const request = await service.requestProgressPayment();
+    const request = heard(await service.requestProgressPayment());
     expect(request?.toJson()).toEqual({
       success: true,
       message: 'Your progress payment request has been received.',
       data: true,
     });
 
-    const after = await list.getProgressPaymentList();
+    const after = heard(await list.getProgressPaymentList());
     expect(after?.data?.map((p) => p.status)).toEqual([0, 0, 1, 2, 3]);
     expect(after?.data?.[0]?.transactionCount?.value).toBe(count?.value);
 
-    expect((await service.requestProgressPayment())?.toJson()).toEqual({
+    expect(heard(await service.requestProgressPayment())?.toJson()).toEqual({
       success: false,
       message: 'There is no progress payment to request.',
       data: null,

@@ -1,6 +1,6 @@
 import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
 import type { NetworkHelper } from '../../../core/network/helper/NetworkHelper';
-import type { ApiClient } from '../../../core/network/manager/ApiClient';
+import type { ApiClient, Settled } from '../../../core/network/manager/ApiClient';
 import {
   progressPaymentRequestResponseFromJson,
   progressPaymentResponseFromJson,
@@ -10,8 +10,8 @@ import {
 
 export interface IProgressPaymentService {
   readonly client: ApiClient;
-  executeProgressPayment(): Promise<ProgressPaymentResponseModel | null>;
-  requestProgressPayment(): Promise<ProgressPaymentRequestResponseModel | null>;
+  executeProgressPayment(): Promise<Settled<ProgressPaymentResponseModel>>;
+  requestProgressPayment(): Promise<Settled<ProgressPaymentRequestResponseModel>>;
 }
 
 /** Both requests name no one: the server knows the staff member by the sign-in token. */
@@ -20,19 +20,21 @@ export class ProgressPaymentService implements IProgressPaymentService, NetworkH
 
   constructor(readonly client: ApiClient) {}
 
-  executeProgressPayment(): Promise<ProgressPaymentResponseModel | null> {
+  executeProgressPayment(): Promise<Settled<ProgressPaymentResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/ProgressPayment/ProgressPayment`,
       method: 'GET',
       fromJson: progressPaymentResponseFromJson,
+      effect: 'read',
     });
   }
 
-  requestProgressPayment(): Promise<ProgressPaymentRequestResponseModel | null> {
+  requestProgressPayment(): Promise<Settled<ProgressPaymentRequestResponseModel>> {
     return this.client.send({
       url: `${ApplicationConstants.cashierApiBaseUrl}/api/ProgressPayment/ProgressPaymentRequest`,
       method: 'GET',
       fromJson: progressPaymentRequestResponseFromJson,
+      effect: { operation: 'progressPayment' },
     });
   }
 }

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,10 +8,8 @@ import { StaffElevatedButton } from '../../../core/components/button/StaffElevat
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../../core/format/plainNumber';
-import { closeRoute } from '../../../core/navigation/navigation';
 import type { SentNumber } from '../../../core/network/helper/fields';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
-import { useViewModel } from '../../../core/registry/useViewModel';
+import { useScreen, useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import type { ProgressPaymentModel } from './models';
@@ -40,10 +37,10 @@ const VALUE_BOXES: readonly ValueBox[] = [
 /** The staff member's current progress payment as the server calculates it, and "Send" to ask for it. */
 export const ProgressPaymentView = observer(function ProgressPaymentView() {
   const { wp, hp } = useWindowFractions();
-  const routeKey = useRoute().key;
+  const screen = useScreen();
   const viewModel = useViewModel(
     ProgressPaymentViewModel,
-    () => new ProgressPaymentViewModel(new ProgressPaymentService(NetworkClientManager.instance.client), routeKey),
+    (own) => new ProgressPaymentViewModel(new ProgressPaymentService(own.client), own),
   );
 
   // Before the first paint, so the boxes open on the loading indicator rather than on dashes.
@@ -55,7 +52,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
 
   return (
     <View style={styles.page} testID="progressPayment.screen">
-      <MenuDetailAppBar title={StringConstants.progressPaymentText} onBack={() => closeRoute(routeKey)} />
+      <MenuDetailAppBar title={StringConstants.progressPaymentText} onBack={screen.close} />
       <View style={[styles.body, { paddingHorizontal: wp(0.05), paddingVertical: hp(0.025) }]}>
         <View style={[styles.values, { paddingTop: hp(0.05) }]}>
           {VALUE_BOXES.map((box) => (
@@ -68,7 +65,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
                 {box.label()}
               </Text>
               {viewModel.isLoading ? (
-                <CenterLoading />
+                <CenterLoading partial />
               ) : (
                 <Text style={styles.value} testID={`progressPayment.value.${box.id}`}>
                   {progressValueText(values[box.id])}
@@ -82,7 +79,7 @@ export const ProgressPaymentView = observer(function ProgressPaymentView() {
               request waits for its reply. */}
           {viewModel.isRequesting ? (
             <View testID="progressPayment.sending" aria-busy style={styles.sending}>
-              <CenterLoading />
+              <CenterLoading partial />
             </View>
           ) : (
             <StaffElevatedButton

@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { close, closeRoute } from '../../../core/navigation/navigation';
+import { close } from '../../../core/navigation/navigation';
+import type { Screen } from '../../../core/registry/Screen';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import { ProgressPaymentModel } from './models';
 import type { IProgressPaymentService } from './ProgressPaymentService';
 
@@ -14,8 +16,8 @@ export class ProgressPaymentViewModel {
 
   constructor(
     private readonly service: IProgressPaymentService,
-    /** The screen's own route: an accepted request closes this screen, never whatever happens to be on top. */
-    private readonly routeKey: string,
+    /** Its own screen: an accepted request closes this screen, never whatever happens to be on top. */
+    private readonly screen: Screen,
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -24,6 +26,7 @@ export class ProgressPaymentViewModel {
   async executeProgressPayment(): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.executeProgressPayment();
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         void buildStaffDialog('error', StringConstants.errorText, close);
@@ -44,16 +47,15 @@ export class ProgressPaymentViewModel {
     if (this.isRequesting) return;
     this.isRequesting = true;
     const reply = await this.service.requestProgressPayment();
+    // Send stays usable after a failure the error page took: the staff member may come back and send again.
     runInAction(() => {
       this.isRequesting = false;
     });
+    if (isUnheard(reply)) return;
     if (reply === null) {
       void buildStaffDialog('error', StringConstants.errorText, close);
     } else if (reply.isSuccess) {
-      const ownRoute = this.routeKey;
-      void buildStaffDialog('successful', reply.message ?? StringConstants.successfulText, close).then(() =>
-        closeRoute(ownRoute),
-      );
+      this.screen.closeAfter(buildStaffDialog('successful', reply.message ?? StringConstants.successfulText, close));
     } else {
       void buildStaffDialog('error', reply.message ?? StringConstants.errorText, close);
     }

@@ -1,5 +1,5 @@
 import { json, type Reply } from '../../../../jest/recordingFetch';
-import { openTestStore, recordingClient } from '../../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, heard } from '../../../../jest/serviceTestKit';
 import { ProgressPaymentListService } from './ProgressPaymentListService';
 
 async function serviceAnswering(answer: () => Reply, values: Record<string, string> = { jwt: 't' }) {
@@ -25,7 +25,7 @@ describe('the progress payment list on the wire', () => {
       jwt: 'tok-1',
       languageCode: 'en',
     });
-    expect((await service.getProgressPaymentList())?.data).toEqual([]);
+    expect(heard(await service.getProgressPaymentList())?.data).toEqual([]);
     expect(recorder.requests).toEqual([
       {
         url: 'http://cashier.test/tr/cashier/api/ProgressPayment/ProgressPaymentsList',
@@ -40,7 +40,7 @@ describe('the progress payment list on the wire', () => {
     const body =
       '{"success":true,"data":[{"id":9001,"progressAmount":17.25,"transactionCount":41,"commissionAmount":2.00,"totalAmount":15334.0}]}';
     const { service } = await serviceAnswering(() => ({ status: 200, body }));
-    const row = (await service.getProgressPaymentList())?.data?.[0];
+    const row = heard(await service.getProgressPaymentList())?.data?.[0];
     expect([row?.transactionCount, row?.totalAmount, row?.commissionAmount, row?.progressAmount].map(String)).toEqual([
       '41',
       '15334.0',
@@ -55,7 +55,7 @@ describe('the progress payment list on the wire', () => {
     ['a negative integer', -1, -1],
   ])('a status written as %s reads as %p and keeps the rest of the list', async (_name, status, read) => {
     const { service } = await serviceAnswering(() => json(200, { success: true, data: [{ ...entry, status }, entry] }));
-    expect((await service.getProgressPaymentList())?.data?.map((p) => p.status)).toEqual([read, 1]);
+    expect(heard(await service.getProgressPaymentList())?.data?.map((p) => p.status)).toEqual([read, 1]);
   });
 
   it.each([
@@ -64,6 +64,6 @@ describe('the progress payment list on the wire', () => {
     ['a hole in the list', { success: true, data: [entry, null] }],
   ])('a reply with %s cannot be read and gives nothing', async (_name, body) => {
     const { service } = await serviceAnswering(() => json(200, body));
-    expect(await service.getProgressPaymentList()).toBeNull();
+    expect(heard(await service.getProgressPaymentList())).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,9 +7,8 @@ import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppB
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { closeRoute, push } from '../../../core/navigation/navigation';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
-import { useViewModel } from '../../../core/registry/useViewModel';
+import { push } from '../../../core/navigation/navigation';
+import { useScreen, useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import type { ProgressPaymentListModel } from './models';
@@ -38,11 +36,10 @@ const TEXT_COLUMNS: readonly Column[] = [
 /** The staff member's progress payments in a table wider than the screen, and the way to a new calculation. */
 export const ProgressPaymentListView = observer(function ProgressPaymentListView() {
   const { wp, hp } = useWindowFractions();
-  const routeKey = useRoute().key;
+  const screen = useScreen();
   const viewModel = useViewModel(
     ProgressPaymentListViewModel,
-    () =>
-      new ProgressPaymentListViewModel(new ProgressPaymentListService(NetworkClientManager.instance.client), routeKey),
+    (own) => new ProgressPaymentListViewModel(new ProgressPaymentListService(own.client), own),
   );
 
   // Once per opening: coming back from the calculation screen keeps the list as it was. Until the load has started
@@ -85,7 +82,7 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
 
   return (
     <View style={styles.page} testID="progressList.screen">
-      <MenuDetailAppBar title={StringConstants.progressPaymentText} onBack={() => closeRoute(routeKey)} />
+      <MenuDetailAppBar title={StringConstants.progressPaymentText} onBack={screen.close} />
       {!loadStarted || viewModel.isLoading ? (
         <CenterLoading />
       ) : (

@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { close, closeRoute } from '../../../core/navigation/navigation';
+import { close } from '../../../core/navigation/navigation';
+import type { Screen } from '../../../core/registry/Screen';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { ProgressPaymentListModel } from './models';
 import type { IProgressPaymentListService } from './ProgressPaymentListService';
 
@@ -12,8 +14,8 @@ export class ProgressPaymentListViewModel {
 
   constructor(
     private readonly service: IProgressPaymentListService,
-    /** The screen's own route: a failed load closes this screen once its dialog is gone, wherever the stack is. */
-    private readonly routeKey: string,
+    /** Its own screen: a failed load closes this screen once its dialog is gone, wherever the stack is. */
+    private readonly screen: Screen,
   ) {
     makeAutoObservable(this, {}, { autoBind: true });
   }
@@ -21,6 +23,7 @@ export class ProgressPaymentListViewModel {
   async getProgressPaymentList(): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.getProgressPaymentList();
+    if (isUnheard(reply)) return;
     runInAction(() => {
       if (reply === null) {
         this.failed(StringConstants.errorText);
@@ -35,7 +38,6 @@ export class ProgressPaymentListViewModel {
 
   /** A list that could not be loaded has nothing to show: the screen goes as soon as the dialog does. */
   private failed(text: string): void {
-    const ownRoute = this.routeKey;
-    void buildStaffDialog('error', text, close).then(() => closeRoute(ownRoute));
+    this.screen.closeAfter(buildStaffDialog('error', text, close));
   }
 }

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../../../core/components/text/Text';
 import { SentNumber } from '../../../core/network/helper/fields';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import { registry } from '../../../core/registry/registry';
 import { ProgressHeaderCell } from './ProgressHeaderCell';
 import { ProgressPaymentListViewModel } from './ProgressPaymentListViewModel';
 import { buildCheckColor, buildChechText, dateCellText, numberCellText } from './progressRowTexts';
@@ -22,7 +23,7 @@ export function ProgressTableRehearsal() {
     () =>
       new ProgressPaymentListViewModel(
         { client: NetworkClientManager.instance.client, getProgressPaymentList: noReply },
-        'warmUp',
+        registry.screenOf('warmUp'),
       ),
   );
   return (

@@ -5,21 +5,19 @@ import { StyleSheet, View } from 'react-native';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { closeRoute } from '../../../core/navigation/navigation';
-import type { ScreenProps } from '../../../core/navigation/routes';
 import { StaffMap } from '../../../core/platform/map';
 import { colors } from '../../../core/theme/theme';
 import { MAP_ZOOM } from './SetLocationViewModel';
+import { useScreen } from '../../../core/registry/useViewModel';
 import { useSetLocationViewModel } from './useSetLocationViewModel';
-
-type Props = ScreenProps;
 
 /** The same in every language. */
 const CONTINUE_TEXT = 'Devam Et';
 const SHEET_SPACING = 20;
 
 /** Picking the branch's position on a map centred on the device; the fields of the screen below fill from it. */
-export const SetLocationMapView = observer(function SetLocationMapView({ route }: Props) {
+export const SetLocationMapView = observer(function SetLocationMapView() {
+  const screen = useScreen();
   const viewModel = useSetLocationViewModel();
   const { latitude, longitude } = viewModel.currentLocation;
 
@@ -29,7 +27,7 @@ export const SetLocationMapView = observer(function SetLocationMapView({ route }
 
   return (
     <View style={styles.page} testID="setLocationMap.screen">
-      <MenuDetailAppBar title={StringConstants.selectFromMapText} onBack={() => closeRoute(route.key)} />
+      <MenuDetailAppBar title={StringConstants.selectFromMapText} onBack={screen.close} />
       <View style={styles.map}>
         <StaffMap
           camera={viewModel.currentLocation}
@@ -44,7 +42,7 @@ export const SetLocationMapView = observer(function SetLocationMapView({ route }
         <StaffElevatedButton
           testID="setLocationMap.continue"
           text={CONTINUE_TEXT}
-          onPressed={() => viewModel.continueFromMap(route.key)}
+          onPressed={() => viewModel.continueFromMap(screen)}
         />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { json } from '../../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
 import { SetLocationService } from './SetLocationService';
 import { SetLocationModel, SetLocationResponseModel } from './models';
@@ -9,8 +9,10 @@ describe('the position update on the wire', () => {
     await openTestStore({ jwt: 'tok-9', languageCode: 'az', COUNTRY: 'az' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 201, message: 'saved' }));
 
-    const reply = await new SetLocationService(recorder.client).setBranchLocation(
-      new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }),
+    const reply = heard(
+      await new SetLocationService(recorder.client).setBranchLocation(
+        new SetLocationModel({ latitude: 40.4093, longitude: -49.8671 }),
+      ),
     );
 
     expect(recorder.requests).toEqual([
@@ -35,7 +37,7 @@ describe('the position update on the wire', () => {
   ])('writes %s as given', async (_case, model, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
-    await new SetLocationService(recorder.client).setBranchLocation(model);
+    heard(await new SetLocationService(recorder.client).setBranchLocation(model));
     expect(recorder.requests[0]?.body).toBe(body);
   });
 
@@ -47,7 +49,9 @@ describe('the position update on the wire', () => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
     expect(
-      await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 })),
+      heard(
+        await new SetLocationService(client).setBranchLocation(new SetLocationModel({ latitude: 1, longitude: 2 })),
+      ),
     ).toBeNull();
     expect(failures).toEqual([]);
   });
@@ -71,7 +75,9 @@ describe('updating a branch position against the sandbox', () => {
 
   it("stores the position on the signed-in staff member's branch and answers with a message", async () => {
     const { service, failures } = await signedIn();
-    const reply = await service.setBranchLocation(new SetLocationModel({ latitude: 41.0369, longitude: 28.985 }));
+    const reply = heard(
+      await service.setBranchLocation(new SetLocationModel({ latitude: 41.0369, longitude: 28.985 })),
+    );
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.message).toBe('The branch location has been updated.');
     expect(await branchPosition()).toEqual({ latitude: 41.0369, longitude: 28.985 });
@@ -81,7 +87,7 @@ describe('updating a branch position against the sandbox', () => {
   it('refuses a position off the globe with its message and keeps the old one', async () => {
     const { service, failures } = await signedIn();
     const before = await branchPosition();
-    const reply = await service.setBranchLocation(new SetLocationModel({ latitude: 95, longitude: 28.985 }));
+    const reply = heard(await service.setBranchLocation(new SetLocationModel({ latitude: 95, longitude: 28.985 })));
     expect(reply?.success).toBe(false);
     expect(reply?.message).toBe('Enter a valid latitude and longitude.');
     expect(await branchPosition()).toEqual(before);

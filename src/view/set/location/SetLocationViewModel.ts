@@ -4,8 +4,10 @@ import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDial
 import { TextController } from '../../../core/components/textfield/TextController';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { LocationController } from '../../../core/location/LocationController';
-import { close, closeRoute, push } from '../../../core/navigation/navigation';
+import { close, push } from '../../../core/navigation/navigation';
+import type { Screen } from '../../../core/registry/Screen';
 import type { MapMarker, MapPosition } from '../../../core/platform/map';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import { coordinateText, readCoordinate } from './coordinateText';
 import type { ISetLocationService } from './SetLocationService';
 import { SetLocationModel } from './models';
@@ -82,13 +84,13 @@ export class SetLocationViewModel {
     });
   }
 
-  /** "Devam Et" on the map screen whose route key is given: back to the fields, once a point has been picked. */
-  continueFromMap(mapRouteKey: string): void {
+  /** "Devam Et" on the given map screen: back to the fields, once a point has been picked. */
+  continueFromMap(map: Screen): void {
     if (!this.markers.has(this.chosenMarkerId)) {
       void buildStaffDialog('warning', StringConstants.didntMarkAnyLocationText, close);
       return;
     }
-    closeRoute(mapRouteKey);
+    map.close();
   }
 
   async setBranchLocation(): Promise<void> {
@@ -104,6 +106,7 @@ export class SetLocationViewModel {
       return;
     }
     const reply = await this.service.setBranchLocation(new SetLocationModel({ latitude, longitude }));
+    if (isUnheard(reply)) return;
     runInAction(() => {
       let text: string;
       if (reply === null) text = StringConstants.errorText;

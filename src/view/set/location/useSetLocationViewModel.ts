@@ -1,4 +1,4 @@
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
+import type { Screen } from '../../../core/registry/Screen';
 import { useSharedViewModel, useViewModel } from '../../../core/registry/useViewModel';
 import { SetLocationService } from './SetLocationService';
 import { SetLocationViewModel } from './SetLocationViewModel';
@@ -8,6 +8,6 @@ import { SetLocationViewModel } from './SetLocationViewModel';
  * fields and markers of the screen that opened it, or on one of its own when it was reached some other way.
  */
 export function useSetLocationViewModel(owner = false): SetLocationViewModel {
-  const create = () => new SetLocationViewModel(new SetLocationService(NetworkClientManager.instance.client));
+  const create = (screen: Screen) => new SetLocationViewModel(new SetLocationService(screen.client));
   return (owner ? useViewModel : useSharedViewModel)(SetLocationViewModel, create);
 }

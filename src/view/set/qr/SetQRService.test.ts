@@ -1,6 +1,6 @@
 import { registerSecret } from '../../../../jest/logGuard';
 import { json } from '../../../../jest/recordingFetch';
-import { openTestStore, recordingClient, sandboxForServices } from '../../../../jest/serviceTestKit';
+import { openTestStore, recordingClient, sandboxForServices, heard } from '../../../../jest/serviceTestKit';
 import { seed } from '../../../../sandbox/seed';
 import { SetQRService } from './SetQRService';
 import { SetQRResponseModel } from './models';
@@ -10,7 +10,7 @@ describe('the label registration on the wire', () => {
     await openTestStore({ jwt: 'tok-3', languageCode: 'tr', COUNTRY: 'tr' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true, data: 101, message: 'ok' }));
 
-    const reply = await new SetQRService(recorder.client).setQR('KVM-TR-LBL-TEST');
+    const reply = heard(await new SetQRService(recorder.client).setQR('KVM-TR-LBL-TEST'));
 
     expect(recorder.requests).toEqual([
       {
@@ -35,7 +35,7 @@ describe('the label registration on the wire', () => {
   ])('a label with %s travels unchanged, encoded as a query value', async (_case, label, encoded) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const recorder = recordingClient(json(200, { success: true }));
-    await new SetQRService(recorder.client).setQR(registerSecret(label));
+    heard(await new SetQRService(recorder.client).setQR(registerSecret(label)));
     const url = new URL(recorder.requests[0]?.url ?? '');
     expect(url.search).toBe(`?qrCode=${encoded}`);
     expect(url.searchParams.get('qrCode')).toBe(label);
@@ -47,7 +47,7 @@ describe('the label registration on the wire', () => {
   ])('a reply with %s cannot be read and gives nothing, without a failure', async (_case, body) => {
     await openTestStore({ jwt: 't' }, 'http://cashier.test');
     const { client, failures } = recordingClient(json(200, body));
-    expect(await new SetQRService(client).setQR('L')).toBeNull();
+    expect(heard(await new SetQRService(client).setQR('L'))).toBeNull();
     expect(failures).toEqual([]);
   });
 });
@@ -71,14 +71,14 @@ describe('registering labels against the sandbox', () => {
     const label = seed.labels.tr.unregistered.code;
     expect(await labelBranch(label)).toBeNull();
 
-    const first = await service.setQR(label);
+    const first = heard(await service.setQR(label));
     expect(first?.toJson()).toMatchObject({
       success: true,
       message: 'The QR label has been registered to your branch.',
     });
     expect(await labelBranch(label)).toBe(cashier.branchId);
 
-    const second = await service.setQR(label);
+    const second = heard(await service.setQR(label));
     expect(second?.toJson()).toMatchObject({ success: false, message: 'This QR label has already been registered.' });
     expect(failures).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('registering labels against the sandbox', () => {
     ['nobody issued', 'KVM-NOT-A-LABEL', 'This QR label is not known.'],
   ])('a label %s is refused with the server message', async (_case, label, message) => {
     const { service, failures } = await signedIn();
-    expect((await service.setQR(label))?.toJson()).toMatchObject({ success: false, message });
+    expect(heard(await service.setQR(label))?.toJson()).toMatchObject({ success: false, message });
     expect(failures).toEqual([]);
   });
 });

@@ -7,7 +7,6 @@ import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppB
 import { CenterLoading } from '../../../core/components/loading/CenterLoading';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../../core/navigation/routes';
-import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { fontSizes } from '../../../core/theme/typography';
@@ -22,7 +21,7 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SetQRViewModel,
-    () => new SetQRViewModel(new SetQRService(NetworkClientManager.instance.client), route.key),
+    (screen) => new SetQRViewModel(new SetQRService(screen.client), screen),
   );
 
   // Before the first paint, so the screen opens busy rather than showing "..." for a frame.

@@ -2,7 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { buildStaffDialog } from '../../../core/components/dialog/buildStaffDialog';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { close, closeRoute } from '../../../core/navigation/navigation';
+import { close } from '../../../core/navigation/navigation';
+import type { Screen } from '../../../core/registry/Screen';
+import { isUnheard } from '../../../core/network/manager/ApiClient';
 import type { ISetQRService } from './SetQRService';
 import { SetQRResponseModel } from './models';
 
@@ -13,12 +15,12 @@ export class SetQRViewModel {
 
   constructor(
     private readonly service: ISetQRService,
-    /** The route of the screen this view model serves, which leaves once the outcome has been seen. */
-    private readonly routeKey: string,
+    /** The screen this view model serves, which leaves once the outcome has been seen. */
+    private readonly screen: Screen,
   ) {
-    makeAutoObservable<SetQRViewModel, 'service' | 'routeKey'>(
+    makeAutoObservable<SetQRViewModel, 'service' | 'screen'>(
       this,
-      { service: false, routeKey: false },
+      { service: false, screen: false },
       { autoBind: true },
     );
   }
@@ -26,6 +28,7 @@ export class SetQRViewModel {
   async setQr(qrText: string): Promise<void> {
     this.isLoading = true;
     const reply = await this.service.setQR(qrText);
+    if (isUnheard(reply)) return;
     runInAction(() => {
       let kind = 'warning';
       let text: string;
@@ -38,9 +41,8 @@ export class SetQRViewModel {
       } else {
         text = reply.message ?? StringConstants.errorText;
       }
-      const ownRoute = this.routeKey;
       // However the dialog goes (OK, the barrier, Back), the screen goes after it: back to the main screen.
-      void buildStaffDialog(kind, text, close).then(() => closeRoute(ownRoute));
+      this.screen.closeAfter(buildStaffDialog(kind, text, close));
       this.isLoading = false;
     });
   }
