@@ -67,6 +67,13 @@ export class TestScreen implements Screen {
     return undefined;
   }
 
+  /** Shown at rest from the start: a test presses its buttons at once. */
+  shownAtRestSince: number | null | undefined = 0;
+
+  watchRest(): () => void {
+    return () => undefined;
+  }
+
   onBack(): () => void {
     return () => undefined;
   }

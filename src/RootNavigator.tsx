@@ -5,6 +5,7 @@ import type React from 'react';
 import { scannerRouteListeners } from './core/components/scannqr/scanner';
 import { lazyScreen } from './core/navigation/lazyScreen';
 import { screenSettleListeners } from './core/navigation/screenSettle';
+import { registry } from './core/registry/registry';
 import type {
   EarnWithQrParams,
   ErrorParams,
@@ -29,7 +30,7 @@ interface Route<P extends RouteParamsBase> {
   isLoaded(): boolean;
   options?: NativeStackNavigationOptions;
   /** Listeners of the route itself, which hold while its view's code is still on its way (the scanner's Back). */
-  listeners?: typeof scannerRouteListeners;
+  listeners?: (props: { route: { key: string; params?: object } }) => ReturnType<typeof scannerRouteListeners>;
   /** Only carries `P` to the route types; never set. */
   readonly params?: P;
 }
@@ -100,7 +101,13 @@ const routeTable = {
   /* eslint-enable @typescript-eslint/no-require-imports */
   ForgotPasswordView: onDemand((m) => m.ForgotPasswordView),
   ErrorView: onDemand<ErrorParams>((m) => m.ErrorView),
-  QrScannerView: onDemand<QrScannerParams>((m) => m.QrScannerView, { listeners: scannerRouteListeners }),
+  QrScannerView: onDemand<QrScannerParams>((m) => m.QrScannerView, {
+    listeners: ({ route }) =>
+      scannerRouteListeners(
+        registry.screenOf(route.key),
+        (route.params as Partial<QrScannerParams> | undefined)?.scanId,
+      ),
+  }),
   BalanceView: onDemand<ScannedParams>((m) => m.BalanceView),
   CashierView: onDemand<ScannedParams>((m) => m.CashierView),
   SalesView: onDemand<ScannedParams>((m) => m.SalesView),

@@ -35,6 +35,13 @@ export interface Screen {
   covered(): Screen | undefined;
   /** The screen draws its loading indicator in place of its body until the function it gives is called. */
   showsLoading(): () => void;
+  /**
+   * Since when it has been shown at rest (on top, not sliding in or out); `null` while it is not (under a dialog,
+   * mid-transition, gone); `undefined` while the stack has told nothing of it yet.
+   */
+  readonly shownAtRestSince: number | null | undefined;
+  /** Calls `watcher` whenever `shownAtRestSince` changes; gives the way to stop. */
+  watchRest(watcher: () => void): () => void;
   /** A Back of its own while it is on top: `action` tells whether it took the Back. */
   onBack(action: () => boolean): () => void;
 }

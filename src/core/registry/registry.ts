@@ -7,6 +7,7 @@ import {
   stackRoutes,
 } from '../navigation/navigation';
 import { DIALOG_ROUTES, type RouteName } from '../navigation/routes';
+import { shownAtRestSince, watchSettle } from '../navigation/screenSettle';
 import type { ApiClient } from '../network/manager/ApiClient';
 import { NetworkClientManager } from '../network/manager/NetworkClientManager';
 import type { Screen } from './Screen';
@@ -98,6 +99,14 @@ class RouteScreen implements Screen {
       if (!DIALOG_ROUTES.has(route.name as RouteName)) return registry.screenOf(route.key);
     }
     return undefined;
+  }
+
+  get shownAtRestSince(): number | null | undefined {
+    return shownAtRestSince(this.key);
+  }
+
+  watchRest(watcher: () => void): () => void {
+    return watchSettle(this.key, watcher);
   }
 
   onBack(action: () => boolean): () => void {

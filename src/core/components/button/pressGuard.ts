@@ -1,8 +1,8 @@
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
-import { now, shownAtRestSince, watchSettle } from '../../navigation/screenSettle';
+import { now } from '../../navigation/screenSettle';
+import { useScreenIfAny } from '../../registry/useViewModel';
 import { commitArming } from './commitArming';
 
 export interface PressGuard {
@@ -28,7 +28,7 @@ function isPointerClick(event: GestureResponderEvent | undefined): boolean {
  *   for `COMMIT_ARMING_MS`: the second tap of a double tap lands on whatever the first one opened in its place.
  */
 export function usePressGuard(commits: boolean): PressGuard {
-  const routeKey = useContext(NavigationRouteContext)?.key;
+  const screen = useScreenIfAny();
   const mountedAt = useRef<number | null>(null);
   const pressBeganAt = useRef<number | null>(null);
   const [arming, setArming] = useState(() => commits && commitArming() > 0);
@@ -38,10 +38,10 @@ export function usePressGuard(commits: boolean): PressGuard {
     const mounted = mountedAt.current;
     if (mounted === null) return null;
     // Outside a stack (a component drawn on its own) there is no screen to wait for but the control itself.
-    const shown = routeKey === undefined ? mounted : shownAtRestSince(routeKey);
+    const shown = screen === null ? mounted : screen.shownAtRestSince;
     if (shown === null) return null;
     return Math.max(mounted, shown ?? mounted) + commitArming();
-  }, [routeKey]);
+  }, [screen]);
 
   useEffect(() => {
     mountedAt.current = now();
@@ -55,12 +55,12 @@ export function usePressGuard(commits: boolean): PressGuard {
       if (wait > 0 && wait !== Infinity) timer = setTimeout(update, wait);
     };
     update();
-    const stopWatching = routeKey === undefined ? undefined : watchSettle(routeKey, update);
+    const stopWatching = screen?.watchRest(update);
     return () => {
       stopWatching?.();
       clearTimeout(timer);
     };
-  }, [commits, routeKey, armedFrom]);
+  }, [commits, screen, armedFrom]);
 
   const pressBegan = useCallback(() => {
     pressBeganAt.current = now();

@@ -1,5 +1,5 @@
 import { onNavigationStateChange, push, sealingRoute, stackRoutes } from '../../navigation/navigation';
-import { registry } from '../../registry/registry';
+import type { Screen } from '../../registry/Screen';
 
 /** What a scan gives back: the code, "-1" when the user cancelled, "" when nothing was read. */
 export const CANCELLED_SCAN = '-1';
@@ -84,18 +84,20 @@ interface RemovalEvent {
  * cancel whether or not the screen's code has arrived (or its fetch failed): that is why this lives with the route
  * and not in the lazily loaded screen. Any other removal (a reset, a replace) is not theirs and hands nothing over.
  */
-export function scannerRouteListeners({ route }: { route: { key: string; params?: { scanId?: number } } }): {
+export function scannerRouteListeners(
+  scanner: Screen,
+  scanId: number | undefined,
+): {
   beforeRemove: (event: RemovalEvent) => void;
 } {
   return {
     beforeRemove: (event) => {
       const kind = event.data.action.type;
       if (kind !== 'GO_BACK' && kind !== 'POP') return;
-      const scanId = route.params?.scanId;
       const scan = scanId === undefined ? undefined : openScans.get(scanId);
       if (scanId === undefined || scan === undefined) return;
       event.preventDefault();
-      finishScan(scanId, scan.onBack, registry.screenOf(route.key));
+      finishScan(scanId, scan.onBack, scanner);
     },
   };
 }
