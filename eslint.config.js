@@ -54,6 +54,44 @@ module.exports = defineConfig([
     },
   },
   {
+    // src/core's rooms, top floor first: a room imports only from the floors below it (the README's "Rooms and their
+    // order"). A screen object carries its request client, so the registry stands above the network. Each exception
+    // names one import that still runs up, and why it is still there.
+    files: ['src/core/**'],
+    ignores: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
+    plugins: { kivo },
+    rules: {
+      'kivo/core-rooms-in-order': [
+        'error',
+        {
+          floors: [
+            ['notification'],
+            ['components'],
+            ['registry'],
+            ['network'],
+            ['navigation'],
+            ['storage'],
+            ['platform'],
+            ['constants'],
+            ['lang', 'theme', 'format', 'assets', 'location'],
+          ],
+          exceptions: [
+            {
+              from: 'storage/staffSession',
+              to: 'notification/manager/MessagingManager',
+              why: 'Ending a session leaves the branch topic. staffSession moves up to the notification room after the ownership and long-report work: its importers (network/manager/handleRequestFailure, ProfileViewModel) are changing there.',
+            },
+            {
+              from: 'constants/app/ApplicationConstants',
+              to: 'storage/SettingsStore',
+              why: 'The store handle (`box`) and `updateOnline` read the stored region. They move to the storage room after the ownership and long-report work, whose view models and services call them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     plugins: { kivo },
     // The benchmark's framework floor stands for what any app of this stack costs, not for this app's screens.
     ignores: ['bench/floor/**'],

@@ -134,10 +134,114 @@ const noSecretInLog = {
   },
 };
 
+const path = require('node:path');
+
+const CORE = `${path.sep}src${path.sep}core${path.sep}`;
+
+/** The room of src/core a path lies in (its first folder there), or null outside core. */
+function coreRoomOf(file) {
+  const at = file.lastIndexOf(CORE);
+  if (at < 0) return null;
+  const rest = file.slice(at + CORE.length).split(path.sep);
+  return rest.length > 1 ? rest[0] : null;
+}
+
+/** The path inside src/core, without its extension, as the exceptions name it ("storage/staffSession"). */
+function insideCore(file) {
+  const at = file.lastIndexOf(CORE);
+  return file
+    .slice(at + CORE.length)
+    .split(path.sep)
+    .join('/')
+    .replace(/(\.web)?\.(ts|tsx|js)$/, '');
+}
+
+// The shared floor's rooms stand in one order, and a room imports only from the rooms below it: a change low down
+// then never has to know what sits above it, and no start-up order decides what one room sees of another.
+const coreRoomsInOrder = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'An import inside src/core runs from a room down to a room below it, never up or across.' },
+    messages: {
+      upward: 'src/core/{{from}} stands below src/core/{{to}}: it may not import {{target}}.',
+      across: 'src/core/{{from}} and src/core/{{to}} stand on one floor and do not import each other ({{target}}).',
+      unplaced: "src/core/{{room}} has no floor in the rooms' order: give it one in eslint.config.js and the README.",
+    },
+    schema: [
+      {
+        type: 'object',
+        properties: {
+          floors: { type: 'array', items: { type: 'array', items: { type: 'string' } } },
+          exceptions: {
+            type: 'array',
+            items: {
+              type: 'object',
+              properties: { from: { type: 'string' }, to: { type: 'string' }, why: { type: 'string' } },
+              required: ['from', 'to', 'why'],
+              additionalProperties: false,
+            },
+          },
+        },
+        required: ['floors'],
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const { floors, exceptions = [] } = context.options[0];
+    const file = context.physicalFilename ?? context.filename;
+    const from = coreRoomOf(file);
+    if (from === null) return {};
+    const floorOf = new Map();
+    floors.forEach((rooms, index) => rooms.forEach((room) => floorOf.set(room, floors.length - index)));
+    const fromFile = insideCore(file);
+
+    function check(node, specifier) {
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), specifier);
+      const to = coreRoomOf(target);
+      if (to === null || to === from) return;
+      const below = floorOf.get(to);
+      const here = floorOf.get(from);
+      for (const [room, floor] of [
+        [from, here],
+        [to, below],
+      ]) {
+        if (floor === undefined) {
+          context.report({ node, messageId: 'unplaced', data: { room } });
+          return;
+        }
+      }
+      if (below < here) return;
+      const excused = exceptions.some((e) => e.from === fromFile && e.to === insideCore(target));
+      if (excused) return;
+      context.report({
+        node,
+        messageId: below === here ? 'across' : 'upward',
+        data: { from, to, target: insideCore(target) },
+      });
+    }
+
+    return {
+      ImportDeclaration: (node) => check(node.source, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node.source, node.source.value),
+      ExportAllDeclaration: (node) => check(node.source, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node.source, node.source.value),
+      CallExpression(node) {
+        const [first] = node.arguments;
+        if (node.callee.type === 'Identifier' && node.callee.name === 'require' && first?.type === 'Literal') {
+          check(first, first.value);
+        }
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'kivo' },
   rules: {
     'pressable-has-role-and-label': pressableHasRoleAndLabel,
     'no-secret-in-log': noSecretInLog,
+    'core-rooms-in-order': coreRoomsInOrder,
   },
 };

@@ -71,3 +71,57 @@ describe('no-secret-in-log', () => {
     ],
   });
 });
+
+describe('core-rooms-in-order', () => {
+  const floors = [['components'], ['navigation'], ['theme', 'lang']];
+  const exceptions = [{ from: 'navigation/screen', to: 'components/Text', why: 'moves later' }];
+  const options = [{ floors, exceptions }];
+  const at = (file) => `/repo/src/core/${file}`;
+  const upward = { messageId: 'upward' };
+  tester.run('core-rooms-in-order', rules['core-rooms-in-order'], {
+    valid: [
+      { name: 'down a floor', filename: at('components/Button.tsx'), code: "import { push } from '../navigation/go';" },
+      { name: 'down two floors', filename: at('components/a/B.tsx'), code: "import { c } from '../../theme/theme';" },
+      { name: 'inside one room', filename: at('navigation/go.ts'), code: "import { r } from './routes';" },
+      { name: 'a package', filename: at('theme/theme.ts'), code: "import { View } from 'react-native';" },
+      { name: 'outside core', filename: '/repo/src/view/V.tsx', code: "import { T } from '../core/components/T';" },
+      {
+        name: 'a named exception',
+        filename: at('navigation/screen.tsx'),
+        code: "import { T } from '../components/Text';",
+      },
+    ].map((test) => ({ ...test, options })),
+    invalid: [
+      {
+        name: 'up a floor',
+        filename: at('navigation/go.ts'),
+        code: "import { B } from '../components/B';",
+        errors: [upward],
+      },
+      {
+        name: 'a re-export, a require and an import() up',
+        filename: at('theme/sub/theme.ts'),
+        code: "export * from '../../navigation/go'; require('../../navigation/a'); import('../../components/B');",
+        errors: [upward, upward, upward],
+      },
+      {
+        name: 'across one floor',
+        filename: at('lang/t.ts'),
+        code: "import { c } from '../theme/theme';",
+        errors: [{ messageId: 'across' }],
+      },
+      {
+        name: 'an exception names one file, not its room',
+        filename: at('navigation/other.tsx'),
+        code: "import { T } from '../components/Text';",
+        errors: [upward],
+      },
+      {
+        name: 'a room without a floor',
+        filename: at('components/B.tsx'),
+        code: "import { x } from '../brandnew/x';",
+        errors: [{ messageId: 'unplaced' }],
+      },
+    ].map((test) => ({ ...test, options })),
+  });
+});

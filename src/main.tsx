@@ -21,7 +21,7 @@ import {
 import { RootNavigator, screenPreloads } from './RootNavigator';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
-import { runVersionCheck } from './core/network/app_version/versionCheck';
+import { runVersionCheck } from './startup/versionCheck';
 import { MessagingManager } from './core/notification/manager/MessagingManager';
 import { installBackKey } from './core/platform/backButton';
 import { deviceLocaleCodes } from './core/platform/deviceLocale';

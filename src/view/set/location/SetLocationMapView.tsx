@@ -7,7 +7,7 @@ import { StaffElevatedButton } from '../../../core/components/button/StaffElevat
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { closeRoute } from '../../../core/navigation/navigation';
 import type { ScreenProps } from '../../../core/navigation/routes';
-import { StaffMap } from '../../../core/platform/map';
+import { StaffMap } from '../../../core/components/map/StaffMap';
 import { colors } from '../../../core/theme/theme';
 import { MAP_ZOOM } from './SetLocationViewModel';
 import { useSetLocationViewModel } from './useSetLocationViewModel';

@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MapMarker } from './map';
-import { degreesPerPixel, offsetOf, positionAt, StaffMap } from './map.web';
+import type { MapMarker } from '../../platform/map';
+import { degreesPerPixel, offsetOf, positionAt, StaffMap } from './StaffMap.web';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 const SIZE = { width: 400, height: 600 };

@@ -3,13 +3,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { StaffPressable } from '../components/button/StaffPressable';
-import { Text } from '../components/text/Text';
-import { StringConstants } from '../constants/string/StringConstants';
-import { colors } from '../theme/theme';
-import { fontSizes, fontWeights } from '../theme/typography';
+import { StaffPressable } from '../button/StaffPressable';
+import { Text } from '../text/Text';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { colors } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
-import type { MapMarker, MapPosition, StaffMapProps } from './map';
+import type { MapMarker, MapPosition } from '../../platform/map';
+import type { StaffMapProps } from './StaffMap';
 
 const TILE_SIZE = 256;
 const GRID_STEP = 64;

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuDetailAppBar } from '../components/appbar/MenuDetailAppBar';
-import { StaffElevatedButton } from '../components/button/StaffElevatedButton';
-import { CenterLoading } from '../components/loading/CenterLoading';
-import { Text } from '../components/text/Text';
-import { StringConstants } from '../constants/string/StringConstants';
-import { translate } from '../lang/translation';
-import { colors } from '../theme/theme';
-import { fontSizes } from '../theme/typography';
+import { MenuDetailAppBar } from '../appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../button/StaffElevatedButton';
+import { CenterLoading } from './CenterLoading';
+import { Text } from '../text/Text';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { translate } from '../../lang/translation';
+import { colors } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 /**
  * A screen whose code is fetched when it is first needed. The browser build puts each `import()` in a file of its
