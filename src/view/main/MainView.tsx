@@ -4,10 +4,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuAppBar } from '../../core/components/appbar/MenuAppBar';
-import { BOTTOM_BAR_HEIGHT, StaffBottomBar } from '../../core/components/bottombar/StaffBottomBar';
+import { BOTTOM_BAR_HEIGHT, StaffBottomBar } from './bottombar/StaffBottomBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { MainMenu } from '../../core/components/menu/MainMenu';
-import { StaffQRButton } from '../../core/components/menu/StaffQRButton';
+import { MainMenu } from './menu/MainMenu';
+import { StaffQRButton } from './menu/StaffQRButton';
 import { NumberText } from '../../core/components/text/NumberText';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';

@@ -1,6 +1,6 @@
-import { push, replace, replaceRoute, stackRoutes } from '../../navigation/navigation';
-import { type AfterScan, BOTTOM_BAR_SCANS, MAIN_MENU, type ScannedRoute } from '../menu/menuEntries';
-import { isScanned, scanOnce } from './scanner';
+import { push, replace, replaceRoute, stackRoutes } from '../../../core/navigation/navigation';
+import { type AfterScan, BOTTOM_BAR_SCANS, MAIN_MENU, type ScannedRoute } from './menuEntries';
+import { isScanned, scanOnce } from '../../../core/components/scannqr/scanner';
 
 /** `from`: the route the scan was started from. */
 type Dispatch = { key: string; open: (qrText: string, from: string | undefined) => void };

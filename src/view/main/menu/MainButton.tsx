@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { Text } from '../text/Text';
-import { imageFor } from '../../assets/images';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { Text } from '../../../core/components/text/Text';
+import { imageFor } from '../../../core/assets/images';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { pressMainButton } from './mainButtonPress';
 import { type MainMenuKey, menuIcon } from './menuEntries';
 

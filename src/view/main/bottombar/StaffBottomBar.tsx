@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { Text } from '../text/Text';
-import { imageFor } from '../../assets/images';
-import { StringConstants } from '../../constants/string/StringConstants';
-import { registry } from '../../registry/registry';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { Text } from '../../../core/components/text/Text';
+import { imageFor } from '../../../core/assets/images';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { registry } from '../../../core/registry/registry';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { menuIcon } from '../menu/menuEntries';
 import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController, TAB_SCANS } from './StaffBottomBarController';
 
