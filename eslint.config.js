@@ -9,6 +9,29 @@ const appText = {
   message: "Draw the app's Text from src/core/components/text/Text instead of React Native's.",
 };
 
+const rawPrimitives = [
+  appText,
+  {
+    name: 'react-native',
+    importNames: ['TextInput', 'Pressable', 'TouchableOpacity'],
+    message: "Use the app's own fields (src/core/components/textfield) or StaffPressable.",
+  },
+];
+
+// The one place React Native's raw text, field and pressable are drawn: the app's own wrappers of them.
+const PRIMITIVE_WRAPPERS = [
+  'src/core/components/text/Text.tsx',
+  'src/core/components/textfield/*.tsx',
+  'src/core/components/button/StaffPressable.tsx',
+];
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const noViewFromCore = {
+  regex: '^\\.{1,2}/(.*/)?view(/|$)',
+  message: 'src/core never imports from src/view; put the shared type in core or the wiring in src/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench/.out/*'] },
@@ -30,25 +53,6 @@ module.exports = defineConfig([
         {
           selector: 'ImportDeclaration[source.value=/^date-fns(\\/locale)?$/]',
           message: "Import one function ('date-fns/format') or one locale ('date-fns/locale/tr').",
-        },
-      ],
-    },
-  },
-  {
-    // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
-    // Tests may still drive a real feature through a shared part.
-    files: ['src/core/**'],
-    ignores: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.{1,2}/(.*/)?view(/|$)',
-              message: 'src/core never imports from src/view; put the shared type in core or the wiring in src/.',
-            },
-          ],
         },
       ],
     },
@@ -101,32 +105,33 @@ module.exports = defineConfig([
     },
   },
   {
-    // Views draw the app's Text (src/core/components/text/Text.tsx), which carries the theme's type scale.
-    files: ['src/view/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [appText] }],
-    },
+    // The app draws text, fields and pressable areas through its own components, which carry the type scale, the
+    // house's colours, focus and accessibility; React Native's raw ones are for those components themselves.
+    files: ['src/**'],
+    ignores: [...TESTS, ...PRIMITIVE_WRAPPERS],
+    rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives }] },
   },
   {
-    // A view draws its fields and pressable areas through the app's own components, which carry the house's colours,
-    // focus and accessibility; React Native's raw ones are for those components themselves. (This block replaces the
-    // one above for these files, so it repeats the Text rule.)
-    files: ['src/view/**/*.tsx'],
-    ignores: ['src/view/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            appText,
-            {
-              name: 'react-native',
-              importNames: ['TextInput', 'Pressable', 'TouchableOpacity'],
-              message: "Use the app's own fields (src/core/components/textfield) or StaffPressable.",
-            },
-          ],
-        },
-      ],
-    },
+    // A view's tests draw the app's Text too, so what they draw is what the view draws.
+    files: ['src/view/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [appText] }] },
+  },
+  {
+    // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
+    // Tests may still drive a real feature through a shared part. (This block replaces the one above for these files,
+    // so it repeats the primitives rule, except in the wrappers.)
+    files: ['src/core/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives, patterns: [noViewFromCore] }] },
+  },
+  {
+    // NoticeCard still presses through React Native's Pressable: it changes with the ownership and long-report work,
+    // and moves to StaffPressable after it.
+    files: ['src/core/components/notice/NoticeCard.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [appText], patterns: [noViewFromCore] }] },
+  },
+  {
+    files: PRIMITIVE_WRAPPERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noViewFromCore] }] },
   },
 ]);

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConstants } from './core/constants/app/ApplicationConstants';
@@ -19,6 +19,7 @@ import {
   topRouteName,
 } from './core/navigation/navigation';
 import { RootNavigator, screenPreloads } from './RootNavigator';
+import { Text } from './core/components/text/Text';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './startup/versionCheck';
