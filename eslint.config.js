@@ -58,6 +58,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // Short functions with few parameters, as Obytes' template holds them: a longer one is several things that want
+    // names of their own, and a fourth positional argument is one too many to read at the call. Tests are left out (a
+    // describe block is long by nature), and so are the sandbox, the journeys, the benchmarks and the scripts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'max-lines-per-function': ['error', { max: 70, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 3],
+    },
+  },
+  {
+    // Named exceptions, each of them in a file that the ownership and long-report work is changing; they are split
+    // after it. `buildStaffDialog` (kind, text, OK action, options) is called in that order from the view models.
+    files: [
+      'src/core/components/dialog/buildStaffDialog.ts',
+      'src/core/components/dialog/dialogRegistry.ts',
+      'src/core/network/helper/decodeListInSlices.ts',
+      'src/core/network/manager/ApiClient.ts',
+      'src/view/main/MainViewModel.ts',
+      'src/view/sales/SalesViewModel.ts',
+    ],
+    rules: { 'max-params': 'off' },
+  },
+  {
+    // Long functions left for the same work: the record definer (one closure of the decoder's cases) and two report
+    // screens.
+    files: [
+      'src/core/network/helper/record.ts',
+      'src/view/progress/payment_list/ProgressPaymentListView.tsx',
+      'src/view/reports/SaleItemsReporView.tsx',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
     // src/core's rooms, top floor first: a room imports only from the floors below it (the README's "Rooms and their
     // order"). A screen object carries its request client, so the registry stands above the network. Each exception
     // names one import that still runs up, and why it is still there.

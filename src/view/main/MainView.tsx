@@ -20,9 +20,59 @@ import { MainViewModel } from './MainViewModel';
 
 const dash = (value: string | null) => value ?? '-';
 
+/** Who is signed in: the company, the staff member's name and user name, the department and the role. */
+const StaffCard = observer(function StaffCard({ info }: { info: MainViewModel['staffInfo'] }) {
+  const { wp, hp } = useWindowFractions();
+  return (
+    <View
+      testID="main.staffCard"
+      style={[styles.card, { marginHorizontal: wp(0.05), marginTop: hp(0.02), padding: wp(0.04) }]}
+    >
+      <ShrinkText
+        style={styles.company}
+        testID="main.companyName"
+        text={dash(info.companyName)}
+        sizes={COMPANY_SIZES}
+        maxLines={2}
+        wholeWords
+      />
+      <View style={styles.columns}>
+        <View style={[styles.column, styles.left]}>
+          <ShrinkText
+            style={styles.name}
+            testID="main.fullName"
+            text={`${dash(info.fullName)} `}
+            sizes={NAME_SIZES}
+            maxLines={2}
+            wholeWords
+          />
+          <NumberText style={styles.value} testID="main.username" text={dash(info.username)} sizes={VALUE_SIZES} />
+        </View>
+        <View style={[styles.column, styles.right]}>
+          <ShrinkText
+            style={[styles.value, styles.rightText]}
+            testID="main.departmentName"
+            text={dash(info.departmentName)}
+            sizes={DEPARTMENT_SIZES}
+            maxLines={3}
+            wholeWords
+          />
+          <ShrinkText
+            style={[styles.value, styles.rightText]}
+            testID="main.role"
+            text={dash(info.role)}
+            sizes={VALUE_SIZES}
+            maxLines={1}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
 /** The home of a signed-in staff member: who they are, the operations, the QR button and the bottom bar. */
 export const MainView = observer(function MainView() {
-  const { wp, hp } = useWindowFractions();
+  const { hp } = useWindowFractions();
   const route = useRoute();
   const viewModel = useViewModel(
     MainViewModel,
@@ -44,54 +94,7 @@ export const MainView = observer(function MainView() {
           <CenterLoading />
         ) : (
           <>
-            <View
-              testID="main.staffCard"
-              style={[styles.card, { marginHorizontal: wp(0.05), marginTop: hp(0.02), padding: wp(0.04) }]}
-            >
-              <ShrinkText
-                style={styles.company}
-                testID="main.companyName"
-                text={dash(info.companyName)}
-                sizes={COMPANY_SIZES}
-                maxLines={2}
-                wholeWords
-              />
-              <View style={styles.columns}>
-                <View style={[styles.column, styles.left]}>
-                  <ShrinkText
-                    style={styles.name}
-                    testID="main.fullName"
-                    text={`${dash(info.fullName)} `}
-                    sizes={NAME_SIZES}
-                    maxLines={2}
-                    wholeWords
-                  />
-                  <NumberText
-                    style={styles.value}
-                    testID="main.username"
-                    text={dash(info.username)}
-                    sizes={VALUE_SIZES}
-                  />
-                </View>
-                <View style={[styles.column, styles.right]}>
-                  <ShrinkText
-                    style={[styles.value, styles.rightText]}
-                    testID="main.departmentName"
-                    text={dash(info.departmentName)}
-                    sizes={DEPARTMENT_SIZES}
-                    maxLines={3}
-                    wholeWords
-                  />
-                  <ShrinkText
-                    style={[styles.value, styles.rightText]}
-                    testID="main.role"
-                    text={dash(info.role)}
-                    sizes={VALUE_SIZES}
-                    maxLines={1}
-                  />
-                </View>
-              </View>
-            </View>
+            <StaffCard info={viewModel.staffInfo} />
             <MainMenu />
           </>
         )}

@@ -43,6 +43,36 @@ const COUPON_ROWS: readonly CouponRow[] = [
   { id: 'validityDate', label: () => StringConstants.validityDateText, value: (c) => c.activateDate },
 ];
 
+/** What the coupon gave, one labelled row each, with a line between two rows. */
+const CouponRows = observer(function CouponRows({ coupon }: { coupon: UseCouponViewModel['shownCoupon'] }) {
+  const { hp } = useWindowFractions();
+  return (
+    <View style={styles.rows}>
+      {COUPON_ROWS.map((row, index) => (
+        <View key={row.id} style={styles.row} testID={`coupon.row.${row.id}`}>
+          <ShrinkText
+            testID={`coupon.row.${row.id}.label`}
+            text={`${row.label()}:`}
+            sizes={LABEL_SIZES}
+            maxLines={1}
+            style={styles.label}
+          />
+          <ShrinkText
+            testID={`coupon.row.${row.id}.value`}
+            text={row.value(coupon) ?? ''}
+            sizes={VALUE_SIZES}
+            maxLines={2}
+            style={styles.value}
+          />
+          {index < COUPON_ROWS.length - 1 && (
+            <View style={[styles.divider, { marginTop: hp(0.01) }]} testID={`coupon.row.${row.id}.divider`} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
+
 /** Coupon redemption: opening the screen redeems the scanned coupon, then shows what it gave. */
 export const UseCouponView = observer(function UseCouponView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
@@ -79,32 +109,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
                   style={{ width: wp(1 / 6), height: wp(1 / 6), marginRight: wp(0.04) }}
                   resizeMode="contain"
                 />
-                <View style={styles.rows}>
-                  {COUPON_ROWS.map((row, index) => (
-                    <View key={row.id} style={styles.row} testID={`coupon.row.${row.id}`}>
-                      <ShrinkText
-                        testID={`coupon.row.${row.id}.label`}
-                        text={`${row.label()}:`}
-                        sizes={LABEL_SIZES}
-                        maxLines={1}
-                        style={styles.label}
-                      />
-                      <ShrinkText
-                        testID={`coupon.row.${row.id}.value`}
-                        text={row.value(coupon) ?? ''}
-                        sizes={VALUE_SIZES}
-                        maxLines={2}
-                        style={styles.value}
-                      />
-                      {index < COUPON_ROWS.length - 1 && (
-                        <View
-                          style={[styles.divider, { marginTop: hp(0.01) }]}
-                          testID={`coupon.row.${row.id}.divider`}
-                        />
-                      )}
-                    </View>
-                  ))}
-                </View>
+                <CouponRows coupon={coupon} />
               </View>
             </View>
             <View style={{ marginTop: hp(0.04) }}>

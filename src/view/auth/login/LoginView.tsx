@@ -25,6 +25,26 @@ import { LoginViewModel } from './LoginViewModel';
 
 type Errors = { phone: string | null; password: string | null };
 
+/** Under the sign-in button: the way to a forgotten password, and the app's version. */
+function LoginFooter() {
+  return (
+    <>
+      <StaffPressable
+        testID="login.forgotPassword"
+        accessibilityRole="button"
+        accessibilityLabel={StringConstants.forgotPasswordButtonText}
+        onPress={() => push('ForgotPasswordView')}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
+      </StaffPressable>
+      <View style={styles.badge}>
+        <Text style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
+      </View>
+    </>
+  );
+}
+
 export const LoginView = observer(function LoginView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useViewModel(
@@ -83,18 +103,7 @@ export const LoginView = observer(function LoginView() {
             />
             <View style={{ height: hp(0.03) }} />
             <StaffElevatedButton testID="login.submit" text={StringConstants.logInButtonText} onPressed={onLogin} />
-            <StaffPressable
-              testID="login.forgotPassword"
-              accessibilityRole="button"
-              accessibilityLabel={StringConstants.forgotPasswordButtonText}
-              onPress={() => push('ForgotPasswordView')}
-              style={styles.forgot}
-            >
-              <Text style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
-            </StaffPressable>
-            <View style={styles.badge}>
-              <Text style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
-            </View>
+            <LoginFooter />
           </ScrollView>
         </KeyboardAvoidingView>
       )}

@@ -19,6 +19,41 @@ const REGION_LABEL: Record<(typeof REGIONS)[number], () => string> = {
   az: () => StringConstants.az,
 };
 
+interface RegionChoiceProps {
+  viewModel: SelectLanguageAndCountryViewModel;
+  /** Where the focus goes once a language is picked. */
+  firstRegion: React.RefObject<HostInstance | null>;
+}
+
+/** The regions side by side, each with its flag; the chosen one is marked. */
+const RegionChoice = observer(function RegionChoice({ viewModel, firstRegion }: RegionChoiceProps) {
+  return (
+    <View style={styles.regions} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.wvSelectCountry}>
+      {REGIONS.map((region) => (
+        <StaffPressable
+          key={region}
+          ref={region === REGIONS[0] ? firstRegion : undefined}
+          testID={`selectLanguage.region.${region}`}
+          accessibilityRole="radio"
+          accessibilityLabel={REGION_LABEL[region]()}
+          aria-checked={viewModel.selectedCountry === region}
+          onPress={() => viewModel.selectCountry(region)}
+          style={[
+            styles.region,
+            {
+              backgroundColor: viewModel.checkCountryBackgroundColor(region),
+              borderColor: viewModel.checkCountryBorderColor(region),
+            },
+          ]}
+        >
+          <Image source={imageFor(`assets/images/country_${region}.png`)} style={styles.flag} resizeMode="contain" />
+          <Text style={styles.regionText}>{REGION_LABEL[region]()}</Text>
+        </StaffPressable>
+      ))}
+    </View>
+  );
+});
+
 /** First start and after sign-out: pick the interface language and the region. */
 export const SelectLanguageAndCountryView = observer(function SelectLanguageAndCountryView() {
   const { wp, hp } = useWindowFractions();
@@ -74,37 +109,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           </View>
         )}
         <Text style={[styles.label, { marginTop: hp(0.03) }]}>{StringConstants.wvSelectCountry}</Text>
-        <View
-          style={styles.regions}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={StringConstants.wvSelectCountry}
-        >
-          {REGIONS.map((region) => (
-            <StaffPressable
-              key={region}
-              ref={region === REGIONS[0] ? firstRegion : undefined}
-              testID={`selectLanguage.region.${region}`}
-              accessibilityRole="radio"
-              accessibilityLabel={REGION_LABEL[region]()}
-              aria-checked={viewModel.selectedCountry === region}
-              onPress={() => viewModel.selectCountry(region)}
-              style={[
-                styles.region,
-                {
-                  backgroundColor: viewModel.checkCountryBackgroundColor(region),
-                  borderColor: viewModel.checkCountryBorderColor(region),
-                },
-              ]}
-            >
-              <Image
-                source={imageFor(`assets/images/country_${region}.png`)}
-                style={styles.flag}
-                resizeMode="contain"
-              />
-              <Text style={styles.regionText}>{REGION_LABEL[region]()}</Text>
-            </StaffPressable>
-          ))}
-        </View>
+        <RegionChoice viewModel={viewModel} firstRegion={firstRegion} />
       </ScrollView>
       <View style={{ paddingHorizontal: wp(0.06), paddingBottom: hp(0.04) }}>
         <StaffElevatedButton
