@@ -92,6 +92,19 @@ module.exports = defineConfig([
     rules: { 'max-lines-per-function': 'off' },
   },
   {
+    // Text sizes and shrink ladders come from the type scale by name. Two screens still write theirs, both changing
+    // with the ownership and long-report work: the error screen's message ladder and the sale items report's cells.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...TESTS,
+      'src/core/theme/**',
+      'src/view/errorview/ErrorView.tsx',
+      'src/view/reports/SaleItemsReporView.tsx',
+    ],
+    plugins: { kivo },
+    rules: { 'kivo/font-size-from-scale': 'error' },
+  },
+  {
     // src/core's rooms, top floor first: a room imports only from the floors below it (the README's "Rooms and their
     // order"). A screen object carries its request client, so the registry stands above the network. Each exception
     // names one import that still runs up, and why it is still there.

@@ -237,11 +237,71 @@ const coreRoomsInOrder = {
   },
 };
 
+/** A size written as it is: 18, '18px', `18px`. */
+function writtenSize(node) {
+  if (!node) return false;
+  if (node.type === 'Literal') return typeof node.value === 'number' || typeof node.value === 'string';
+  if (node.type === 'TemplateLiteral') return node.expressions.length === 0;
+  if (node.type === 'UnaryExpression') return writtenSize(node.argument);
+  if (node.type === 'JSXExpressionContainer') return writtenSize(node.expression);
+  if (node.type === 'TSAsExpression') return writtenSize(node.expression);
+  return false;
+}
+
+function keyName(property) {
+  if (property.computed) return null;
+  if (property.key.type === 'Identifier') return property.key.name;
+  if (property.key.type === 'Literal') return String(property.key.value);
+  return null;
+}
+
+const LADDER_NAME = /sizes$/i;
+
+// Text takes its size from the type scale (src/core/theme/typography.ts), by a name that says the part it plays; a
+// number written at the call site drifts from its neighbours the day the scale changes. A shrink ladder, the sizes a
+// text steps down through, is a run of the scale too.
+const fontSizeFromScale = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Font sizes and shrink ladders come from the type scale, never as numbers.' },
+    messages: {
+      literal: 'A written font size: take it from the type scale (fontSizes, textStyles or a Text variant).',
+      ladder: 'A shrink ladder of written sizes: name it in shrinkLadders (src/core/theme/typography.ts).',
+    },
+    schema: [],
+  },
+  create(context) {
+    function checkLadder(array) {
+      if (array?.type === 'TSAsExpression') array = array.expression;
+      if (array?.type !== 'ArrayExpression') return;
+      if (array.elements.some((element) => writtenSize(element))) context.report({ node: array, messageId: 'ladder' });
+    }
+    return {
+      Property(node) {
+        const name = keyName(node);
+        if (name === 'fontSize' && writtenSize(node.value)) context.report({ node: node.value, messageId: 'literal' });
+        if (name !== null && LADDER_NAME.test(name)) checkLadder(node.value);
+      },
+      JSXAttribute(node) {
+        const name = node.name.type === 'JSXIdentifier' ? node.name.name : null;
+        if (name === 'fontSize' && writtenSize(node.value)) context.report({ node, messageId: 'literal' });
+        if (name !== null && LADDER_NAME.test(name) && node.value?.type === 'JSXExpressionContainer') {
+          checkLadder(node.value.expression);
+        }
+      },
+      VariableDeclarator(node) {
+        if (node.id.type === 'Identifier' && LADDER_NAME.test(node.id.name)) checkLadder(node.init);
+      },
+    };
+  },
+};
+
 module.exports = {
   meta: { name: 'kivo' },
   rules: {
     'pressable-has-role-and-label': pressableHasRoleAndLabel,
     'no-secret-in-log': noSecretInLog,
     'core-rooms-in-order': coreRoomsInOrder,
+    'font-size-from-scale': fontSizeFromScale,
   },
 };

@@ -125,3 +125,27 @@ describe('core-rooms-in-order', () => {
     ].map((test) => ({ ...test, options })),
   });
 });
+
+describe('font-size-from-scale', () => {
+  const literal = { messageId: 'literal' };
+  const ladder = { messageId: 'ladder' };
+  tester.run('font-size-from-scale', rules['font-size-from-scale'], {
+    valid: [
+      { name: 'a size of the scale', code: 'StyleSheet.create({ t: { fontSize: fontSizes.body } })' },
+      { name: 'a size worked out', code: 'const s = { fontSize: size, lineHeight: lineHeightFor(size) }' },
+      { name: 'a css size from the scale', code: 'el.style = { fontSize: `${fontSizes.label}px` }' },
+      { name: 'a named ladder', code: '<ShrinkText sizes={shrinkLadders.cardName} text={t} />' },
+      { name: 'a ladder of the scale', code: 'const NAME_SIZES = [fontSizes.bodyLarge, fontSizes.cell];' },
+      { name: 'another number', code: 'const s = { lineHeight: 18, padding: 12 }' },
+    ],
+    invalid: [
+      { name: 'a number', code: 'StyleSheet.create({ t: { fontSize: 18 } })', errors: [literal] },
+      { name: 'a css text', code: "el.style = { fontSize: '13px' }", errors: [literal] },
+      { name: 'a plain template', code: 'el.style = { fontSize: `13px` }', errors: [literal] },
+      { name: 'a prop', code: '<Svg.Text fontSize={12} />', errors: [literal] },
+      { name: 'a ladder in a constant', code: 'const WARNING_SIZES = [15, 14, 13];', errors: [ladder] },
+      { name: 'a ladder in a prop', code: '<ShrinkText sizes={[15, fontSizes.body]} text={t} />', errors: [ladder] },
+      { name: 'a ladder in an object', code: 'const props = { sizes: [16, 14] }', errors: [ladder] },
+    ],
+  });
+});

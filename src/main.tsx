@@ -31,6 +31,7 @@ import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
 import { colors } from './core/theme/theme';
+import { fontSizes } from './core/theme/typography';
 import { warmUp } from './startup/warmUp';
 import { warmUpScreens } from './startup/warmUpScreens';
 
@@ -187,7 +188,7 @@ export function App() {
 
 const styles = StyleSheet.create({
   refusal: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  refusalText: { fontSize: 18, color: colors.darkText, textAlign: 'center' },
+  refusalText: { fontSize: fontSizes.fieldLabel, color: colors.darkText, textAlign: 'center' },
 });
 
 export function main(): React.ComponentType {

@@ -14,7 +14,7 @@ import { ApplicationConstants } from '../../core/constants/app/ApplicationConsta
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { MainService } from './MainService';
 import { MainViewModel } from './MainViewModel';
 
@@ -32,7 +32,7 @@ const StaffCard = observer(function StaffCard({ info }: { info: MainViewModel['s
         style={styles.company}
         testID="main.companyName"
         text={dash(info.companyName)}
-        sizes={COMPANY_SIZES}
+        sizes={shrinkLadders.cardTitle}
         maxLines={2}
         wholeWords
       />
@@ -42,18 +42,23 @@ const StaffCard = observer(function StaffCard({ info }: { info: MainViewModel['s
             style={styles.name}
             testID="main.fullName"
             text={`${dash(info.fullName)} `}
-            sizes={NAME_SIZES}
+            sizes={shrinkLadders.cardName}
             maxLines={2}
             wholeWords
           />
-          <NumberText style={styles.value} testID="main.username" text={dash(info.username)} sizes={VALUE_SIZES} />
+          <NumberText
+            style={styles.value}
+            testID="main.username"
+            text={dash(info.username)}
+            sizes={shrinkLadders.cardValue}
+          />
         </View>
         <View style={[styles.column, styles.right]}>
           <ShrinkText
             style={[styles.value, styles.rightText]}
             testID="main.departmentName"
             text={dash(info.departmentName)}
-            sizes={DEPARTMENT_SIZES}
+            sizes={shrinkLadders.cardValueLong}
             maxLines={3}
             wholeWords
           />
@@ -61,7 +66,7 @@ const StaffCard = observer(function StaffCard({ info }: { info: MainViewModel['s
             style={[styles.value, styles.rightText]}
             testID="main.role"
             text={dash(info.role)}
-            sizes={VALUE_SIZES}
+            sizes={shrinkLadders.cardValue}
             maxLines={1}
           />
         </View>
@@ -110,10 +115,6 @@ export const MainView = observer(function MainView() {
 });
 
 // A long company, name or department shrinks a little and wraps between words, so the card stays a card.
-const COMPANY_SIZES = [fontSizes.fieldLabel, fontSizes.bodyLarge, fontSizes.body] as const;
-const NAME_SIZES = [fontSizes.bodyLarge, fontSizes.cell, fontSizes.body, fontSizes.label] as const;
-const VALUE_SIZES = [fontSizes.cell, fontSizes.body, fontSizes.label] as const;
-const DEPARTMENT_SIZES = [...VALUE_SIZES, fontSizes.small] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -13,7 +13,7 @@ import type { ProfileParams, ScreenProps } from '../../core/navigation/routes';
 import { asObject } from '../../core/network/helper/fields';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontSizes, fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { StaffInfoModel } from '../main/models';
 import { ProfileViewModel } from './ProfileViewModel';
 
@@ -57,7 +57,7 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
                   style={styles.value}
                   testID={`profile.${row.id}`}
                   text={row.value}
-                  sizes={VALUE_SIZES}
+                  sizes={shrinkLadders.profileValue}
                   maxLines={3}
                   wholeWords
                 />
@@ -72,7 +72,6 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
 });
 
 // A long company or branch wraps between words and shrinks a little rather than breaking a word.
-const VALUE_SIZES = [fontSizes.button, fontSizes.bodyLarge, fontSizes.cell] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -15,6 +15,7 @@ import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { shrinkLadders } from '../../core/theme/typography';
 import { RefundService } from './RefundService';
 import { RefundViewModel } from './RefundViewModel';
 
@@ -22,7 +23,6 @@ type Props = ScreenProps<ScannedParams>;
 
 const PAGE_BACKGROUND = colors.pageBackground;
 const CARD_BORDER = colors.divider;
-const WARNING_SIZES = [15, 14, 13, 12, 11] as const;
 
 /** The amount to be refunded as the screen writes it: a decimal with its fraction part and one blank after it. */
 export function refundAmountText(amount: number | null): string {
@@ -71,7 +71,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
           <NoticeBox
             tone="warning"
             text={StringConstants.doYouConfirm}
-            sizes={WARNING_SIZES}
+            sizes={shrinkLadders.amountWarning}
             maxLines={2}
             style={[styles.warning, { height: hp(0.1), marginVertical: hp(0.03) }]}
             testID="refund.warning"

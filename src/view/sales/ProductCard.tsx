@@ -7,7 +7,7 @@ import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontSizes, fontWeights, shrinkLadders } from '../../core/theme/typography';
 import type { SalesItemsModel } from './models';
 import { priceText } from './priceText';
 
@@ -23,7 +23,6 @@ export interface ProductCardProps {
   testID: string;
 }
 
-const NAME_SIZES = [16, 15, 14, 13] as const;
 // The brand colour at 20 % opacity, as on the other counters of the app.
 const PALE_BRAND = colors.brandTint20;
 const NO_PRICE = '-';
@@ -42,7 +41,13 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   return (
     <View style={[styles.card, { height: hp(0.12), paddingHorizontal: wp(0.05) }]} testID={testID}>
       <View style={styles.texts}>
-        <ShrinkText text={name} sizes={NAME_SIZES} maxLines={2} style={styles.name} testID={`${testID}.name`} />
+        <ShrinkText
+          text={name}
+          sizes={shrinkLadders.cardName}
+          maxLines={2}
+          style={styles.name}
+          testID={`${testID}.name`}
+        />
         <Text style={[styles.price, { marginTop: hp(0.005) }]} testID={`${testID}.price`}>
           {priced ? priceText(price, locale, region) : NO_PRICE}
         </Text>

@@ -16,7 +16,7 @@ import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontSizes, fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
@@ -26,9 +26,6 @@ type Props = ScreenProps<ScannedParams>;
 const PAGE_BACKGROUND = colors.pageBackground;
 const INFO_BOX = colors.infoBox;
 const VALUE_GREY = colors.hint;
-const LABEL_SIZES = [16, 15, 14, 13, 12] as const;
-const VALUE_SIZES = [15, 14, 13, 12, 11] as const;
-const SUCCESS_SIZES = [15, 14, 13, 12] as const;
 
 interface CouponRow {
   id: string;
@@ -53,14 +50,14 @@ const CouponRows = observer(function CouponRows({ coupon }: { coupon: UseCouponV
           <ShrinkText
             testID={`coupon.row.${row.id}.label`}
             text={`${row.label()}:`}
-            sizes={LABEL_SIZES}
+            sizes={shrinkLadders.rowLabel}
             maxLines={1}
             style={styles.label}
           />
           <ShrinkText
             testID={`coupon.row.${row.id}.value`}
             text={row.value(coupon) ?? ''}
-            sizes={VALUE_SIZES}
+            sizes={shrinkLadders.rowValue}
             maxLines={2}
             style={styles.value}
           />
@@ -116,7 +113,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
               <NoticeBox
                 tone="success"
                 text={StringConstants.couponSuccessful}
-                sizes={SUCCESS_SIZES}
+                sizes={shrinkLadders.notice}
                 maxLines={2}
                 style={{ marginBottom: hp(0.025) }}
                 testID="coupon.success"
