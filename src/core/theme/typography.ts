@@ -85,8 +85,13 @@ export const fontWeights = {
 /** The text styles the app's `Text` takes by name. */
 export const textStyles = {
   caption: { fontSize: fontSizes.caption },
+  small: { fontSize: fontSizes.small },
+  label: { fontSize: fontSizes.label },
   body: { fontSize: fontSizes.body },
   cell: { fontSize: fontSizes.cell },
+  bodyLarge: { fontSize: fontSizes.bodyLarge },
+  fieldLabel: { fontSize: fontSizes.fieldLabel },
+  headline: { fontSize: fontSizes.headline },
   button: { fontSize: fontSizes.button, fontWeight: fontWeights.bold },
   menuLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.semiBold },
   title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold },

@@ -114,8 +114,10 @@ function ScannerNotice(props: {
   const { wp, hp } = useWindowFractions();
   return (
     <View style={[styles.notice, { padding: wp(0.06) }]} testID={props.testID}>
-      <Text style={styles.noticeTitle}>{props.title}</Text>
-      <Text style={[styles.noticeText, { marginVertical: hp(0.02) }]} testID={props.textTestID}>
+      <Text variant="fieldLabel" style={styles.noticeTitle}>
+        {props.title}
+      </Text>
+      <Text variant="cell" style={[styles.noticeText, { marginVertical: hp(0.02) }]} testID={props.textTestID}>
         {props.text}
       </Text>
       {props.children}
@@ -219,6 +221,7 @@ function LiveCamera({
           style={[styles.flash, { top: hp(0.02), right: wp(0.04) }, torch && styles.flashOn]}
         >
           <Text
+            variant="body"
             style={[styles.flashText, torch && styles.flashTextOn]}
           >{`\u26A1 ${torch ? StringConstants.scannerFlashOn : StringConstants.scannerFlashOff}`}</Text>
         </StaffPressable>
@@ -417,9 +420,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
   },
   flashOn: { backgroundColor: colors.white },
-  flashText: { color: colors.white, fontSize: fontSizes.body },
+  flashText: { color: colors.white },
   flashTextOn: { color: colors.black },
   notice: { flex: 1, justifyContent: 'center', backgroundColor: colors.white },
-  noticeTitle: { fontSize: fontSizes.fieldLabel, fontWeight: fontWeights.bold, color: colors.black },
-  noticeText: { fontSize: fontSizes.cell, color: colors.black },
+  noticeTitle: { fontWeight: fontWeights.bold, color: colors.black },
+  noticeText: { color: colors.black },
 });

@@ -16,7 +16,7 @@ import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights, shrinkLadders } from '../../core/theme/typography';
+import { fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
@@ -97,7 +97,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
         <ScrollView contentContainerStyle={[styles.scroll, { padding: wp(0.04) }]} testID="coupon.body">
           <View style={[styles.card, { padding: wp(0.05) }]}>
             <View>
-              <Text style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
+              <Text variant="title" style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
                 {StringConstants.informationCouponText}
               </Text>
               <View style={[styles.infoBox, { minHeight: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flexGrow: 1 },
   card: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 16 },
-  heading: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { color: colors.black },
   infoBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: INFO_BOX, borderRadius: 12 },
   rows: { flex: 1, justifyContent: 'space-evenly', alignSelf: 'stretch' },
   row: { justifyContent: 'center' },

@@ -19,7 +19,6 @@ import { push } from '../../../core/navigation/navigation';
 import { NetworkClientManager } from '../../../core/network/manager/NetworkClientManager';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
-import { fontSizes } from '../../../core/theme/typography';
 import { LoginService } from './LoginService';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -36,10 +35,10 @@ function LoginFooter() {
         onPress={() => push('ForgotPasswordView')}
         style={styles.forgot}
       >
-        <Text style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
+        <Text variant="cell" style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
       </StaffPressable>
       <View style={styles.badge}>
-        <Text style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
+        <Text variant="small" style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
       </View>
     </>
   );
@@ -114,7 +113,7 @@ export const LoginView = observer(function LoginView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   forgot: { alignSelf: 'center', padding: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  forgotText: { color: colors.darkTeal, fontSize: fontSizes.cell },
+  forgotText: { color: colors.darkTeal },
   badge: {
     alignSelf: 'center',
     backgroundColor: colors.versionBadge,
@@ -123,5 +122,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 8,
   },
-  version: { color: colors.explanation, fontSize: fontSizes.small },
+  version: { color: colors.explanation },
 });

@@ -9,7 +9,7 @@ import { imageFor } from '../../../core/assets/images';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { registry } from '../../../core/registry/registry';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../../core/theme/typography';
+import { fontWeights } from '../../../core/theme/typography';
 import { menuIcon } from '../menu/menuEntries';
 import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController, TAB_SCANS } from './StaffBottomBarController';
 
@@ -70,7 +70,7 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
               style={{ height: iconHeight, width: iconHeight, tintColor: colors.black }}
               resizeMode="contain"
             />
-            <Text style={styles.label} numberOfLines={1}>
+            <Text variant="label" style={styles.label} numberOfLines={1}>
               {label}
             </Text>
           </StaffPressable>
@@ -83,5 +83,5 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colors.bottomBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.black, fontSize: fontSizes.label, fontWeight: fontWeights.bold, marginTop: 4 },
+  label: { color: colors.black, fontWeight: fontWeights.bold, marginTop: 4 },
 });
