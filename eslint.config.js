@@ -9,6 +9,29 @@ const appText = {
   message: "Draw the app's Text from src/core/components/text/Text instead of React Native's.",
 };
 
+const rawPrimitives = [
+  appText,
+  {
+    name: 'react-native',
+    importNames: ['TextInput', 'Pressable', 'TouchableOpacity'],
+    message: "Use the app's own fields (src/core/components/textfield) or StaffPressable.",
+  },
+];
+
+// The one place React Native's raw text, field and pressable are drawn: the app's own wrappers of them.
+const PRIMITIVE_WRAPPERS = [
+  'src/core/components/text/Text.tsx',
+  'src/core/components/textfield/*.tsx',
+  'src/core/components/button/StaffPressable.tsx',
+];
+
+const TESTS = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+const noViewFromCore = {
+  regex: '^\\.{1,2}/(.*/)?view(/|$)',
+  message: 'src/core never imports from src/view; put the shared type in core or the wiring in src/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'node_modules/*', 'e2e/.artifacts/*', 'bench/.out/*'] },
@@ -35,18 +58,94 @@ module.exports = defineConfig([
     },
   },
   {
-    // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
-    // Tests may still drive a real feature through a shared part.
+    // Short functions with few parameters, as Obytes' template holds them: a longer one is several things that want
+    // names of their own, and a fourth positional argument is one too many to read at the call. Tests are left out (a
+    // describe block is long by nature), and so are the sandbox, the journeys, the benchmarks and the scripts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      'max-lines-per-function': ['error', { max: 70, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 3],
+    },
+  },
+  {
+    // Named exceptions, each of them in a file that the ownership and long-report work is changing; they are split
+    // after it. `buildStaffDialog` (kind, text, OK action, options) is called in that order from the view models.
+    files: [
+      'src/core/components/dialog/buildStaffDialog.ts',
+      'src/core/components/dialog/dialogRegistry.ts',
+      'src/core/network/helper/decodeListInSlices.ts',
+      'src/core/network/manager/ApiClient.ts',
+      'src/view/main/MainViewModel.ts',
+      'src/view/sales/SalesViewModel.ts',
+    ],
+    rules: { 'max-params': 'off' },
+  },
+  {
+    // Long functions left for the same work: the record definer (one closure of the decoder's cases) and two report
+    // screens.
+    files: [
+      'src/core/network/helper/record.ts',
+      'src/view/progress/payment_list/ProgressPaymentListView.tsx',
+      'src/view/reports/SaleItemsReporView.tsx',
+    ],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
+    // Text sizes and shrink ladders come from the type scale by name. Two screens still write theirs, both changing
+    // with the ownership and long-report work: the error screen's message ladder and the sale items report's cells.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...TESTS,
+      'src/core/theme/**',
+      'src/view/errorview/ErrorView.tsx',
+      'src/view/reports/SaleItemsReporView.tsx',
+    ],
+    plugins: { kivo },
+    rules: { 'kivo/font-size-from-scale': 'error' },
+  },
+  {
+    // src/core's rooms, top floor first: a room imports only from the floors below it (the README's "Rooms and their
+    // order"). A screen object carries its request client, so the registry stands above the network. Each exception
+    // names one import that still runs up, and why it is still there.
     files: ['src/core/**'],
     ignores: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
+    plugins: { kivo },
     rules: {
-      'no-restricted-imports': [
+      'kivo/core-rooms-in-order': [
         'error',
         {
-          patterns: [
+          floors: [
+            ['notification'],
+            ['components'],
+            ['registry'],
+            ['network'],
+            ['navigation'],
+            ['storage'],
+            ['platform'],
+            ['constants'],
+            ['lang', 'theme', 'format', 'assets', 'location'],
+          ],
+          exceptions: [
             {
-              regex: '^\\.{1,2}/(.*/)?view(/|$)',
-              message: 'src/core never imports from src/view; put the shared type in core or the wiring in src/.',
+              from: 'storage/staffSession',
+              to: 'notification/manager/MessagingManager',
+              why: 'Ending a session leaves the branch topic. staffSession moves up to the notification room after the ownership and long-report work: its importers (network/manager/handleRequestFailure, ProfileViewModel) are changing there.',
+            },
+            {
+              from: 'storage/staffSession',
+              to: 'components/notice/notices',
+              why: 'Ending a session clears the notices kept for that staff member; the same move to the notification room as above.',
+            },
+            {
+              from: 'network/manager/lateMoneyOutcome',
+              to: 'components/notice/notices',
+              why: "A money outcome that comes after its screen has gone is told in a kept notice. The client's hook for it is wired where the client is made (NetworkClientManager); wiring it from start-up instead would let this file move up to the notification room.",
+            },
+            {
+              from: 'constants/app/ApplicationConstants',
+              to: 'storage/SettingsStore',
+              why: 'The store handle (`box`) and `updateOnline` read the stored region. They move to the storage room after the ownership and long-report work, whose view models and services call them.',
             },
           ],
         },
@@ -63,32 +162,33 @@ module.exports = defineConfig([
     },
   },
   {
-    // Views draw the app's Text (src/core/components/text/Text.tsx), which carries the theme's type scale.
-    files: ['src/view/**'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: [appText] }],
-    },
+    // The app draws text, fields and pressable areas through its own components, which carry the type scale, the
+    // house's colours, focus and accessibility; React Native's raw ones are for those components themselves.
+    files: ['src/**'],
+    ignores: [...TESTS, ...PRIMITIVE_WRAPPERS],
+    rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives }] },
   },
   {
-    // A view draws its fields and pressable areas through the app's own components, which carry the house's colours,
-    // focus and accessibility; React Native's raw ones are for those components themselves. (This block replaces the
-    // one above for these files, so it repeats the Text rule.)
-    files: ['src/view/**/*.tsx'],
-    ignores: ['src/view/**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            appText,
-            {
-              name: 'react-native',
-              importNames: ['TextInput', 'Pressable', 'TouchableOpacity'],
-              message: "Use the app's own fields (src/core/components/textfield) or StaffPressable.",
-            },
-          ],
-        },
-      ],
-    },
+    // A view's tests draw the app's Text too, so what they draw is what the view draws.
+    files: ['src/view/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [appText] }] },
+  },
+  {
+    // The shared floor knows no feature: the route table that ties the views together lives above it, in src/.
+    // Tests may still drive a real feature through a shared part. (This block replaces the one above for these files,
+    // so it repeats the primitives rule, except in the wrappers.)
+    files: ['src/core/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives, patterns: [noViewFromCore] }] },
+  },
+  {
+    // NoticeCard still presses through React Native's Pressable: it changes with the ownership and long-report work,
+    // and moves to StaffPressable after it.
+    files: ['src/core/components/notice/NoticeCard.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [appText], patterns: [noViewFromCore] }] },
+  },
+  {
+    files: PRIMITIVE_WRAPPERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noViewFromCore] }] },
   },
 ]);

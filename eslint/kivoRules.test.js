@@ -71,3 +71,81 @@ describe('no-secret-in-log', () => {
     ],
   });
 });
+
+describe('core-rooms-in-order', () => {
+  const floors = [['components'], ['navigation'], ['theme', 'lang']];
+  const exceptions = [{ from: 'navigation/screen', to: 'components/Text', why: 'moves later' }];
+  const options = [{ floors, exceptions }];
+  const at = (file) => `/repo/src/core/${file}`;
+  const upward = { messageId: 'upward' };
+  tester.run('core-rooms-in-order', rules['core-rooms-in-order'], {
+    valid: [
+      { name: 'down a floor', filename: at('components/Button.tsx'), code: "import { push } from '../navigation/go';" },
+      { name: 'down two floors', filename: at('components/a/B.tsx'), code: "import { c } from '../../theme/theme';" },
+      { name: 'inside one room', filename: at('navigation/go.ts'), code: "import { r } from './routes';" },
+      { name: 'a package', filename: at('theme/theme.ts'), code: "import { View } from 'react-native';" },
+      { name: 'outside core', filename: '/repo/src/view/V.tsx', code: "import { T } from '../core/components/T';" },
+      {
+        name: 'a named exception',
+        filename: at('navigation/screen.tsx'),
+        code: "import { T } from '../components/Text';",
+      },
+    ].map((test) => ({ ...test, options })),
+    invalid: [
+      {
+        name: 'up a floor',
+        filename: at('navigation/go.ts'),
+        code: "import { B } from '../components/B';",
+        errors: [upward],
+      },
+      {
+        name: 'a re-export, a require and an import() up',
+        filename: at('theme/sub/theme.ts'),
+        code: "export * from '../../navigation/go'; require('../../navigation/a'); import('../../components/B');",
+        errors: [upward, upward, upward],
+      },
+      {
+        name: 'across one floor',
+        filename: at('lang/t.ts'),
+        code: "import { c } from '../theme/theme';",
+        errors: [{ messageId: 'across' }],
+      },
+      {
+        name: 'an exception names one file, not its room',
+        filename: at('navigation/other.tsx'),
+        code: "import { T } from '../components/Text';",
+        errors: [upward],
+      },
+      {
+        name: 'a room without a floor',
+        filename: at('components/B.tsx'),
+        code: "import { x } from '../brandnew/x';",
+        errors: [{ messageId: 'unplaced' }],
+      },
+    ].map((test) => ({ ...test, options })),
+  });
+});
+
+describe('font-size-from-scale', () => {
+  const literal = { messageId: 'literal' };
+  const ladder = { messageId: 'ladder' };
+  tester.run('font-size-from-scale', rules['font-size-from-scale'], {
+    valid: [
+      { name: 'a size of the scale', code: 'StyleSheet.create({ t: { fontSize: fontSizes.body } })' },
+      { name: 'a size worked out', code: 'const s = { fontSize: size, lineHeight: lineHeightFor(size) }' },
+      { name: 'a css size from the scale', code: 'el.style = { fontSize: `${fontSizes.label}px` }' },
+      { name: 'a named ladder', code: '<ShrinkText sizes={shrinkLadders.cardName} text={t} />' },
+      { name: 'a ladder of the scale', code: 'const NAME_SIZES = [fontSizes.bodyLarge, fontSizes.cell];' },
+      { name: 'another number', code: 'const s = { lineHeight: 18, padding: 12 }' },
+    ],
+    invalid: [
+      { name: 'a number', code: 'StyleSheet.create({ t: { fontSize: 18 } })', errors: [literal] },
+      { name: 'a css text', code: "el.style = { fontSize: '13px' }", errors: [literal] },
+      { name: 'a plain template', code: 'el.style = { fontSize: `13px` }', errors: [literal] },
+      { name: 'a prop', code: '<Svg.Text fontSize={12} />', errors: [literal] },
+      { name: 'a ladder in a constant', code: 'const WARNING_SIZES = [15, 14, 13];', errors: [ladder] },
+      { name: 'a ladder in a prop', code: '<ShrinkText sizes={[15, fontSizes.body]} text={t} />', errors: [ladder] },
+      { name: 'a ladder in an object', code: 'const props = { sizes: [16, 14] }', errors: [ladder] },
+    ],
+  });
+});

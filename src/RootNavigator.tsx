@@ -3,7 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type React from 'react';
 
 import { scannerRouteListeners } from './core/components/scannqr/scanner';
-import { lazyScreen } from './core/navigation/lazyScreen';
+import { lazyScreen } from './core/components/loading/lazyScreen';
 import { screenSettleListeners } from './core/navigation/screenSettle';
 import { registry } from './core/registry/registry';
 import type {

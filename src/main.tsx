@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationConstants } from './core/constants/app/ApplicationConstants';
@@ -19,9 +19,10 @@ import {
   topRouteName,
 } from './core/navigation/navigation';
 import { RootNavigator, screenPreloads } from './RootNavigator';
+import { Text } from './core/components/text/Text';
 import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
-import { runVersionCheck } from './core/network/app_version/versionCheck';
+import { runVersionCheck } from './startup/versionCheck';
 import { MessagingManager } from './core/notification/manager/MessagingManager';
 import { installBackKey } from './core/platform/backButton';
 import { deviceLocaleCodes } from './core/platform/deviceLocale';
@@ -30,6 +31,7 @@ import { hideSplash, keepSplash } from './core/platform/splash';
 import { registry } from './core/registry/registry';
 import { SettingsStore } from './core/storage/SettingsStore';
 import { colors } from './core/theme/theme';
+import { fontSizes } from './core/theme/typography';
 import { warmUp } from './startup/warmUp';
 import { warmUpScreens } from './startup/warmUpScreens';
 
@@ -186,7 +188,7 @@ export function App() {
 
 const styles = StyleSheet.create({
   refusal: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.white },
-  refusalText: { fontSize: 18, color: colors.darkText, textAlign: 'center' },
+  refusalText: { fontSize: fontSizes.fieldLabel, color: colors.darkText, textAlign: 'center' },
 });
 
 export function main(): React.ComponentType {

@@ -5,7 +5,7 @@ export { WelcomeView } from './view/auth/welcome/WelcomeView';
 export { LoginView } from './view/auth/login/LoginView';
 export { ForgotPasswordView } from './view/auth/forgotpassword/ForgotPasswordView';
 export { ErrorView } from './view/errorview/ErrorView';
-export { QrScannerView } from './core/components/scannqr/QrScannerView';
+export { QrScannerView } from './view/scan/QrScannerView';
 export { BalanceView } from './view/balance/BalanceView';
 export { CashierView } from './view/cashier/CashierView';
 export { SalesView } from './view/sales/SalesView';

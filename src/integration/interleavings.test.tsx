@@ -11,7 +11,7 @@ import { noticeQueue } from '../core/components/notice/notices';
 import { StringConstants } from '../core/constants/string/StringConstants';
 import { goBack, sealingRoute, stackRoutes } from '../core/navigation/navigation';
 import { DIALOG_ROUTES, type RouteName } from '../core/navigation/routes';
-import { showUpdateDialog } from '../core/network/app_version/versionCheck';
+import { showUpdateDialog } from '../startup/versionCheck';
 import { NetworkClientManager } from '../core/network/manager/NetworkClientManager';
 import { MessagingManager } from '../core/notification/manager/MessagingManager';
 import { SettingsStore } from '../core/storage/SettingsStore';

@@ -6,7 +6,7 @@ import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
 import { noticeQueue } from '../core/components/notice/notices';
 import { clearAndOpen, goBack, push } from '../core/navigation/navigation';
-import { runVersionCheck } from '../core/network/app_version/versionCheck';
+import { runVersionCheck } from '../startup/versionCheck';
 import type { InitNetwork } from '../core/network/app_version/InitNetwork';
 import { NetworkClientManager } from '../core/network/manager/NetworkClientManager';
 import { MessagingManager } from '../core/notification/manager/MessagingManager';

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { BOTTOM_BAR_SCANS, MAIN_MENU } from '../components/menu/menuEntries';
+import { BOTTOM_BAR_SCANS, MAIN_MENU } from '../../view/main/menu/menuEntries';
 import { imageFor, knownImagePaths } from './images';
 
 const repoRoot = join(__dirname, '..', '..', '..');

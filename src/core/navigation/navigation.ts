@@ -186,8 +186,7 @@ export function replaceRoute<N extends RouteName>(
  * screen it covered, which a new main screen replaces under whatever dialogs lie between them).
  */
 export function replaceRouteClosing<N extends RouteName>(
-  key: string,
-  closing: string,
+  { key, closing }: { key: string; closing: string },
   name: N,
   ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {

@@ -19,6 +19,6 @@ export function leadOn(): void {
  * signed out, the login screen alone.
  */
 export function leadOnInPlaceOf(waiting: { key: string }, page: { key: string }): void {
-  if (signedIn()) replaceRouteClosing(waiting.key, page.key, 'MainView');
+  if (signedIn()) replaceRouteClosing({ key: waiting.key, closing: page.key }, 'MainView');
   else clearAndOpen('LoginView');
 }

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { StringConstants } from '../constants/string/StringConstants';
 import { colors } from '../theme/theme';
+import { fontSizes } from '../theme/typography';
 
 export interface DatePickRequest {
   /** The day the picker opens on. */
@@ -36,7 +37,7 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 function button(testID: string, label: string): HTMLButtonElement {
   const node = element('button', testID, {
-    fontSize: '15px',
+    fontSize: `${fontSizes.cell}px`,
     fontWeight: '600',
     color: colors.brand,
     background: 'none',
@@ -50,6 +51,54 @@ function button(testID: string, label: string): HTMLButtonElement {
   return node;
 }
 
+/** The picker's page: the barrier, its card with the date field, the current day, and Cancel and OK. */
+function drawPicker(request: DatePickRequest) {
+  const barrier = element('div', 'datePicker.barrier', {
+    position: 'fixed',
+    inset: '0',
+    backgroundColor: colors.barrier,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: '10000',
+    fontFamily: 'system-ui, sans-serif',
+  });
+  const card = element('div', 'datePicker.modal', {
+    backgroundColor: colors.white,
+    borderRadius: '12px',
+    padding: '20px',
+    minWidth: '260px',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '12px',
+  });
+  card.setAttribute('role', 'dialog');
+  card.setAttribute('aria-modal', 'true');
+
+  const input = element('input', 'datePicker.input', {
+    fontSize: `${fontSizes.fieldLabel}px`,
+    padding: '8px',
+    border: '1px solid #CBE5E5',
+    borderRadius: '8px',
+  });
+  input.type = 'date';
+  input.min = format(request.min, INPUT_FORMAT);
+  input.max = format(request.max, INPUT_FORMAT);
+  input.value = format(request.initial, INPUT_FORMAT);
+  input.setAttribute('aria-label', 'Date');
+
+  const current = element('div', 'datePicker.current', { color: colors.hint, fontSize: `${fontSizes.label}px` });
+  current.textContent = format(request.current, 'yyyy.MM.dd');
+
+  const row = element('div', 'datePicker.buttons', { display: 'flex', justifyContent: 'flex-end', gap: '12px' });
+  const cancel = button('datePicker.cancel', StringConstants.cancelText);
+  const ok = button('datePicker.ok', StringConstants.okeyText);
+  row.append(cancel, ok);
+  card.append(input, current, row);
+  barrier.append(card);
+  return { barrier, input, cancel, ok };
+}
+
 /**
  * The browser's stand-in for Android's date dialog: a modal over the page with a date field, OK and Cancel. Drawn
  * with the DOM directly, outside the app's React tree, so it can be awaited from a view model like the native one.
@@ -57,49 +106,7 @@ function button(testID: string, label: string): HTMLButtonElement {
  */
 export function pickDate(request: DatePickRequest): Promise<Date | null> {
   return new Promise<Date | null>((resolve) => {
-    const barrier = element('div', 'datePicker.barrier', {
-      position: 'fixed',
-      inset: '0',
-      backgroundColor: colors.barrier,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      zIndex: '10000',
-      fontFamily: 'system-ui, sans-serif',
-    });
-    const card = element('div', 'datePicker.modal', {
-      backgroundColor: colors.white,
-      borderRadius: '12px',
-      padding: '20px',
-      minWidth: '260px',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '12px',
-    });
-    card.setAttribute('role', 'dialog');
-    card.setAttribute('aria-modal', 'true');
-
-    const input = element('input', 'datePicker.input', {
-      fontSize: '18px',
-      padding: '8px',
-      border: '1px solid #CBE5E5',
-      borderRadius: '8px',
-    });
-    input.type = 'date';
-    input.min = format(request.min, INPUT_FORMAT);
-    input.max = format(request.max, INPUT_FORMAT);
-    input.value = format(request.initial, INPUT_FORMAT);
-    input.setAttribute('aria-label', 'Date');
-
-    const current = element('div', 'datePicker.current', { color: colors.hint, fontSize: '13px' });
-    current.textContent = format(request.current, 'yyyy.MM.dd');
-
-    const row = element('div', 'datePicker.buttons', { display: 'flex', justifyContent: 'flex-end', gap: '12px' });
-    const cancel = button('datePicker.cancel', StringConstants.cancelText);
-    const ok = button('datePicker.ok', StringConstants.okeyText);
-    row.append(cancel, ok);
-    card.append(input, current, row);
-    barrier.append(card);
+    const { barrier, input, cancel, ok } = drawPicker(request);
 
     const picked = (): Date | null => {
       const day = dayOf(input.value);

@@ -15,13 +15,13 @@ import { replace } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { shrinkLadders } from '../../core/theme/typography';
 import { BalanceService } from './BalanceService';
 import { BalanceViewModel } from './BalanceViewModel';
 
 type Props = ScreenProps<ScannedParams>;
 
 const SUCCESS_BACKGROUND = colors.successBackground;
-const WARNING_SIZES = [14, 13, 12, 11] as const;
 
 /** The balance as the screen writes it: a decimal with its fraction part, "0" while none is known. */
 export function balanceText(amount: number | null): string {
@@ -72,7 +72,7 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
               <NoticeBox
                 tone="warning"
                 text={StringConstants.notSameWalletError}
-                sizes={WARNING_SIZES}
+                sizes={shrinkLadders.balanceWarning}
                 maxLines={3}
                 style={styles.warning}
                 testID="balance.warning"

@@ -12,7 +12,6 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { CashierService } from './CashierService';
 import { CashierViewModel, LOAD_TYPES } from './CashierViewModel';
 import { LoadTypeOption } from './LoadTypeOption';
@@ -48,7 +47,9 @@ export const CashierView = observer(function CashierView({ route }: Props) {
               controller={viewModel.amountInput}
               testID="cashier.amount"
             />
-            <Text style={[styles.heading, { marginTop: hp(0.03) }]}>{StringConstants.loadType}</Text>
+            <Text variant="menuLabel" style={[styles.heading, { marginTop: hp(0.03) }]}>
+              {StringConstants.loadType}
+            </Text>
             <View accessibilityRole="radiogroup" accessibilityLabel={StringConstants.loadType}>
               {LOAD_TYPES.map(({ type, label }) => (
                 <LoadTypeOption
@@ -76,5 +77,5 @@ export const CashierView = observer(function CashierView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  heading: { fontSize: fontSizes.button, fontWeight: fontWeights.semiBold, color: colors.black },
+  heading: { color: colors.black },
 });

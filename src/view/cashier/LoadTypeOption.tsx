@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../core/components/text/Text';
 import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights } from '../../core/theme/typography';
 
 export interface LoadTypeOptionProps {
   text: string;
@@ -31,7 +31,9 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
         { height: Math.max(hp(0.07), MIN_TOUCH_TARGET), paddingHorizontal: wp(0.04), marginTop: hp(0.01) },
       ]}
     >
-      <Text style={[styles.text, { color: tint }]}>{text}</Text>
+      <Text variant="bodyLarge" style={[styles.text, { color: tint }]}>
+        {text}
+      </Text>
       <View style={[styles.mark, { borderColor: tint, borderWidth: selected ? 7 : 1 }]} />
     </StaffPressable>
   );
@@ -46,6 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 12,
   },
-  text: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semiBold },
+  text: { fontWeight: fontWeights.semiBold },
   mark: { width: MARK_SIZE, height: MARK_SIZE, borderRadius: MARK_SIZE / 2, backgroundColor: colors.white },
 });

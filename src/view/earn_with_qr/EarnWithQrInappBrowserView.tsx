@@ -10,7 +10,6 @@ import { EmbeddedWebView } from '../../core/platform/webView';
 import { fenceFor, navigationFor } from '../../core/platform/webViewFence';
 import type { InappBrowserParams, ScreenProps } from '../../core/navigation/routes';
 import { colors } from '../../core/theme/theme';
-import { fontSizes } from '../../core/theme/typography';
 
 type Props = ScreenProps<InappBrowserParams>;
 
@@ -36,7 +35,7 @@ export function EarnWithQrInappBrowserView({ route }: Props) {
       {fence && first === 'stay' ? (
         <EmbeddedWebView uri={address} fence={fence} testID="earnWithQrBrowser.webView" />
       ) : (
-        <Text style={styles.notShown} testID="earnWithQrBrowser.notShown">
+        <Text variant="bodyLarge" style={styles.notShown} testID="earnWithQrBrowser.notShown">
           {StringConstants.errorOccurredText}
         </Text>
       )}
@@ -46,5 +45,5 @@ export function EarnWithQrInappBrowserView({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  notShown: { margin: 24, fontSize: fontSizes.bodyLarge, color: colors.darkText, textAlign: 'center' },
+  notShown: { margin: 24, color: colors.darkText, textAlign: 'center' },
 });

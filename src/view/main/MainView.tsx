@@ -3,24 +3,79 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuAppBar } from '../../core/components/appbar/MenuAppBar';
-import { BOTTOM_BAR_HEIGHT, StaffBottomBar } from '../../core/components/bottombar/StaffBottomBar';
+import { BOTTOM_BAR_HEIGHT, StaffBottomBar } from './bottombar/StaffBottomBar';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { MainMenu } from '../../core/components/menu/MainMenu';
-import { StaffQRButton } from '../../core/components/menu/StaffQRButton';
+import { MainMenu } from './menu/MainMenu';
+import { StaffQRButton } from './menu/StaffQRButton';
 import { NumberText } from '../../core/components/text/NumberText';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { MainService } from './MainService';
 import { MainViewModel } from './MainViewModel';
 
 const dash = (value: string | null) => value ?? '-';
 
+/** Who is signed in: the company, the staff member's name and user name, the department and the role. */
+const StaffCard = observer(function StaffCard({ info }: { info: MainViewModel['staffInfo'] }) {
+  const { wp, hp } = useWindowFractions();
+  return (
+    <View
+      testID="main.staffCard"
+      style={[styles.card, { marginHorizontal: wp(0.05), marginTop: hp(0.02), padding: wp(0.04) }]}
+    >
+      <ShrinkText
+        style={styles.company}
+        testID="main.companyName"
+        text={dash(info.companyName)}
+        sizes={shrinkLadders.cardTitle}
+        maxLines={2}
+        wholeWords
+      />
+      <View style={styles.columns}>
+        <View style={[styles.column, styles.left]}>
+          <ShrinkText
+            style={styles.name}
+            testID="main.fullName"
+            text={`${dash(info.fullName)} `}
+            sizes={shrinkLadders.cardName}
+            maxLines={2}
+            wholeWords
+          />
+          <NumberText
+            style={styles.value}
+            testID="main.username"
+            text={dash(info.username)}
+            sizes={shrinkLadders.cardValue}
+          />
+        </View>
+        <View style={[styles.column, styles.right]}>
+          <ShrinkText
+            style={[styles.value, styles.rightText]}
+            testID="main.departmentName"
+            text={dash(info.departmentName)}
+            sizes={shrinkLadders.cardValueLong}
+            maxLines={3}
+            wholeWords
+          />
+          <ShrinkText
+            style={[styles.value, styles.rightText]}
+            testID="main.role"
+            text={dash(info.role)}
+            sizes={shrinkLadders.cardValue}
+            maxLines={1}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
 /** The home of a signed-in staff member: who they are, the operations, the QR button and the bottom bar. */
 export const MainView = observer(function MainView() {
-  const { wp, hp } = useWindowFractions();
+  const { hp } = useWindowFractions();
   const viewModel = useViewModel(
     MainViewModel,
     (screen) => new MainViewModel(new MainService(screen.client), ApplicationConstants.box, screen),
@@ -35,54 +90,7 @@ export const MainView = observer(function MainView() {
           <CenterLoading />
         ) : (
           <>
-            <View
-              testID="main.staffCard"
-              style={[styles.card, { marginHorizontal: wp(0.05), marginTop: hp(0.02), padding: wp(0.04) }]}
-            >
-              <ShrinkText
-                style={styles.company}
-                testID="main.companyName"
-                text={dash(info.companyName)}
-                sizes={COMPANY_SIZES}
-                maxLines={2}
-                wholeWords
-              />
-              <View style={styles.columns}>
-                <View style={[styles.column, styles.left]}>
-                  <ShrinkText
-                    style={styles.name}
-                    testID="main.fullName"
-                    text={`${dash(info.fullName)} `}
-                    sizes={NAME_SIZES}
-                    maxLines={2}
-                    wholeWords
-                  />
-                  <NumberText
-                    style={styles.value}
-                    testID="main.username"
-                    text={dash(info.username)}
-                    sizes={VALUE_SIZES}
-                  />
-                </View>
-                <View style={[styles.column, styles.right]}>
-                  <ShrinkText
-                    style={[styles.value, styles.rightText]}
-                    testID="main.departmentName"
-                    text={dash(info.departmentName)}
-                    sizes={DEPARTMENT_SIZES}
-                    maxLines={3}
-                    wholeWords
-                  />
-                  <ShrinkText
-                    style={[styles.value, styles.rightText]}
-                    testID="main.role"
-                    text={dash(info.role)}
-                    sizes={VALUE_SIZES}
-                    maxLines={1}
-                  />
-                </View>
-              </View>
-            </View>
+            <StaffCard info={viewModel.staffInfo} />
             <MainMenu />
           </>
         )}
@@ -98,10 +106,6 @@ export const MainView = observer(function MainView() {
 });
 
 // A long company, name or department shrinks a little and wraps between words, so the card stays a card.
-const COMPANY_SIZES = [fontSizes.fieldLabel, fontSizes.bodyLarge, fontSizes.body] as const;
-const NAME_SIZES = [fontSizes.bodyLarge, fontSizes.cell, fontSizes.body, fontSizes.label] as const;
-const VALUE_SIZES = [fontSizes.cell, fontSizes.body, fontSizes.label] as const;
-const DEPARTMENT_SIZES = [...VALUE_SIZES, fontSizes.small] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

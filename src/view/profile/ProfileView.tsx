@@ -13,7 +13,7 @@ import type { ProfileParams, ScreenProps } from '../../core/navigation/routes';
 import { asObject } from '../../core/network/helper/fields';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { StaffInfoModel } from '../main/models';
 import { ProfileViewModel } from './ProfileViewModel';
 
@@ -51,13 +51,15 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
           <ScrollView>
             {profileRows(info).map((row) => (
               <View key={row.id} style={[styles.row, { marginBottom: hp(0.02) }]}>
-                <Text style={styles.label}>{row.label}</Text>
+                <Text variant="label" style={styles.label}>
+                  {row.label}
+                </Text>
                 <View style={styles.divider} />
                 <ShrinkText
                   style={styles.value}
                   testID={`profile.${row.id}`}
                   text={row.value}
-                  sizes={VALUE_SIZES}
+                  sizes={shrinkLadders.profileValue}
                   maxLines={3}
                   wholeWords
                 />
@@ -72,13 +74,12 @@ export const ProfileView = observer(function ProfileView({ route }: Props) {
 });
 
 // A long company or branch wraps between words and shrinks a little rather than breaking a word.
-const VALUE_SIZES = [fontSizes.button, fontSizes.bodyLarge, fontSizes.cell] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, justifyContent: 'space-between' },
   row: {},
-  label: { fontSize: fontSizes.label, color: colors.bodyText },
+  label: { color: colors.bodyText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightDivider, marginVertical: 6 },
   value: { fontWeight: fontWeights.bold, color: colors.brand },
 });

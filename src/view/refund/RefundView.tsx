@@ -14,6 +14,7 @@ import { plainNumberText } from '../../core/format/plainNumber';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { shrinkLadders } from '../../core/theme/typography';
 import { RefundService } from './RefundService';
 import { RefundViewModel } from './RefundViewModel';
 
@@ -21,7 +22,6 @@ type Props = ScreenProps<ScannedParams>;
 
 const PAGE_BACKGROUND = colors.pageBackground;
 const CARD_BORDER = colors.divider;
-const WARNING_SIZES = [15, 14, 13, 12, 11] as const;
 
 /** The amount to be refunded as the screen writes it: a decimal with its fraction part and one blank after it. */
 export function refundAmountText(amount: number | null): string {
@@ -70,7 +70,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
           <NoticeBox
             tone="warning"
             text={StringConstants.doYouConfirm}
-            sizes={WARNING_SIZES}
+            sizes={shrinkLadders.amountWarning}
             maxLines={2}
             style={[styles.warning, { height: hp(0.1), marginVertical: hp(0.03) }]}
             testID="refund.warning"

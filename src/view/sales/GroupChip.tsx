@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from '../../core/components/text/Text';
 import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights } from '../../core/theme/typography';
 
 export interface GroupChipProps {
   name: string;
@@ -38,7 +38,7 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
         },
       ]}
     >
-      <Text style={styles.name} numberOfLines={1}>
+      <Text variant="body" style={styles.name} numberOfLines={1}>
         {name}
       </Text>
     </StaffPressable>
@@ -47,5 +47,5 @@ export function GroupChip({ name, selected, onPress, testID }: GroupChipProps) {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 20, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  name: { color: colors.white, fontSize: fontSizes.body, fontWeight: fontWeights.semiBold },
+  name: { color: colors.white, fontWeight: fontWeights.semiBold },
 });

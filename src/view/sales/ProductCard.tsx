@@ -7,7 +7,7 @@ import { StaffPressable } from '../../core/components/button/StaffPressable';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights, shrinkLadders } from '../../core/theme/typography';
 import type { SalesItemsModel } from './models';
 import { priceText } from './priceText';
 
@@ -23,7 +23,6 @@ export interface ProductCardProps {
   testID: string;
 }
 
-const NAME_SIZES = [16, 15, 14, 13] as const;
 // The brand colour at 20 % opacity, as on the other counters of the app.
 const PALE_BRAND = colors.brandTint20;
 const NO_PRICE = '-';
@@ -42,8 +41,14 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
   return (
     <View style={[styles.card, { height: hp(0.12), paddingHorizontal: wp(0.05) }]} testID={testID}>
       <View style={styles.texts}>
-        <ShrinkText text={name} sizes={NAME_SIZES} maxLines={2} style={styles.name} testID={`${testID}.name`} />
-        <Text style={[styles.price, { marginTop: hp(0.005) }]} testID={`${testID}.price`}>
+        <ShrinkText
+          text={name}
+          sizes={shrinkLadders.cardName}
+          maxLines={2}
+          style={styles.name}
+          testID={`${testID}.name`}
+        />
+        <Text variant="cell" style={[styles.price, { marginTop: hp(0.005) }]} testID={`${testID}.price`}>
           {priced ? priceText(price, locale, region) : NO_PRICE}
         </Text>
       </View>
@@ -55,10 +60,12 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           onPress={onMinus}
           style={[styles.step, styles.left, square]}
         >
-          <Text style={styles.sign}>{'\u2212'}</Text>
+          <Text variant="headline" style={styles.sign}>
+            {'\u2212'}
+          </Text>
         </StaffPressable>
         <View style={[styles.count, { height: side, minWidth: side }]}>
-          <Text style={styles.countText} testID={`${testID}.quantity`}>
+          <Text variant="fieldLabel" style={styles.countText} testID={`${testID}.quantity`}>
             {quantity}
           </Text>
         </View>
@@ -71,7 +78,9 @@ export const ProductCard = observer(function ProductCard(props: ProductCardProps
           onPress={onPlus}
           style={[styles.step, styles.right, square, !priced && styles.off]}
         >
-          <Text style={styles.sign}>+</Text>
+          <Text variant="headline" style={styles.sign}>
+            +
+          </Text>
         </StaffPressable>
       </View>
       <View style={styles.divider} />
@@ -83,15 +92,15 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   texts: { flex: 1, marginRight: 8 },
   name: { fontWeight: fontWeights.bold, color: colors.black },
-  price: { fontSize: fontSizes.cell, color: colors.darkTeal },
+  price: { color: colors.darkTeal },
   counter: { flexDirection: 'row', alignItems: 'center' },
   step: { backgroundColor: PALE_BRAND, alignItems: 'center', justifyContent: 'center' },
   left: { borderTopLeftRadius: 12, borderBottomLeftRadius: 12 },
   right: { borderTopRightRadius: 12, borderBottomRightRadius: 12 },
   off: { opacity: 0.35 },
-  sign: { color: colors.brand, fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
+  sign: { color: colors.brand, fontWeight: fontWeights.bold },
   count: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  countText: { color: colors.white, fontSize: fontSizes.fieldLabel, fontWeight: fontWeights.bold },
+  countText: { color: colors.white, fontWeight: fontWeights.bold },
   divider: {
     position: 'absolute',
     left: 0,

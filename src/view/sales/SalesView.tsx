@@ -14,7 +14,6 @@ import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
 import type { SettingsStore } from '../../core/storage/SettingsStore';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
 import { GroupChip } from './GroupChip';
 import { ProductCard } from './ProductCard';
 import { SalesService } from './SalesService';
@@ -77,7 +76,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
           </View>
         </ScrollView>
         {items.length === 0 ? (
-          <Text style={[styles.empty, { marginTop: hp(0.1) }]} testID="sales.empty">
+          <Text variant="bodyLarge" style={[styles.empty, { marginTop: hp(0.1) }]} testID="sales.empty">
             {StringConstants.emptyHistoryText}
           </Text>
         ) : (
@@ -100,9 +99,11 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
       </ScrollView>
       <View style={[styles.pinned, { paddingHorizontal: wp(0.05), paddingBottom: hp(0.02) }]}>
         <View style={[styles.totalBox, { paddingHorizontal: wp(0.05), height: hp(0.07), marginBottom: hp(0.015) }]}>
-          <Text style={styles.totalLabel}>{StringConstants.totalText}</Text>
+          <Text variant="menuLabel" style={styles.totalLabel}>
+            {StringConstants.totalText}
+          </Text>
           <View style={styles.totalValue}>
-            <Text style={styles.totalAmount} testID="sales.total">
+            <Text variant="title" style={styles.totalAmount} testID="sales.total">
               {totalText(viewModel.total)}
             </Text>
             <CurrencyImageBox box={box} testID="sales.currency" />
@@ -122,7 +123,7 @@ const SalesBody = observer(function SalesBody({ viewModel, box }: { viewModel: S
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   chips: { flexDirection: 'row', justifyContent: 'flex-start' },
-  empty: { textAlign: 'center', fontSize: fontSizes.bodyLarge, color: colors.hint },
+  empty: { textAlign: 'center', color: colors.hint },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   totalBox: {
     flexDirection: 'row',
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.paleTeal,
     borderRadius: 12,
   },
-  totalLabel: { fontSize: fontSizes.button, fontWeight: fontWeights.semiBold, color: colors.black },
+  totalLabel: { color: colors.black },
   totalValue: { flexDirection: 'row', alignItems: 'center' },
-  totalAmount: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black },
+  totalAmount: { color: colors.black },
 });

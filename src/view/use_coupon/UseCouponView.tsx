@@ -13,7 +13,7 @@ import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useScreen, useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../core/theme/typography';
+import { fontWeights, shrinkLadders } from '../../core/theme/typography';
 import { UseCouponService } from './UseCouponService';
 import { UseCouponViewModel } from './UseCouponViewModel';
 import type { CouponModel } from './models';
@@ -23,9 +23,6 @@ type Props = ScreenProps<ScannedParams>;
 const PAGE_BACKGROUND = colors.pageBackground;
 const INFO_BOX = colors.infoBox;
 const VALUE_GREY = colors.hint;
-const LABEL_SIZES = [16, 15, 14, 13, 12] as const;
-const VALUE_SIZES = [15, 14, 13, 12, 11] as const;
-const SUCCESS_SIZES = [15, 14, 13, 12] as const;
 
 interface CouponRow {
   id: string;
@@ -39,6 +36,36 @@ const COUPON_ROWS: readonly CouponRow[] = [
   { id: 'prizeWon', label: () => StringConstants.prizeWonText, value: (c) => c.description },
   { id: 'validityDate', label: () => StringConstants.validityDateText, value: (c) => c.activateDate },
 ];
+
+/** What the coupon gave, one labelled row each, with a line between two rows. */
+const CouponRows = observer(function CouponRows({ coupon }: { coupon: UseCouponViewModel['shownCoupon'] }) {
+  const { hp } = useWindowFractions();
+  return (
+    <View style={styles.rows}>
+      {COUPON_ROWS.map((row, index) => (
+        <View key={row.id} style={styles.row} testID={`coupon.row.${row.id}`}>
+          <ShrinkText
+            testID={`coupon.row.${row.id}.label`}
+            text={`${row.label()}:`}
+            sizes={shrinkLadders.rowLabel}
+            maxLines={1}
+            style={styles.label}
+          />
+          <ShrinkText
+            testID={`coupon.row.${row.id}.value`}
+            text={row.value(coupon) ?? ''}
+            sizes={shrinkLadders.rowValue}
+            maxLines={2}
+            style={styles.value}
+          />
+          {index < COUPON_ROWS.length - 1 && (
+            <View style={[styles.divider, { marginTop: hp(0.01) }]} testID={`coupon.row.${row.id}.divider`} />
+          )}
+        </View>
+      ))}
+    </View>
+  );
+});
 
 /** Coupon redemption: opening the screen redeems the scanned coupon, then shows what it gave. */
 export const UseCouponView = observer(function UseCouponView({ route }: Props) {
@@ -64,7 +91,7 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
         <ScrollView contentContainerStyle={[styles.scroll, { padding: wp(0.04) }]} testID="coupon.body">
           <View style={[styles.card, { padding: wp(0.05) }]}>
             <View>
-              <Text style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
+              <Text variant="title" style={[styles.heading, { marginBottom: hp(0.02) }]} testID="coupon.heading">
                 {StringConstants.informationCouponText}
               </Text>
               <View style={[styles.infoBox, { minHeight: hp(0.35), padding: wp(0.04) }]} testID="coupon.information">
@@ -73,39 +100,14 @@ export const UseCouponView = observer(function UseCouponView({ route }: Props) {
                   style={{ width: wp(1 / 6), height: wp(1 / 6), marginRight: wp(0.04) }}
                   resizeMode="contain"
                 />
-                <View style={styles.rows}>
-                  {COUPON_ROWS.map((row, index) => (
-                    <View key={row.id} style={styles.row} testID={`coupon.row.${row.id}`}>
-                      <ShrinkText
-                        testID={`coupon.row.${row.id}.label`}
-                        text={`${row.label()}:`}
-                        sizes={LABEL_SIZES}
-                        maxLines={1}
-                        style={styles.label}
-                      />
-                      <ShrinkText
-                        testID={`coupon.row.${row.id}.value`}
-                        text={row.value(coupon) ?? ''}
-                        sizes={VALUE_SIZES}
-                        maxLines={2}
-                        style={styles.value}
-                      />
-                      {index < COUPON_ROWS.length - 1 && (
-                        <View
-                          style={[styles.divider, { marginTop: hp(0.01) }]}
-                          testID={`coupon.row.${row.id}.divider`}
-                        />
-                      )}
-                    </View>
-                  ))}
-                </View>
+                <CouponRows coupon={coupon} />
               </View>
             </View>
             <View style={{ marginTop: hp(0.04) }}>
               <NoticeBox
                 tone="success"
                 text={StringConstants.couponSuccessful}
-                sizes={SUCCESS_SIZES}
+                sizes={shrinkLadders.notice}
                 maxLines={2}
                 style={{ marginBottom: hp(0.025) }}
                 testID="coupon.success"
@@ -123,7 +125,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   scroll: { flexGrow: 1 },
   card: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white, borderRadius: 16 },
-  heading: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, color: colors.black },
+  heading: { color: colors.black },
   infoBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: INFO_BOX, borderRadius: 12 },
   rows: { flex: 1, justifyContent: 'space-evenly', alignSelf: 'stretch' },
   row: { justifyContent: 'center' },

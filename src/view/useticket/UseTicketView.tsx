@@ -10,7 +10,6 @@ import { clearAndOpen } from '../../core/navigation/navigation';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useScreen, useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
-import { fontSizes } from '../../core/theme/typography';
 import { TicketAppBar } from './TicketAppBar';
 import { TicketSign } from './TicketSign';
 import { UseTicketService } from './UseTicketService';
@@ -45,7 +44,7 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
           testID={accepted ? 'ticket.accepted' : 'ticket.refused'}
         >
           <TicketSign accepted={accepted} testID={accepted ? 'ticket.sign.accepted' : 'ticket.sign.refused'} />
-          <Text style={[styles.message, { marginVertical: hp(0.03) }]} testID="ticket.message">
+          <Text variant="fieldLabel" style={[styles.message, { marginVertical: hp(0.03) }]} testID="ticket.message">
             {message}
           </Text>
           <StaffElevatedButton
@@ -62,5 +61,5 @@ export const UseTicketView = observer(function UseTicketView({ route, navigation
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: fontSizes.fieldLabel, color: colors.black, textAlign: 'center' },
+  message: { color: colors.black, textAlign: 'center' },
 });

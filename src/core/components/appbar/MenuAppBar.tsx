@@ -8,6 +8,7 @@ import { StringConstants } from '../../constants/string/StringConstants';
 import { push } from '../../navigation/navigation';
 import type { StaffInfoParams } from '../../navigation/routes';
 import { colors, useWindowFractions } from '../../theme/theme';
+import { shrinkLadders } from '../../theme/typography';
 import { ShrinkText } from '../text/ShrinkText';
 
 /** What the bar reads of the staff information: the earning switch, the user name and the record for the profile. */
@@ -25,7 +26,6 @@ export interface MenuAppBarProps {
 
 /** What the bar asks for when a screen uses it as its app bar without a box of its own. */
 const PREFERRED_HEIGHT = 56;
-const EARNING_LABEL_SIZES = [13, 11, 9] as const;
 
 /**
  * The main screen's bar: the logo opens the profile, and the earning button opens the earn-with-QR page for staff
@@ -78,7 +78,7 @@ export const MenuAppBar = observer(function MenuAppBar({ viewModel, height }: Me
             <View style={styles.earnLabel}>
               <ShrinkText
                 text={StringConstants.myEarningButtonText}
-                sizes={EARNING_LABEL_SIZES}
+                sizes={shrinkLadders.earningLabel}
                 maxLines={1}
                 style={styles.earnText}
                 testID="appbar.earning.label"

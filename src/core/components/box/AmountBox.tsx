@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, useWindowFractions } from '../../theme/theme';
+import { shrinkLadders } from '../../theme/typography';
 import { ShrinkText } from '../text/ShrinkText';
 import { TitleText } from '../text/TitleText';
 import { AmountTextField } from '../textfield/AmountTextField';
@@ -16,8 +17,6 @@ export interface AmountBoxProps {
   error?: string | null;
 }
 
-const EXPLANATION_SIZES = [14, 13, 12] as const;
-
 /** The pale box of the wallet operations: what is asked, why, and the amount field. */
 export function AmountBox({ title, explanation, controller, testID, error }: AmountBoxProps) {
   const { wp, hp } = useWindowFractions();
@@ -26,7 +25,7 @@ export function AmountBox({ title, explanation, controller, testID, error }: Amo
       <TitleText text={title} testID={`${testID}.title`} />
       <ShrinkText
         text={explanation}
-        sizes={EXPLANATION_SIZES}
+        sizes={shrinkLadders.amountExplanation}
         maxLines={3}
         style={styles.explanation}
         testID={`${testID}.explanation`}

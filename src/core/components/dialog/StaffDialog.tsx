@@ -22,12 +22,8 @@ type Props = ScreenProps<StaffDialogParams>;
  */
 export const DIALOG_FADE_MS = 300;
 
-/** The message dialog: an icon naming its kind, one text, one OK button, over a dimmed barrier. */
-export const StaffDialog = observer(function StaffDialog({ route }: Props) {
-  const { wp, hp } = useWindowFractions();
-  const { dialogId, kind, text } = route.params;
-  const dialog = useScreen();
-  const icon = imageFor(`assets/icons/icon_${kind}.png`);
+/** The dialog's opacity, from 0 to 1 over DIALOG_FADE_MS once it is drawn. */
+function useFadeIn(): Animated.Value {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -38,6 +34,16 @@ export const StaffDialog = observer(function StaffDialog({ route }: Props) {
     fade.start();
     return () => fade.stop();
   }, [opacity]);
+  return opacity;
+}
+
+/** The message dialog: an icon naming its kind, one text, one OK button, over a dimmed barrier. */
+export const StaffDialog = observer(function StaffDialog({ route }: Props) {
+  const { wp, hp } = useWindowFractions();
+  const { dialogId, kind, text } = route.params;
+  const dialog = useScreen();
+  const icon = imageFor(`assets/icons/icon_${kind}.png`);
+  const opacity = useFadeIn();
   const card = useRef<HostInstance>(null);
   useDialogFocus(card);
   return (

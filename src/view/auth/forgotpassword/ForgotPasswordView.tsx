@@ -43,7 +43,7 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
           keyboardShouldPersistTaps="handled"
         >
           <Text style={styles.title}>{StringConstants.forgotPasswordButtonText}</Text>
-          <Text style={[styles.explanation, { marginVertical: hp(0.02) }]} numberOfLines={2}>
+          <Text variant="cell" style={[styles.explanation, { marginVertical: hp(0.02) }]} numberOfLines={2}>
             {StringConstants.forgotPasswordExplanation}
           </Text>
           <AuthTextField
@@ -70,5 +70,5 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   title: { fontSize: fontSizes.display, fontWeight: fontWeights.bold, color: colors.black },
-  explanation: { fontSize: fontSizes.cell, color: colors.bodyText },
+  explanation: { color: colors.bodyText },
 });

@@ -18,11 +18,30 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { push } from '../../../core/navigation/navigation';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
-import { fontSizes } from '../../../core/theme/typography';
 import { LoginService } from './LoginService';
 import { LoginViewModel } from './LoginViewModel';
 
 type Errors = { phone: string | null; password: string | null };
+
+/** Under the sign-in button: the way to a forgotten password, and the app's version. */
+function LoginFooter() {
+  return (
+    <>
+      <StaffPressable
+        testID="login.forgotPassword"
+        accessibilityRole="button"
+        accessibilityLabel={StringConstants.forgotPasswordButtonText}
+        onPress={() => push('ForgotPasswordView')}
+        style={styles.forgot}
+      >
+        <Text variant="cell" style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
+      </StaffPressable>
+      <View style={styles.badge}>
+        <Text variant="small" style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
+      </View>
+    </>
+  );
+}
 
 export const LoginView = observer(function LoginView() {
   const { wp, hp } = useWindowFractions();
@@ -82,18 +101,7 @@ export const LoginView = observer(function LoginView() {
             />
             <View style={{ height: hp(0.03) }} />
             <StaffElevatedButton testID="login.submit" text={StringConstants.logInButtonText} onPressed={onLogin} />
-            <StaffPressable
-              testID="login.forgotPassword"
-              accessibilityRole="button"
-              accessibilityLabel={StringConstants.forgotPasswordButtonText}
-              onPress={() => push('ForgotPasswordView')}
-              style={styles.forgot}
-            >
-              <Text style={styles.forgotText}>{`${StringConstants.forgotPasswordButtonText}?`}</Text>
-            </StaffPressable>
-            <View style={styles.badge}>
-              <Text style={styles.version} testID="login.version">{`v ${APPLICATION_VERSION}`}</Text>
-            </View>
+            <LoginFooter />
           </ScrollView>
         </KeyboardAvoidingView>
       )}
@@ -104,7 +112,7 @@ export const LoginView = observer(function LoginView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   forgot: { alignSelf: 'center', padding: 12, minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
-  forgotText: { color: colors.darkTeal, fontSize: fontSizes.cell },
+  forgotText: { color: colors.darkTeal },
   badge: {
     alignSelf: 'center',
     backgroundColor: colors.versionBadge,
@@ -113,5 +121,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginTop: 8,
   },
-  version: { color: colors.explanation, fontSize: fontSizes.small },
+  version: { color: colors.explanation },
 });

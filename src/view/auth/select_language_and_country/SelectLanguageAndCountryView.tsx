@@ -11,13 +11,50 @@ import { moveFocusTo } from '../../../core/platform/dialogFocus';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
-import { fontSizes, fontWeights } from '../../../core/theme/typography';
+import { fontSizes } from '../../../core/theme/typography';
 import { LANGUAGE_ENTRIES, REGIONS, SelectLanguageAndCountryViewModel } from './SelectLanguageAndCountryViewModel';
 
 const REGION_LABEL: Record<(typeof REGIONS)[number], () => string> = {
   tr: () => StringConstants.tr,
   az: () => StringConstants.az,
 };
+
+interface RegionChoiceProps {
+  viewModel: SelectLanguageAndCountryViewModel;
+  /** Where the focus goes once a language is picked. */
+  firstRegion: React.RefObject<HostInstance | null>;
+}
+
+/** The regions side by side, each with its flag; the chosen one is marked. */
+const RegionChoice = observer(function RegionChoice({ viewModel, firstRegion }: RegionChoiceProps) {
+  return (
+    <View style={styles.regions} accessibilityRole="radiogroup" accessibilityLabel={StringConstants.wvSelectCountry}>
+      {REGIONS.map((region) => (
+        <StaffPressable
+          key={region}
+          ref={region === REGIONS[0] ? firstRegion : undefined}
+          testID={`selectLanguage.region.${region}`}
+          accessibilityRole="radio"
+          accessibilityLabel={REGION_LABEL[region]()}
+          aria-checked={viewModel.selectedCountry === region}
+          onPress={() => viewModel.selectCountry(region)}
+          style={[
+            styles.region,
+            {
+              backgroundColor: viewModel.checkCountryBackgroundColor(region),
+              borderColor: viewModel.checkCountryBorderColor(region),
+            },
+          ]}
+        >
+          <Image source={imageFor(`assets/images/country_${region}.png`)} style={styles.flag} resizeMode="contain" />
+          <Text variant="cell" style={styles.regionText}>
+            {REGION_LABEL[region]()}
+          </Text>
+        </StaffPressable>
+      ))}
+    </View>
+  );
+});
 
 /** First start and after sign-out: pick the interface language and the region. */
 export const SelectLanguageAndCountryView = observer(function SelectLanguageAndCountryView() {
@@ -39,8 +76,12 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
           style={{ width: '100%', height: hp(0.09) }}
           resizeMode="contain"
         />
-        <Text style={[styles.title, { marginVertical: hp(0.03) }]}>{StringConstants.wvSelectLangAndCountry}</Text>
-        <Text style={styles.label}>{StringConstants.wvSelectLanguage}</Text>
+        <Text variant="title" style={[styles.title, { marginVertical: hp(0.03) }]}>
+          {StringConstants.wvSelectLangAndCountry}
+        </Text>
+        <Text variant="body" style={styles.label}>
+          {StringConstants.wvSelectLanguage}
+        </Text>
         <StaffPressable
           testID="selectLanguage.menu"
           accessibilityRole="button"
@@ -73,38 +114,10 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
             ))}
           </View>
         )}
-        <Text style={[styles.label, { marginTop: hp(0.03) }]}>{StringConstants.wvSelectCountry}</Text>
-        <View
-          style={styles.regions}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={StringConstants.wvSelectCountry}
-        >
-          {REGIONS.map((region) => (
-            <StaffPressable
-              key={region}
-              ref={region === REGIONS[0] ? firstRegion : undefined}
-              testID={`selectLanguage.region.${region}`}
-              accessibilityRole="radio"
-              accessibilityLabel={REGION_LABEL[region]()}
-              aria-checked={viewModel.selectedCountry === region}
-              onPress={() => viewModel.selectCountry(region)}
-              style={[
-                styles.region,
-                {
-                  backgroundColor: viewModel.checkCountryBackgroundColor(region),
-                  borderColor: viewModel.checkCountryBorderColor(region),
-                },
-              ]}
-            >
-              <Image
-                source={imageFor(`assets/images/country_${region}.png`)}
-                style={styles.flag}
-                resizeMode="contain"
-              />
-              <Text style={styles.regionText}>{REGION_LABEL[region]()}</Text>
-            </StaffPressable>
-          ))}
-        </View>
+        <Text variant="body" style={[styles.label, { marginTop: hp(0.03) }]}>
+          {StringConstants.wvSelectCountry}
+        </Text>
+        <RegionChoice viewModel={viewModel} firstRegion={firstRegion} />
       </ScrollView>
       <View style={{ paddingHorizontal: wp(0.06), paddingBottom: hp(0.04) }}>
         <StaffElevatedButton
@@ -119,8 +132,8 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  title: { fontSize: fontSizes.title, fontWeight: fontWeights.bold, textAlign: 'center' },
-  label: { fontSize: fontSizes.body, color: colors.labelText, marginBottom: 8 },
+  title: { textAlign: 'center' },
+  label: { color: colors.labelText, marginBottom: 8 },
   dropdown: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -147,5 +160,5 @@ const styles = StyleSheet.create({
     minHeight: MIN_TOUCH_TARGET,
   },
   flag: { width: 36, height: 24 },
-  regionText: { fontSize: fontSizes.cell, color: colors.black },
+  regionText: { color: colors.black },
 });

@@ -9,7 +9,6 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import { push } from '../../../core/navigation/navigation';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
-import { fontSizes } from '../../../core/theme/typography';
 import { WelcomeViewModel } from './WelcomeViewModel';
 
 export const WelcomeView = observer(function WelcomeView() {
@@ -27,7 +26,7 @@ export const WelcomeView = observer(function WelcomeView() {
         style={{ width: '100%', height: hp(0.35) }}
         resizeMode="contain"
       />
-      <Text style={styles.text} numberOfLines={4}>
+      <Text variant="bodyLarge" style={styles.text} numberOfLines={4}>
         {StringConstants.welcomeExplanationText}
       </Text>
       <StaffElevatedButton
@@ -41,5 +40,5 @@ export const WelcomeView = observer(function WelcomeView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
-  text: { fontSize: fontSizes.bodyLarge, textAlign: 'center', color: colors.darkText },
+  text: { textAlign: 'center', color: colors.darkText },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { MenuDetailAppBar } from '../../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
-import { StaffMap } from '../../../core/platform/map';
+import { StaffMap } from '../../../core/components/map/StaffMap';
 import { colors } from '../../../core/theme/theme';
 import { MAP_ZOOM } from './SetLocationViewModel';
 import { useScreen } from '../../../core/registry/useViewModel';

@@ -9,7 +9,6 @@ import { StringConstants } from '../../../core/constants/string/StringConstants'
 import type { ScannedParams, ScreenProps } from '../../../core/navigation/routes';
 import { useViewModel } from '../../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../../core/theme/theme';
-import { fontSizes } from '../../../core/theme/typography';
 import { SetQRService } from './SetQRService';
 import { SetQRViewModel } from './SetQRViewModel';
 
@@ -36,7 +35,7 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
         <CenterLoading />
       ) : (
         <View style={[styles.body, { padding: wp(0.05) }]}>
-          <Text style={styles.message} testID="setQr.message">
+          <Text variant="bodyLarge" style={styles.message} testID="setQr.message">
             {viewModel.reply.message ?? '...'}
           </Text>
         </View>
@@ -48,5 +47,5 @@ export const SetQRView = observer(function SetQRView({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: fontSizes.bodyLarge, color: colors.black, textAlign: 'center' },
+  message: { color: colors.black, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { StaffMap } from './map';
+import { StaffMap } from './StaffMap';
 
 const CAMERA = { latitude: 40.4093, longitude: 49.8671 };
 

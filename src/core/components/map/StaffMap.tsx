@@ -1,19 +1,7 @@
 import React from 'react';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
-/** A point on the map, in degrees. */
-export interface MapPosition {
-  latitude: number;
-  longitude: number;
-}
-
-/** A pin in the platform's default look, anchored at the bottom centre of its icon. */
-export interface MapMarker {
-  id: string;
-  position: MapPosition;
-  /** 0 to 1. */
-  opacity: number;
-}
+import type { MapMarker, MapPosition } from '../../platform/map';
 
 export interface StaffMapProps {
   /** Where the camera looks when the map first appears; later changes do not move it. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme/theme';
+import { colors } from '../../core/theme/theme';
 
 /** The red line that sweeps the frame while the camera looks for a code. */
 export const SCAN_LINE_COLOR = colors.scanLine;

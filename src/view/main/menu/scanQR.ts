@@ -1,8 +1,8 @@
-import { push, replace, stackRoutes } from '../../navigation/navigation';
-import { registry } from '../../registry/registry';
-import type { Screen } from '../../registry/Screen';
-import { type AfterScan, BOTTOM_BAR_SCANS, MAIN_MENU, type ScannedRoute } from '../menu/menuEntries';
-import { isScanned, scanOnce } from './scanner';
+import { push, replace, stackRoutes } from '../../../core/navigation/navigation';
+import { registry } from '../../../core/registry/registry';
+import type { Screen } from '../../../core/registry/Screen';
+import { type AfterScan, BOTTOM_BAR_SCANS, MAIN_MENU, type ScannedRoute } from './menuEntries';
+import { isScanned, scanOnce } from '../../../core/components/scannqr/scanner';
 
 /** `from`: the screen the scan was started from. */
 type Dispatch = { key: string; open: (qrText: string, from: Screen | undefined) => void };

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { BottomBarKey } from '../menu/menuEntries';
-import { scanQR } from '../scannqr/scanQR';
-import { isScanUnderWay } from '../scannqr/scanner';
+import { scanQR } from '../menu/scanQR';
+import { isScanUnderWay } from '../../../core/components/scannqr/scanner';
 
 /** Index 0 is the balance item, 1 the wallet history item. */
 export const BALANCE_TAB = 0;

@@ -1,7 +1,7 @@
-import type { ImagePath } from '../../assets/images';
-import type { TranslationKey } from '../../lang/enUS';
-import { translate } from '../../lang/translation';
-import type { RootStackParamList, RouteName, ScannedParams } from '../../navigation/routes';
+import type { ImagePath } from '../../../core/assets/images';
+import type { TranslationKey } from '../../../core/lang/enUS';
+import { translate } from '../../../core/lang/translation';
+import type { RootStackParamList, RouteName, ScannedParams } from '../../../core/navigation/routes';
 
 /** The routes whose view is opened with the scanned text and nothing else. */
 export type ScannedRoute = {

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 
-import { APPLICATION_VERSION, ApplicationConstants } from '../../constants/app/ApplicationConstants';
-import { StringConstants } from '../../constants/string/StringConstants';
-import { buildStaffDialog } from '../../components/dialog/buildStaffDialog';
-import { exitApp } from '../../platform/exitApp';
-import { InitNetwork } from './InitNetwork';
+import { APPLICATION_VERSION, ApplicationConstants } from '../core/constants/app/ApplicationConstants';
+import { StringConstants } from '../core/constants/string/StringConstants';
+import { buildStaffDialog } from '../core/components/dialog/buildStaffDialog';
+import { exitApp } from '../core/platform/exitApp';
+import { InitNetwork } from '../core/network/app_version/InitNetwork';
 
 /** "2.10.11" reads as 21011; a text that is not all digits once the dots are gone reads as nothing. */
 export function versionNumber(version: string): number | null {

@@ -1,6 +1,6 @@
-import { StringConstants } from '../../constants/string/StringConstants';
-import { push } from '../../navigation/navigation';
-import { isScanned, scanOnce } from '../scannqr/scanner';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { push } from '../../../core/navigation/navigation';
+import { isScanned, scanOnce } from '../../../core/components/scannqr/scanner';
 import { showChooseActionNotice } from './mainButtonPress';
 import type { ScannedRoute } from './menuEntries';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { Linking } from 'react-native';
 
-import { routeNames, signedIn } from '../../../../jest/appRoot';
-import { registerSecret } from '../../../../jest/logGuard';
-import { json, recordingFetch } from '../../../../jest/recordingFetch';
-import { renderApp } from '../../../../jest/renderApp';
-import { clearAndOpen, goBack, replace, stackRoutes } from '../../navigation/navigation';
-import { handleRequestFailure } from '../../network/manager/handleRequestFailure';
-import { NetworkClientManager } from '../../network/manager/NetworkClientManager';
-import { pressStaffQrButton } from '../menu/staffQrPress';
-import { scanQR } from './scanQR';
-import { scanOnce } from './scanner';
+import { routeNames, signedIn } from '../../../jest/appRoot';
+import { registerSecret } from '../../../jest/logGuard';
+import { json, recordingFetch } from '../../../jest/recordingFetch';
+import { renderApp } from '../../../jest/renderApp';
+import { clearAndOpen, goBack, replace, stackRoutes } from '../../core/navigation/navigation';
+import { handleRequestFailure } from '../../core/network/manager/handleRequestFailure';
+import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';
+import { pressStaffQrButton } from '../main/menu/staffQrPress';
+import { scanQR } from '../main/menu/scanQR';
+import { scanOnce } from '../../core/components/scannqr/scanner';
 
 type Permission = {
   granted: boolean;
@@ -68,7 +68,7 @@ jest.mock('./barcodeReader', () => ({
   },
 }));
 
-jest.mock('../../platform/cameraPresence', () => ({ hasCamera: async () => mockDevice.hasCamera }));
+jest.mock('../../core/platform/cameraPresence', () => ({ hasCamera: async () => mockDevice.hasCamera }));
 
 jest.mock('expo-haptics', () => ({
   NotificationFeedbackType: { Success: 'success' },

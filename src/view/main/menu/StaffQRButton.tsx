@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { StringConstants } from '../../constants/string/StringConstants';
-import { imageFor } from '../../assets/images';
-import { colors, useWindowFractions } from '../../theme/theme';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { imageFor } from '../../../core/assets/images';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
 import { pressStaffQrButton } from './staffQrPress';
 
 /** The floating QR button docked in the bottom bar: scan, then the role's operation. */

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { Text } from '../text/Text';
-import { imageFor } from '../../assets/images';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { Text } from '../../../core/components/text/Text';
+import { imageFor } from '../../../core/assets/images';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes } from '../../../core/theme/typography';
 import { pressMainButton } from './mainButtonPress';
 import { type MainMenuKey, menuIcon } from './menuEntries';
 
@@ -28,7 +28,9 @@ export function MainButton({ menuKey, label }: { menuKey: MainMenuKey; label: st
           style={{ width: hp(0.04), height: hp(0.04), marginRight: wp(0.03) }}
           resizeMode="contain"
         />
-        <Text style={styles.label}>{label}</Text>
+        <Text variant="menuLabel" style={styles.label}>
+          {label}
+        </Text>
       </View>
       <Text style={styles.chevron}>{'\u203A'}</Text>
     </StaffPressable>
@@ -46,6 +48,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  label: { color: colors.black, fontSize: fontSizes.button, fontWeight: fontWeights.semiBold },
+  label: { color: colors.black },
   chevron: { color: colors.brand, fontSize: fontSizes.amount },
 });

@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MapMarker } from './map';
-import { degreesPerPixel, offsetOf, positionAt, StaffMap } from './map.web';
+import type { MapMarker } from '../../platform/map';
+import { degreesPerPixel, offsetOf, positionAt, StaffMap } from './StaffMap.web';
 
 const ISTANBUL = { latitude: 41.0082, longitude: 28.9784 };
 const SIZE = { width: 400, height: 600 };
@@ -16,7 +16,7 @@ describe('the linear mapping around the camera', () => {
   });
 
   it('the centre is the camera itself, to the last digit', () => {
-    expect(positionAt(ISTANBUL, 15, 0, 0)).toEqual(ISTANBUL);
+    expect(positionAt(ISTANBUL, 15, { dx: 0, dy: 0 })).toEqual(ISTANBUL);
   });
 
   it.each([
@@ -25,19 +25,19 @@ describe('the linear mapping around the camera', () => {
     ['below', 0, 100, -1, 0],
     ['above', 0, -100, +1, 0],
   ])('a point %s the centre moves the matching coordinate that way only', (_dir, dx, dy, latSign, lngSign) => {
-    const p = positionAt(ISTANBUL, 15, dx, dy);
+    const p = positionAt(ISTANBUL, 15, { dx, dy });
     expect(Math.sign(p.latitude - ISTANBUL.latitude)).toBe(latSign);
     expect(Math.sign(p.longitude - ISTANBUL.longitude)).toBe(lngSign);
   });
 
   it('north-south steps shrink with the latitude, as on a web map, so a square on screen stays a square on the ground', () => {
-    const equator = positionAt({ latitude: 0, longitude: 0 }, 15, 0, -100);
-    const north = positionAt({ latitude: 60, longitude: 0 }, 15, 0, -100);
+    const equator = positionAt({ latitude: 0, longitude: 0 }, 15, { dx: 0, dy: -100 });
+    const north = positionAt({ latitude: 60, longitude: 0 }, 15, { dx: 0, dy: -100 });
     expect(north.latitude - 60).toBeCloseTo(equator.latitude / 2, 12);
   });
 
   it('a point past the antimeridian comes back on the other side', () => {
-    const p = positionAt({ latitude: 0, longitude: 179.9999 }, 10, 1000, 0);
+    const p = positionAt({ latitude: 0, longitude: 179.9999 }, 10, { dx: 1000, dy: 0 });
     expect(p.longitude).toBeGreaterThanOrEqual(-180);
     expect(p.longitude).toBeLessThan(-178);
     expect(offsetOf({ latitude: 0, longitude: 179.9999 }, 10, p).dx).toBeCloseTo(1000, 6);
@@ -51,7 +51,7 @@ describe('the linear mapping around the camera', () => {
         fc.integer({ min: -500, max: 500 }),
         fc.integer({ min: -500, max: 500 }),
         (latitude, longitude, dx, dy) => {
-          const back = offsetOf({ latitude, longitude }, 15, positionAt({ latitude, longitude }, 15, dx, dy));
+          const back = offsetOf({ latitude, longitude }, 15, positionAt({ latitude, longitude }, 15, { dx, dy }));
           expect(back.dx).toBeCloseTo(dx, 6);
           expect(back.dy).toBeCloseTo(dy, 6);
         },
@@ -85,7 +85,7 @@ describe('the drawn map', () => {
   it('a click picks the point under the pointer, measured from the middle of the area', () => {
     const { onPick } = drawMap();
     click(300, 100);
-    const expected = positionAt(ISTANBUL, 15, 100, -200);
+    const expected = positionAt(ISTANBUL, 15, { dx: 100, dy: -200 });
     expect(onPick).toHaveBeenCalledWith(expected.latitude, expected.longitude);
   });
 
@@ -125,7 +125,7 @@ describe('the drawn map', () => {
   });
 
   it('draws each marker with its opacity, its tip on its point', () => {
-    const picked = positionAt(ISTANBUL, 15, 50, 80);
+    const picked = positionAt(ISTANBUL, 15, { dx: 50, dy: 80 });
     drawMap([
       { id: 'base', position: ISTANBUL, opacity: 0.5 },
       { id: 'location', position: picked, opacity: 1 },

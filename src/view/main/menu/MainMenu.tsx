@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useWindowFractions } from '../../theme/theme';
+import { useWindowFractions } from '../../../core/theme/theme';
 import { MainButton } from './MainButton';
 import { MAIN_MENU, menuLabel } from './menuEntries';
 

@@ -1,19 +1,19 @@
-import { initTranslations, resetTranslations } from '../../lang/translation';
-import { push, replace } from '../../navigation/navigation';
-import { showNotice } from '../notice/notices';
-import { scanOnce } from '../scannqr/scanner';
-import { scanQR } from '../scannqr/scanQR';
+import { initTranslations, resetTranslations } from '../../../core/lang/translation';
+import { push, replace } from '../../../core/navigation/navigation';
+import { showNotice } from '../../../core/components/notice/notices';
+import { scanOnce } from '../../../core/components/scannqr/scanner';
+import { scanQR } from './scanQR';
 import { pressMainButton } from './mainButtonPress';
 import { pressStaffQrButton } from './staffQrPress';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('../../../core/navigation/navigation', () => ({
+  ...jest.requireActual('../../../core/navigation/navigation'),
   push: jest.fn(),
   replace: jest.fn(),
 }));
-jest.mock('../notice/notices', () => ({ showNotice: jest.fn() }));
-jest.mock('../scannqr/scanner', () => ({
-  ...jest.requireActual('../scannqr/scanner'),
+jest.mock('../../../core/components/notice/notices', () => ({ showNotice: jest.fn() }));
+jest.mock('../../../core/components/scannqr/scanner', () => ({
+  ...jest.requireActual('../../../core/components/scannqr/scanner'),
   scanOnce: jest.fn(),
 }));
 

@@ -1,14 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MenuDetailAppBar } from '../components/appbar/MenuDetailAppBar';
-import { StaffElevatedButton } from '../components/button/StaffElevatedButton';
-import { CenterLoading } from '../components/loading/CenterLoading';
-import { Text } from '../components/text/Text';
-import { StringConstants } from '../constants/string/StringConstants';
-import { translate } from '../lang/translation';
-import { colors } from '../theme/theme';
-import { fontSizes } from '../theme/typography';
+import { MenuDetailAppBar } from '../appbar/MenuDetailAppBar';
+import { StaffElevatedButton } from '../button/StaffElevatedButton';
+import { CenterLoading } from './CenterLoading';
+import { Text } from '../text/Text';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { translate } from '../../lang/translation';
+import { colors } from '../../theme/theme';
+import { fontSizes } from '../../theme/typography';
 
 /**
  * A screen whose code is fetched when it is first needed. The browser build puts each `import()` in a file of its
@@ -76,38 +76,50 @@ export function lazyScreen<P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
-    // Until the code is here the person still sees where they are and has a way back: the app bar with its back
-    // arrow over the loading indicator, or over what went wrong with a way to try again.
-    const appBar = dialog ? null : <MenuDetailAppBar title={state === 'failed' ? translate('error') : ''} />;
-    if (state === 'failed') {
-      return (
-        <View style={[styles.page, dialog && styles.dialog]} testID="lazyScreen.failed">
-          {appBar}
-          <View style={styles.failed}>
-            <Text style={styles.message} testID="lazyScreen.message">
-              {StringConstants.screenNotLoadedText}
-            </Text>
-            <StaffElevatedButton
-              testID="lazyScreen.retry"
-              text={StringConstants.tryAgainButtonText}
-              onPressed={() => {
-                setState('loading');
-                setAttempt((n) => n + 1);
-              }}
-            />
-          </View>
-        </View>
-      );
-    }
     return (
-      <View style={[styles.page, dialog && styles.dialog]} testID="lazyScreen.loading">
-        {appBar}
-        <CenterLoading />
-      </View>
+      <ScreenCodeStandIn
+        dialog={dialog}
+        failed={state === 'failed'}
+        onRetry={() => {
+          setState('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
     );
   }
 
   return { Component, preload, isLoaded: () => loaded !== null };
+}
+
+/**
+ * Until the code is here the person still sees where they are and has a way back: the app bar with its back arrow
+ * over the loading indicator, or over what went wrong with a way to try again.
+ */
+function ScreenCodeStandIn({ dialog, failed, onRetry }: { dialog: boolean; failed: boolean; onRetry: () => void }) {
+  const appBar = dialog ? null : <MenuDetailAppBar title={failed ? translate('error') : ''} />;
+  if (failed) {
+    return (
+      <View style={[styles.page, dialog && styles.dialog]} testID="lazyScreen.failed">
+        {appBar}
+        <View style={styles.failed}>
+          <Text style={styles.message} testID="lazyScreen.message">
+            {StringConstants.screenNotLoadedText}
+          </Text>
+          <StaffElevatedButton
+            testID="lazyScreen.retry"
+            text={StringConstants.tryAgainButtonText}
+            onPressed={onRetry}
+          />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, dialog && styles.dialog]} testID="lazyScreen.loading">
+      {appBar}
+      <CenterLoading />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
-import { StringConstants } from '../../constants/string/StringConstants';
-import { push } from '../../navigation/navigation';
-import { showNotice } from '../notice/notices';
-import { scanQR } from '../scannqr/scanQR';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { push } from '../../../core/navigation/navigation';
+import { showNotice } from '../../../core/components/notice/notices';
+import { scanQR } from './scanQR';
 import { MAIN_MENU } from './menuEntries';
 
 /** The notice that refuses a menu choice: it floats at the top for 3 seconds. */

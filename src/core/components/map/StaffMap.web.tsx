@@ -3,13 +3,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { StaffPressable } from '../components/button/StaffPressable';
-import { Text } from '../components/text/Text';
-import { StringConstants } from '../constants/string/StringConstants';
-import { colors } from '../theme/theme';
-import { fontSizes, fontWeights } from '../theme/typography';
+import { StaffPressable } from '../button/StaffPressable';
+import { Text } from '../text/Text';
+import { StringConstants } from '../../constants/string/StringConstants';
+import { colors } from '../../theme/theme';
+import { fontSizes, fontWeights } from '../../theme/typography';
 
-import type { MapMarker, MapPosition, StaffMapProps } from './map';
+import type { MapMarker, MapPosition } from '../../platform/map';
+import type { StaffMapProps } from './StaffMap';
 
 const TILE_SIZE = 256;
 const GRID_STEP = 64;
@@ -25,8 +26,11 @@ function latitudeScale(camera: MapPosition): number {
   return Math.cos((camera.latitude * Math.PI) / 180);
 }
 
+/** A distance on the drawn map, in pixels: right and down are positive. */
+export type PixelOffset = { dx: number; dy: number };
+
 /** The point `dx`, `dy` pixels right of and below the camera (the centre of the area). */
-export function positionAt(camera: MapPosition, zoom: number, dx: number, dy: number): MapPosition {
+export function positionAt(camera: MapPosition, zoom: number, { dx, dy }: PixelOffset): MapPosition {
   const step = degreesPerPixel(zoom);
   let latitude = camera.latitude - dy * step * latitudeScale(camera);
   let longitude = camera.longitude + dx * step;
@@ -39,7 +43,7 @@ export function positionAt(camera: MapPosition, zoom: number, dx: number, dy: nu
 }
 
 /** Where a point lies, in pixels from the camera; the inverse of `positionAt` near the camera. */
-export function offsetOf(camera: MapPosition, zoom: number, position: MapPosition): { dx: number; dy: number } {
+export function offsetOf(camera: MapPosition, zoom: number, position: MapPosition): PixelOffset {
   const step = degreesPerPixel(zoom);
   let longitudeDelta = position.longitude - camera.longitude;
   if (longitudeDelta > 180) longitudeDelta -= 360;
@@ -115,7 +119,7 @@ export function StaffMap({ camera, zoom, markers, onPick, testID, accessibilityL
   const onPress = (event: GestureResponderEvent) => {
     if (!size) return;
     const { dx, dy } = pointerOffset(event, size);
-    const picked = positionAt(initialCamera, zoom, dx, dy);
+    const picked = positionAt(initialCamera, zoom, { dx, dy });
     onPick(picked.latitude, picked.longitude);
   };
 

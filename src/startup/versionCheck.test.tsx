@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { routeNames } from '../../../../jest/appRoot';
-import { json, recordingFetch, Reply } from '../../../../jest/recordingFetch';
-import { renderApp } from '../../../../jest/renderApp';
-import { sandboxServerSets } from '../../../../config/servers';
-import { ApplicationConstants } from '../../constants/app/ApplicationConstants';
-import { overrideServerSets } from '../../constants/app/serverConfig';
-import { KivoExit } from '../../platform/kivoExit';
-import { SettingsStore } from '../../storage/SettingsStore';
-import { InitNetwork } from './InitNetwork';
+import { routeNames } from '../../jest/appRoot';
+import { json, recordingFetch, Reply } from '../../jest/recordingFetch';
+import { renderApp } from '../../jest/renderApp';
+import { sandboxServerSets } from '../../config/servers';
+import { ApplicationConstants } from '../core/constants/app/ApplicationConstants';
+import { overrideServerSets } from '../core/constants/app/serverConfig';
+import { KivoExit } from '../core/platform/kivoExit';
+import { SettingsStore } from '../core/storage/SettingsStore';
+import { InitNetwork } from '../core/network/app_version/InitNetwork';
 import { isUpdateAvailable } from './versionCheck';
 
 describe('the version compare', () => {

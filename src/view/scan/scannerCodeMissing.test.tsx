@@ -2,13 +2,13 @@
 // the person's cancel, not as a scanner swept away with nobody to tell.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { answerByAddress, routeNames, signedIn } from '../../../../jest/appRoot';
-import { renderApp } from '../../../../jest/renderApp';
-import { goBack, stackRoutes } from '../../navigation/navigation';
-import { pressStaffQrButton } from '../menu/staffQrPress';
-import { scanOnce } from './scanner';
+import { answerByAddress, routeNames, signedIn } from '../../../jest/appRoot';
+import { renderApp } from '../../../jest/renderApp';
+import { goBack, stackRoutes } from '../../core/navigation/navigation';
+import { pressStaffQrButton } from '../main/menu/staffQrPress';
+import { scanOnce } from '../../core/components/scannqr/scanner';
 
-jest.mock('../../../screens', () => {
+jest.mock('../../screens', () => {
   throw new Error('chunk request failed');
 });
 

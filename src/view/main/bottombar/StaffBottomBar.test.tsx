@@ -4,21 +4,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { initTranslations, resetTranslations } from '../../lang/translation';
-import { push, replace } from '../../navigation/navigation';
-import { registry } from '../../registry/registry';
-import { CANCELLED_SCAN, scanOnce } from '../scannqr/scanner';
+import { initTranslations, resetTranslations } from '../../../core/lang/translation';
+import { push, replace } from '../../../core/navigation/navigation';
+import { registry } from '../../../core/registry/registry';
+import { CANCELLED_SCAN, scanOnce } from '../../../core/components/scannqr/scanner';
 import { StaffBottomBar } from './StaffBottomBar';
 import { StaffBottomBarController } from './StaffBottomBarController';
 
-jest.mock('../../navigation/navigation', () => ({
-  ...jest.requireActual('../../navigation/navigation'),
+jest.mock('../../../core/navigation/navigation', () => ({
+  ...jest.requireActual('../../../core/navigation/navigation'),
   push: jest.fn(),
   replace: jest.fn(),
 }));
 
-jest.mock('../scannqr/scanner', () => ({
-  ...jest.requireActual('../scannqr/scanner'),
+jest.mock('../../../core/components/scannqr/scanner', () => ({
+  ...jest.requireActual('../../../core/components/scannqr/scanner'),
   scanOnce: jest.fn(),
 }));
 

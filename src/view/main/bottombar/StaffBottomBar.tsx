@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { Text } from '../text/Text';
-import { imageFor } from '../../assets/images';
-import { StringConstants } from '../../constants/string/StringConstants';
-import { registry } from '../../registry/registry';
-import { useScreenIfAny } from '../../registry/useViewModel';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { Text } from '../../../core/components/text/Text';
+import { imageFor } from '../../../core/assets/images';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { registry } from '../../../core/registry/registry';
+import { useScreenIfAny } from '../../../core/registry/useViewModel';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontWeights } from '../../../core/theme/typography';
 import { menuIcon } from '../menu/menuEntries';
 import { BALANCE_TAB, HISTORY_TAB, StaffBottomBarController, TAB_SCANS } from './StaffBottomBarController';
 
@@ -70,7 +70,7 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
               style={{ height: iconHeight, width: iconHeight, tintColor: colors.black }}
               resizeMode="contain"
             />
-            <Text style={styles.label} numberOfLines={1}>
+            <Text variant="label" style={styles.label} numberOfLines={1}>
               {label}
             </Text>
           </StaffPressable>
@@ -83,5 +83,5 @@ export const StaffBottomBar = observer(function StaffBottomBar() {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: colors.bottomBar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.black, fontSize: fontSizes.label, fontWeight: fontWeights.bold, marginTop: 4 },
+  label: { color: colors.black, fontWeight: fontWeights.bold, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { initTranslations, resetTranslations } from '../lang/translation';
+import { initTranslations, resetTranslations } from '../../lang/translation';
 import { lazyScreen } from './lazyScreen';
 
 /** A load the test settles by hand, counting how often the code was asked for. */

@@ -6,7 +6,7 @@ import { ZXING_READER_PATH } from './barcodeReader.web';
 
 // The web scanner's reader is served from public/, which every web export copies; it must be the very file that the
 // installed JavaScript asks for (expo-camera → barcode-detector → zxing-wasm), or the scanner fails to start.
-const root = path.join(__dirname, '../../../..');
+const root = path.join(__dirname, '../../..');
 
 /** Node's lookup of a package folder: `node_modules/<name>` in `dir` or the nearest folder above it. */
 function packageDir(name: string, dir: string): string {
