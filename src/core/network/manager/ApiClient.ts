@@ -18,8 +18,11 @@ export interface ApiRequest<T> {
   fromJson: (json: JsonObject) => T;
   /** Reads a long reply without blocking the interface (`decodeListInSlices`); `fromJson` otherwise. */
   decode?: (text: string) => Promise<T | null>;
-  /** Reads a long reply's body without blocking the interface (`readTextInSlices`); `response.text()` otherwise. */
-  readText?: (response: Response) => Promise<string>;
+  /**
+   * Reads a long reply straight from its body, without ever holding its whole text (`readListInPieces`); null for a
+   * reply it cannot read. Rejects when the body breaks off, which counts as a failed connection.
+   */
+  readReply?: (response: Response) => Promise<T | null>;
   query?: Record<string, string>;
   body?: RequestBody;
   /** Which of the platform's header cases the request is sent with; a signed-in staff member's unless given. */
@@ -149,14 +152,27 @@ export class ApiClient {
       return abandoned<T>();
     }
 
+    let model: T | null;
+    if (request.readReply) {
+      try {
+        model = await request.readReply(response);
+      } catch {
+        this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
+        return abandoned<T>();
+      }
+      if (!this.wanted(owner)) {
+        this.logDropped(request, url);
+        return abandoned<T>();
+      }
+      return model;
+    }
     let text: string;
     try {
-      text = await (request.readText ? request.readText(response) : response.text());
+      text = await response.text();
     } catch {
       this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
       return abandoned<T>();
     }
-    let model: T | null;
     if (request.decode) {
       model = await request.decode(text);
     } else {
