@@ -16,8 +16,6 @@ export interface ApiRequest<T> {
   method: HttpMethod;
   /** Reads the reply's JSON object into the expected model. */
   fromJson: (json: JsonObject) => T;
-  /** Reads a long reply without blocking the interface (`decodeListInSlices`); `fromJson` otherwise. */
-  decode?: (text: string) => Promise<T | null>;
   /**
    * Reads a long reply straight from its body, without ever holding its whole text (`readListInPieces`); null for a
    * reply it cannot read. Rejects when the body breaks off, which counts as a failed connection.
@@ -153,43 +151,27 @@ export class ApiClient {
     }
 
     let model: T | null;
-    if (request.readReply) {
-      try {
-        model = await request.readReply(response);
-      } catch {
-        this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
-        return abandoned<T>();
-      }
-      if (!this.wanted(owner)) {
-        this.logDropped(request, url);
-        return abandoned<T>();
-      }
-      return model;
-    }
-    let text: string;
     try {
-      text = await response.text();
+      model = request.readReply ? await request.readReply(response) : await this.decodeText(response, request, decoder);
     } catch {
+      // The body broke off, or the decoder could not be fetched.
       this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
       return abandoned<T>();
-    }
-    if (request.decode) {
-      model = await request.decode(text);
-    } else {
-      let decode: Decoder['decodeModel'];
-      try {
-        decode = (await decoder).decodeModel;
-      } catch {
-        this.fail(owner, request, url, { kind: 'connection', description: describeConnectionFailure() });
-        return abandoned<T>();
-      }
-      model = decode(text, request.fromJson);
     }
     if (!this.wanted(owner)) {
       this.logDropped(request, url);
       return abandoned<T>();
     }
     return model;
+  }
+
+  private async decodeText<T>(
+    response: Response,
+    request: ApiRequest<T>,
+    decoder: Promise<Decoder>,
+  ): Promise<T | null> {
+    const text = await response.text();
+    return (await decoder).decodeModel(text, request.fromJson);
   }
 
   private fail(owner: RequestOwner, request: ApiRequest<unknown>, url: string, failure: RequestFailure): void {
