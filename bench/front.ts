@@ -213,10 +213,14 @@ function agent(config: AgentConfig, quietMs: number): void {
         requestAnimationFrame(sampleHeap);
         return { base: heap.base };
       }
-      case 'heapStop':
+      case 'heapStop': {
         heap.on = false;
         clearInterval(heap.timer);
-        return { base: heap.base, peak: Math.max(heap.peak, heapNow()) };
+        const peak = Math.max(heap.peak, heapNow());
+        // What stays once the garbage of the reading is gone.
+        (window as unknown as { gc?: () => void }).gc?.();
+        return { base: heap.base, peak, retained: heapNow() };
+      }
       case 'jump': {
         // As a drag of the scroll bar to its end and held there: the position is set to the bottom at every frame
         // until the last row is drawn in the window.

@@ -57,6 +57,8 @@ interface Open {
   /** Peak JavaScript heap during the open, and its growth over the heap just before the tap. */
   peak: number;
   growth: number;
+  /** What the open still holds after a garbage collection once it is quiet, over the heap before the tap. */
+  retained: number;
 }
 
 interface Round {
@@ -90,9 +92,18 @@ async function openReport(d: Driver, control: { reply: Buffer }, rows: number, t
     const settled = await d.front.call<SettleResult>({ op: 'settle', selector: sel('report.row.0'), since });
     return figureOf(settled, since);
   });
-  const { base, peak } = await d.front.call<{ base: number; peak: number }>({ op: 'heapStop' });
+  const { base, peak, retained } = await d.front.call<{ base: number; peak: number; retained: number }>({
+    op: 'heapStop',
+  });
   if (figure.shown === null) throw new Error(`the first row of the ${rows}-row report was not timed`);
-  return { rows, firstRow: figure.shown, longest: (figure as PushFigure).longest, peak, growth: peak - base };
+  return {
+    rows,
+    firstRow: figure.shown,
+    longest: (figure as PushFigure).longest,
+    peak,
+    growth: peak - base,
+    retained: retained - base,
+  };
 }
 
 async function fling(d: Driver, list: string, prefix: string | null): Promise<Fling> {
@@ -180,9 +191,14 @@ async function round(front: Front, control: { reply: Buffer }, prefix: string | 
     const jumped = await jump(d, 'report.list', 'report.row.', prefix);
     await d.back('reports.menu.screen');
 
+    // Each length from the main menu, so the menu's rows of the one before (its view model lives as long as the
+    // menu) are gone before the heap is read.
     const opens: Open[] = [];
     const largest = Math.max(...SIZES);
     for (const rows of SIZES) {
+      await d.back('main.screen');
+      await d.tap('main.menu.report');
+      await d.see('reports.menu.screen');
       opens.push(await openReport(d, control, rows, prefix && rows === largest ? `${prefix}-open-${rows}` : null));
       await d.back('reports.menu.screen');
     }
@@ -313,7 +329,8 @@ function report(build: string, rounds: Round[], floor: FloorRound[]): void {
   console.log('');
   console.log(
     `Opening a payment report of each length, CPU throttled ${THROTTLE}×: tap to first row, longest task until quiet, ` +
-      'peak JavaScript heap (and its growth over the heap just before the tap); medians (and ranges)',
+      'peak JavaScript heap (and its growth over the heap just before the tap, and what the open still holds after a ' +
+      'garbage collection once quiet); medians (and ranges)',
   );
   const rows: string[][] = [];
   let worstLongest = 0;
@@ -338,6 +355,7 @@ function report(build: string, rounds: Round[], floor: FloorRound[]): void {
       kbPerRow(peak, n),
       mb(growth),
       kbPerRow(growth, n),
+      mb(median(o.map((x) => x.retained))),
     ]);
     if (n === GOALS.firstRowAtRows) {
       recordGoal({
@@ -364,7 +382,19 @@ function report(build: string, rounds: Round[], floor: FloorRound[]): void {
     }
   }
   printTable(
-    ['rows', 'tap to first row', 'range', 'longest task', 'range', 'peak heap', 'range', 'a row', 'growth', 'a row'],
+    [
+      'rows',
+      'tap to first row',
+      'range',
+      'longest task',
+      'range',
+      'peak heap',
+      'range',
+      'a row',
+      'growth',
+      'a row',
+      'kept after GC',
+    ],
     rows,
   );
   const all = rounds.flatMap((r) => r.opens.map((o) => o.longest));

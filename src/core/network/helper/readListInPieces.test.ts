@@ -4,7 +4,7 @@ import * as decodeModelModule from './decodeModel';
 import { decodeModel } from './decodeModel';
 import type { JsonObject } from './fields';
 import { readListInPieces } from './readListInPieces';
-import { listOf, numberAsSent, replyRecord, rowsOf, text } from './record';
+import { integer, listOf, numberAsSent, recordOf, replyRecord, rowsOf, text } from './record';
 import { envelope, type ResponseEnvelope } from './ResponseEnvelope';
 import type { RowList } from './RowList';
 import type { SliceOptions } from './slices';
@@ -335,6 +335,26 @@ describe('a long list reply read from its body in pieces', () => {
       const bytes = utf8(reply);
       const read = await readListInPieces(streamed(bytes, 33), ReportModel, reportResponseFromJson, tight());
       expect(settled(read)).toEqual(settled(await inOneGo(bytes, reportResponseFromJson)));
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it.each([
+    ['an id written as an integer', '{"ref":{"id":5}}', true],
+    ['an id written with a fraction', '{"ref":{"id":5.0}}', false],
+    ['an id written with an exponent', '{"ref":{"id":5e0}}', false],
+  ])('checks the kind a number was written in where a field asks for it: %s', async (_name, item, read) => {
+    const Ref = replyRecord({ id: integer });
+    const Row = replyRecord({ name: text, ref: recordOf(Ref) });
+    const rowsReply = envelope(rowsOf(Row));
+    const reply = `{"success":true,"data":[${'{"name":"a","ref":{"id":1}},'.repeat(30)}${item}]}`;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const bytes = utf8(reply);
+      const pieces = await readListInPieces(streamed(bytes, 64), Row, rowsReply.fromJson, tight());
+      expect(pieces !== null).toBe(read);
+      expect(settled(pieces)).toEqual(settled(await inOneGo(bytes, rowsReply.fromJson)));
     } finally {
       log.mockRestore();
     }

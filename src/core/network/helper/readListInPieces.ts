@@ -19,12 +19,15 @@ import { decodeJson } from './json';
 import { decodeModel } from './decodeModel';
 import { findList, decodeListInSlices, type ItemType } from './decodeListInSlices';
 import { asObject, readList, type JsonObject } from './fields';
-import { checkList } from './record';
+import { checkList, checksWrittenKinds } from './record';
 import { RowList, type ListPiece } from './RowList';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 import { slicer, type SliceOptions } from './slices';
 
-const PIECE_BYTES = 32_768;
+// Large enough that a million rows make about a thousand pieces: every piece handed to the text decoder leaves the
+// garbage collector a wrapper to finalise, in one pause, and with a few thousand that pause alone is a long task.
+// Small enough that reading one piece again for the rows on screen stays a few milliseconds.
+const PIECE_BYTES = 131_072;
 // A guessed cut this many pieces' length after the one before it is taken for a guess gone wrong.
 const GUESS_GAP = 4;
 // The envelope's fields before the list are a few dozen bytes; a reply whose list starts later is read whole.
@@ -76,15 +79,36 @@ class ByteQueue {
     this.end += chunk.length;
   }
 
-  /** A copy of the first `n` bytes, which leave the queue. */
-  take(n: number): Uint8Array {
-    const out = this.buf.slice(this.start, this.start + n);
+  /** A copy of the first `n` bytes, which leave the queue, kept in `store`. */
+  take(n: number, store: PieceStore): Uint8Array {
+    const out = store.keep(this.buf.subarray(this.start, this.start + n));
     this.start += n;
     return out;
   }
 
   skip(n: number): void {
     this.start += n;
+  }
+}
+
+// The pieces are copied into blocks of this size, so a long report is held in a few hundred buffers rather than one
+// per piece: every buffer costs the garbage collector its own bookkeeping, in one pause, on every full collection.
+const BLOCK_BYTES = 1 << 20;
+
+/** Where the kept pieces' bytes live: each piece a view into a shared block. */
+class PieceStore {
+  private block = new Uint8Array(0);
+  private used = 0;
+
+  keep(bytes: Uint8Array): Uint8Array {
+    if (this.used + bytes.length > this.block.length) {
+      this.block = new Uint8Array(Math.max(BLOCK_BYTES, bytes.length));
+      this.used = 0;
+    }
+    const at = this.used;
+    this.block.set(bytes, at);
+    this.used += bytes.length;
+    return this.block.subarray(at, this.used);
   }
 }
 
@@ -239,7 +263,12 @@ export async function readListInPieces<T>(
   const slices = slicer(options);
   const reader = body.getReader();
   const queue = new ByteQueue();
+  const store = new PieceStore();
   const decoder = pieceDecoder();
+  // The check needs the kind numbers were written in only for integer fields; without any, the engine's own parse
+  // gives a tree the check accepts and refuses alike, for less. A text that starts with the mark character is the
+  // one value the two trees hold differently, so a piece that may hold one goes through `decodeJson`.
+  const plainCheck = !checksWrittenKinds(itemType);
 
   // Everything taken from the queue, in order, so the body can be read whole after all.
   const taken: Uint8Array[] = [];
@@ -256,14 +285,15 @@ export async function readListInPieces<T>(
     const text = decoder.decode(bytes);
     if (text.trim() === '' && (!last || pieces.length > 0)) return false;
     try {
-      const tree = decodeJson(`[${text}]`);
+      const list = `[${text}]`;
+      const tree: unknown = plainCheck && list.indexOf('\\u0001') < 0 ? JSON.parse(list) : decodeJson(list);
       if (!Array.isArray(tree)) return false;
       checkList(itemType, tree, 'data');
       counts.push(tree.length);
     } catch {
       return false;
     }
-    const piece = queue.take(n);
+    const piece = queue.take(n, store);
     pieces.push(piece);
     taken.push(piece);
     return true;
@@ -342,7 +372,7 @@ export async function readListInPieces<T>(
     if (phase === 'prefix') {
       const open = listOpening(queue.view());
       if (open >= 0) {
-        prefix = queue.take(open + 1);
+        prefix = queue.take(open + 1, new PieceStore());
         taken.push(prefix);
         phase = 'list';
       } else if (open === NOT_THIS_SHAPE || queue.length > PREFIX_LIMIT || done) phase = 'whole';
