@@ -102,7 +102,7 @@ export const ReportView = observer(function ReportView({ route }: Props) {
             {...reportListWindow}
             getItemLayout={getItemLayout}
             keyExtractor={(index: number) => String(index)}
-            contentContainerStyle={{ padding, minHeight: hp(1) }}
+            contentContainerStyle={{ padding, paddingBottom: 0, minHeight: hp(1) }}
             ListHeaderComponent={
               <View onLayout={onHeaderLayout}>
                 <ReportsDate viewModel={viewModel} onChange={() => void load(route.key)} />

@@ -53,7 +53,7 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
             {...reportListWindow}
             getItemLayout={getItemLayout}
             keyExtractor={(index: number) => String(index)}
-            contentContainerStyle={{ padding, minHeight: hp(1) }}
+            contentContainerStyle={{ padding, paddingBottom: 0, minHeight: hp(1) }}
             ListHeaderComponent={
               <View onLayout={onHeaderLayout}>
                 <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(route.key)} />

@@ -35,7 +35,7 @@ const NUMBER_SIZES = [fontSizes.cell, fontSizes.label, fontSizes.caption] as con
  */
 export function ReportItemText({ text, flex = 1, sizes, number, column, height, testID }: ReportItemTextProps) {
   const { hp } = useWindowFractions();
-  const { floor, raise } = useColumnFloor(column);
+  const { floor, raise, room, keepRoom } = useColumnFloor(column);
   const cell = [
     styles.cell,
     height === undefined ? { flex, minHeight: hp(0.07) } : { flex, height, overflow: 'hidden' as const },
@@ -50,6 +50,8 @@ export function ReportItemText({ text, flex = 1, sizes, number, column, height, 
           style={styles.shrinking}
           testID={testID}
           onNeedWidth={raise && ((width) => raise(width + 2 * PADDING + 1))}
+          room={room}
+          onRoom={keepRoom}
         />
       ) : sizes === undefined ? (
         <Text style={styles.text} testID={testID}>
