@@ -102,7 +102,9 @@ class PieceStore {
 
   keep(bytes: Uint8Array): Uint8Array {
     if (this.used + bytes.length > this.block.length) {
-      this.block = new Uint8Array(Math.max(BLOCK_BYTES, bytes.length));
+      // Growing from a small block, so a short reply does not hold a whole block.
+      const size = Math.min(BLOCK_BYTES, Math.max(2 * this.block.length, 1 << 16));
+      this.block = new Uint8Array(Math.max(size, bytes.length));
       this.used = 0;
     }
     const at = this.used;
@@ -372,7 +374,7 @@ export async function readListInPieces<T>(
     if (phase === 'prefix') {
       const open = listOpening(queue.view());
       if (open >= 0) {
-        prefix = queue.take(open + 1, new PieceStore());
+        prefix = queue.take(open + 1, new PieceStore()).slice();
         taken.push(prefix);
         phase = 'list';
       } else if (open === NOT_THIS_SHAPE || queue.length > PREFIX_LIMIT || done) phase = 'whole';
