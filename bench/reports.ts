@@ -86,6 +86,8 @@ async function openReport(d: Driver, control: { reply: Buffer }, rows: number, t
   await d.front.call({ op: 'quiet' });
   const { x, y } = await d.see('reports.menu.payment');
   await d.front.call({ op: 'heapStart' });
+  // The collection's own after-work (finalising what an earlier report left) is let finish before the tap.
+  await d.front.call({ op: 'quiet' });
   const figure = await traced(d, trace, async () => {
     const { now: since } = await d.front.call<{ now: number }>({ op: 'arm', selector: sel('report.row.0') });
     await d.page.tapAt(x, y);

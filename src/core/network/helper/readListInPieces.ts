@@ -227,6 +227,9 @@ class CarefulScan {
   }
 }
 
+// Stops at the first character that is not a space, so a piece of items costs nothing to ask.
+const BLANK = /^\s*$/;
+
 const pieceDecoder = (): TextDecoder => new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** A checked piece's items again (the check read these very bytes, so it cannot fail now). */
@@ -285,7 +288,7 @@ export async function readListInPieces<T>(
   const check = (n: number, last: boolean): boolean => {
     const bytes = queue.view().subarray(0, n);
     const text = decoder.decode(bytes);
-    if (text.trim() === '' && (!last || pieces.length > 0)) return false;
+    if (BLANK.test(text) && (!last || pieces.length > 0)) return false;
     try {
       const list = `[${text}]`;
       const tree: unknown = plainCheck && list.indexOf('\\u0001') < 0 ? JSON.parse(list) : decodeJson(list);
