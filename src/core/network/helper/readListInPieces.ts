@@ -22,7 +22,7 @@ import { asObject, readList, type JsonObject } from './fields';
 import { checkList, checksWrittenKinds } from './record';
 import { RowList, type ListPiece } from './RowList';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
-import { slicer, type SliceOptions } from './slices';
+import { clock, slicer, type SliceOptions } from './slices';
 
 // Large enough that a million rows make about a thousand pieces: every piece handed to the text decoder leaves the
 // garbage collector a wrapper to finalise, in one pause, and with a few thousand that pause alone is a long task.
@@ -266,6 +266,10 @@ export async function readListInPieces<T>(
   }
   const pieceBytes = options.pieceChars ?? PIECE_BYTES;
   const slices = slicer(options);
+  const now = options.now ?? clock;
+  // How long the last piece took to check: the next one is expected to take as long, and a slice that has not that
+  // much left yields first rather than run past its end.
+  let pieceMs = 0;
   const reader = body.getReader();
   const queue = new ByteQueue();
   const store = new PieceStore();
@@ -286,6 +290,14 @@ export async function readListInPieces<T>(
 
   /** Checks one piece of `n` bytes; false when it does not read (or is blank where an item must be). */
   const check = (n: number, last: boolean): boolean => {
+    const started = now();
+    try {
+      return checkPiece(n, last);
+    } finally {
+      pieceMs = now() - started;
+    }
+  };
+  const checkPiece = (n: number, last: boolean): boolean => {
     const bytes = queue.view().subarray(0, n);
     const text = decoder.decode(bytes);
     if (BLANK.test(text) && (!last || pieces.length > 0)) return false;
@@ -329,7 +341,7 @@ export async function readListInPieces<T>(
           }
           taken.push(COMMA_BYTES);
           queue.skip(1);
-          await slices.pause();
+          await slices.pause(pieceMs);
           continue;
         }
         if (b.length > GUESS_GAP * pieceBytes) {
@@ -366,7 +378,7 @@ export async function readListInPieces<T>(
       queue.skip(1);
       careful.restart();
       if (close >= 0) phase = 'suffix';
-      await slices.pause();
+      await slices.pause(pieceMs);
     }
   };
 
