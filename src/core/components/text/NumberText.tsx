@@ -70,7 +70,14 @@ export function NumberText({
   };
 
   return (
-    <View style={styles.box} onLayout={knownRoom === undefined ? onRoom : undefined} testID={testID && `${testID}.box`}>
+    // A box that is to measure again (its column moved) is a new one: a layout handler given to a box already drawn
+    // would not hear of a size until the size changed once more.
+    <View
+      key={knownRoom === undefined ? 'measuring' : 'known'}
+      style={styles.box}
+      onLayout={knownRoom === undefined ? onRoom : undefined}
+      testID={testID && `${testID}.box`}
+    >
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize: size, lineHeight: lineHeightFor(size) }]}>
         {text}
       </Text>
