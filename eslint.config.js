@@ -75,6 +75,10 @@ module.exports = defineConfig([
       'src/core/components/dialog/buildStaffDialog.ts',
       'src/core/components/dialog/dialogRegistry.ts',
       'src/core/network/helper/decodeListInSlices.ts',
+      // The reply's own readers: the body, the item type, the whole-reply reader and the slicing options; a row list
+      // made from either items or pieces (one private constructor for both of its static makers).
+      'src/core/network/helper/readListInPieces.ts',
+      'src/core/network/helper/RowList.ts',
       'src/core/network/manager/ApiClient.ts',
       'src/view/main/MainViewModel.ts',
       'src/view/sales/SalesViewModel.ts',
@@ -85,6 +89,8 @@ module.exports = defineConfig([
     // Long functions left for the same work: the record definer (one closure of the decoder's cases) and two report
     // screens.
     files: [
+      // The body reader's loop keeps the pieces, the envelope's head and the slice clock in one closure.
+      'src/core/network/helper/readListInPieces.ts',
       'src/core/network/helper/record.ts',
       'src/view/progress/payment_list/ProgressPaymentListView.tsx',
       'src/view/reports/SaleItemsReporView.tsx',

@@ -19,7 +19,7 @@ export interface Override {
   method?: string;
   /** Matched against the path without the query. */
   path: RegExp;
-  reply(): { status: number; type: string; body: string };
+  reply(): { status: number; type: string; body: string | Buffer };
 }
 
 /** Long tasks as [start, duration], and from the press to the frame that shows a push's mark. */
@@ -123,13 +123,67 @@ function agent(config: AgentConfig, quietMs: number): void {
 
   const lastEnd = () => longTasks.reduce((m, [s, d]) => Math.max(m, s + d), 0);
 
+  // The JavaScript heap (Chromium's precise figure with --enable-precise-memory-info), sampled as often as the page
+  // lets a timer or a frame run: its peak from `heapStart` to `heapStop`.
+  const heapNow = () => (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
+  const heap = { base: 0, peak: 0, on: false, timer: 0 };
+  const sampleHeap = () => {
+    if (!heap.on) return;
+    heap.peak = Math.max(heap.peak, heapNow());
+    requestAnimationFrame(sampleHeap);
+  };
+
+  /** The element that scrolls the list `selector` names: itself or the nearest one inside it. */
+  const scroller = (selector: string): HTMLElement => {
+    const root = document.querySelector<HTMLElement>(selector);
+    if (!root) throw new Error(`no list: ${selector}`);
+    const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+    const found = all.find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    if (!found) throw new Error(`the list does not scroll: ${selector}`);
+    return found;
+  };
+
+  /** Whether an element matching `selector` is drawn inside the window (without scrolling to it). */
+  const inView = (selector: string): boolean => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) return true;
+    }
+    return false;
+  };
+
+  /** The highest row index of `prefix` + n in the document. */
+  const lastRow = (prefix: string): number => {
+    let last = -1;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`))) {
+      const n = Number(el.dataset.testid?.slice(prefix.length));
+      if (Number.isInteger(n)) last = Math.max(last, n);
+    }
+    return last;
+  };
+
+  const frames = { on: false, times: [] as number[], top: 0, list: '' };
+  const countFrame = (t: number) => {
+    if (!frames.on) return;
+    frames.times.push(t);
+    requestAnimationFrame(countFrame);
+  };
+
   type Command =
     | { op: 'firstText' }
     | { op: 'point'; selector: string }
     | { op: 'arm'; selector: string }
     | { op: 'settle'; selector: string; since: number }
     | { op: 'quiet' }
-    | { op: 'parse'; url: string };
+    | { op: 'parse'; url: string }
+    | { op: 'heapStart' }
+    | { op: 'heapStop' }
+    | { op: 'jump'; list: string; target: string; rowPrefix: string; timeoutMs: number }
+    | { op: 'scrollTo'; list: string; top: number }
+    | { op: 'framesStart'; list: string }
+    | { op: 'framesStop' };
 
   const run = async (cmd: Command): Promise<unknown> => {
     switch (cmd.op) {
@@ -150,6 +204,53 @@ function agent(config: AgentConfig, quietMs: number): void {
         // Until no long task has ended for a while: the push's work is over, whatever it was.
         while (performance.now() - Math.max(lastEnd(), since) < quietMs) await sleep(200);
         return { tasks: longTasks.filter(([s]) => s >= since), tapAt: tap.tapAt, shownAt: tap.shownAt };
+      }
+      case 'heapStart': {
+        // With --js-flags=--expose-gc: what an earlier report left behind is not counted against this one.
+        (window as unknown as { gc?: () => void }).gc?.();
+        Object.assign(heap, { base: heapNow(), peak: heapNow(), on: true });
+        heap.timer = window.setInterval(() => (heap.peak = Math.max(heap.peak, heapNow())), 2);
+        requestAnimationFrame(sampleHeap);
+        return { base: heap.base };
+      }
+      case 'heapStop': {
+        heap.on = false;
+        clearInterval(heap.timer);
+        const peak = Math.max(heap.peak, heapNow());
+        // What stays once the garbage of the reading is gone.
+        (window as unknown as { gc?: () => void }).gc?.();
+        return { base: heap.base, peak, retained: heapNow() };
+      }
+      case 'jump': {
+        // As a drag of the scroll bar to its end and held there: the position is set to the bottom at every frame
+        // until the last row is drawn in the window.
+        const el = scroller(cmd.list);
+        const start = performance.now();
+        for (;;) {
+          el.scrollTop = el.scrollHeight;
+          await frame();
+          if (inView(cmd.target)) return { ms: performance.now() - start, lastRow: lastRow(cmd.rowPrefix) };
+          if (performance.now() - start > cmd.timeoutMs) return { ms: null, lastRow: lastRow(cmd.rowPrefix) };
+        }
+      }
+      case 'scrollTo': {
+        const el = scroller(cmd.list);
+        el.scrollTop = cmd.top;
+        await frame();
+        await frame();
+        return { top: el.scrollTop, height: el.scrollHeight, visible: el.clientHeight };
+      }
+      case 'framesStart': {
+        const el = scroller(cmd.list);
+        Object.assign(frames, { on: true, times: [], top: el.scrollTop, list: cmd.list });
+        requestAnimationFrame(countFrame);
+        return { top: el.scrollTop };
+      }
+      case 'framesStop': {
+        frames.on = false;
+        const el = scroller(frames.list);
+        const gaps = frames.times.slice(1).map((t, i) => t - (frames.times[i] as number));
+        return { times: frames.times, gaps, moved: el.scrollTop - frames.top, height: el.scrollHeight };
       }
       case 'parse': {
         const text = await (await fetch(cmd.url, { method: 'POST' })).text();

@@ -1,7 +1,7 @@
 // Runs every benchmark and prints each one's table with its goal: the decode benchmark under Node (both decoder paths)
 // and under the old Hermes CLI, the Android bundle's size, then cold start against Expo's blank template and screen
 // pushes in Chromium.
-// Usage: node bench/run.mjs [decode | android | startup | screens ...] [--node-only | --hermes-only]
+// Usage: node bench/run.mjs [decode | android | startup | screens | reports ...] [--node-only | --hermes-only]
 // BENCH_APP_DIST=<folder> measures another web export of the app instead of dist/; BENCH_BEFORE_DIST=<folder> measures
 // one more (an older build) in alternation with it, for a before and after on one machine.
 import '../scripts/lib/node24.mjs';
@@ -238,6 +238,11 @@ const GOAL_ORDER = [
   'screen push, later visit, longest task (4×)',
   '20,000-row report, longest task (4×)',
   '20,000-row report, tap to first row (4×)',
+  '20,000-row report, fling (4×)',
+  '20,000-row report, jump to the last row (4×)',
+  '100,000-row report, tap to first row (4×)',
+  'report open, longest task up to 1,000,000 rows (4×)',
+  '500,000-row report, peak JS heap a row (4×)',
   'Android Hermes bundle',
   'decode to records ÷ JSON.parse (for information)',
 ];
@@ -286,7 +291,7 @@ const wanted = (name) => chosen.length === 0 || chosen.includes(name);
 
 if (wanted('decode')) await decodeBench(flags[0]);
 if (wanted('android')) androidBundle();
-if (wanted('startup') || wanted('screens')) {
+if (wanted('startup') || wanted('screens') || wanted('reports')) {
   const chromium = findChromium();
   if (!chromium) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
   if (!process.env.BENCH_APP_DIST) await buildWeb();
@@ -302,6 +307,10 @@ if (wanted('startup') || wanted('screens')) {
   if (wanted('screens')) {
     console.log('');
     browserBench('bench/screens.ts', { ...env, BENCH_FLOOR_DIST: floorExport() });
+  }
+  if (wanted('reports')) {
+    console.log('');
+    browserBench('bench/reports.ts', { ...env, BENCH_FLOOR_DIST: floorExport() });
   }
 }
 printGoals(chosen.length === 0 ? 'all benchmarks' : chosen.join(', '));

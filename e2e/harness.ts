@@ -15,7 +15,7 @@ export interface Journey {
   /** Browser locale: the device language the app sees first. en-US unless given. */
   locale?: string;
   /** Passed to `startSandbox`, e.g. a short token lifetime; such a journey gets a sandbox of its own. */
-  sandbox?: { tokenLifetimeSeconds?: number; newestVersion?: string; longData?: boolean };
+  sandbox?: { tokenLifetimeSeconds?: number; newestVersion?: string; longData?: boolean; reportDays?: number };
   /** Limit for the whole journey; 120 s unless given. */
   timeoutMs?: number;
   run(ctx: JourneyContext): Promise<void>;

@@ -158,6 +158,20 @@ export function dayReport(movements: Movement[], lineName: (m: Movement) => stri
   }));
 }
 
+/** `days` days of one line each, oldest first, the last on `lastDay` (yyyy-MM-dd); each day's amount is its number. */
+export function longDayReport(days: number, lastDay: string): JsonValue {
+  const last = Date.UTC(Number(lastDay.slice(0, 4)), Number(lastDay.slice(5, 7)) - 1, Number(lastDay.slice(8, 10)));
+  return Array.from({ length: days }, (_, i) => {
+    const day = new Date(last - (days - 1 - i) * 86_400_000).toISOString().slice(0, 10);
+    const cents = (i + 1) * 100 + (i % 100);
+    return {
+      reportDate: `${day}T00:00:00`,
+      totalAmount: money(cents),
+      details: [{ paymentTypeName: 'Kart', amount: money(cents), departmanName: 'Cafe Bar' }],
+    };
+  });
+}
+
 export function loadLineName(m: Movement, language: Language): string {
   return nameOf(m.loadPaymentTypeId === 2 ? 'card' : 'cash', language);
 }

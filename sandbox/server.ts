@@ -14,6 +14,7 @@ import { downloadPage, demoSheet, earnWithQrPage } from './pages';
 import { PushHub } from './pushHub';
 import {
   dayReport,
+  longDayReport,
   actionName,
   historyRecord,
   loadLineName,
@@ -39,6 +40,11 @@ export interface SandboxOptions {
   newestVersion?: string;
   /** The long-data world instead of the seed (sandbox/longData.ts), also after a reset. */
   longData?: boolean;
+  /**
+   * The load and payment reports answer with this many days, one line each, the last on the range's last day,
+   * whatever the world holds: a report over years, for the long-list checks.
+   */
+  reportDays?: number;
 }
 
 export interface Sandbox {
@@ -161,7 +167,12 @@ function queryText(ctx: Ctx, key: string): unknown {
 // ---------------------------------------------------------------------------------------------
 // Endpoints
 
-function platformRoutes(state: { world: World; signer: TokenSigner; version: string }): RouteDef[] {
+function platformRoutes(state: {
+  world: World;
+  signer: TokenSigner;
+  version: string;
+  reportDays?: number;
+}): RouteDef[] {
   const w = () => state.world;
   const auth = '/{r}/auth';
   const cashier = '/{r}/cashier';
@@ -414,9 +425,11 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
       auth: 'region',
       handle: (ctx) =>
         report(ctx, (start, end) =>
-          dayReport(w().branchMovements(ctx.staff, ['payment', 'sale', 'loyalty'], start, end), (m) =>
-            actionName(m, ctx.lang),
-          ),
+          state.reportDays !== undefined
+            ? longDayReport(state.reportDays, end)
+            : dayReport(w().branchMovements(ctx.staff, ['payment', 'sale', 'loyalty'], start, end), (m) =>
+                actionName(m, ctx.lang),
+              ),
         ),
     },
     {
@@ -426,7 +439,9 @@ function platformRoutes(state: { world: World; signer: TokenSigner; version: str
       auth: 'region',
       handle: (ctx) =>
         report(ctx, (start, end) =>
-          dayReport(w().branchMovements(ctx.staff, ['load'], start, end), (m) => loadLineName(m, ctx.lang)),
+          state.reportDays !== undefined
+            ? longDayReport(state.reportDays, end)
+            : dayReport(w().branchMovements(ctx.staff, ['load'], start, end), (m) => loadLineName(m, ctx.lang)),
         ),
     },
     {
@@ -512,6 +527,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     world: new World(new Date(), { longData: opts.longData }),
     signer: new TokenSigner(opts.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME),
     version: defaultVersion,
+    reportDays: opts.reportDays,
   };
   const faults = new FaultBook();
   const holds = new HoldRoom();

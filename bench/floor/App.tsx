@@ -1,6 +1,7 @@
 // The framework floor: Expo's blank template with exactly our navigation and state stack (native stack, screens, safe
 // area, MobX, AsyncStorage) and nothing of ours. Its first screen reads one stored key before it shows a title and two
-// buttons, the way our first screen waits for the settings store; one button pushes a 10-row list. `npm run bench`
+// buttons, the way our first screen waits for the settings store; one button pushes a 10-row list (or as many rows as
+// the page's `?rows=` asks, each of a fixed height the list is told, for the long-list benchmark). `npm run bench`
 // copies this file over the template's App.tsx in its cache; it is not part of the app.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, useNavigation } from '@react-navigation/native';
@@ -30,7 +31,9 @@ class Store {
 
 const store = new Store();
 const Stack = createNativeStackNavigator<Routes>();
-const ROWS = Array.from({ length: 10 }, (_, i) => ({ key: String(i), label: `Row ${i + 1}` }));
+const ASKED = typeof location === 'object' ? Number(new URLSearchParams(location.search).get('rows')) : 0;
+const ROWS = Array.from({ length: ASKED > 0 ? ASKED : 10 }, (_, i) => ({ key: String(i), label: `Row ${i + 1}` }));
+const ROW_HEIGHT = 56;
 
 function Button({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
   return (
@@ -55,7 +58,11 @@ function List() {
   return (
     <SafeAreaView style={styles.page} testID="floorList.screen">
       <FlatList
+        testID="floorList.list"
         data={ROWS}
+        getItemLayout={
+          ASKED > 0 ? (_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }) : undefined
+        }
         renderItem={({ item, index }) => (
           <View style={styles.row} testID={`floorList.row.${index}`}>
             <Text>{item.label}</Text>
@@ -99,5 +106,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, marginBottom: 16 },
   button: { backgroundColor: '#00B3B1', padding: 14, marginBottom: 12, borderRadius: 4 },
   buttonText: { color: '#fff', textAlign: 'center' },
-  row: { height: 56, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#ddd' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', borderBottomWidth: 1, borderColor: '#ddd' },
 });

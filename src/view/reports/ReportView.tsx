@@ -9,6 +9,7 @@ import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
+import { useReportRowLayout } from '../../core/components/reports/reportRowLayout';
 import { ReportsDate } from '../../core/components/reports/ReportsDate';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
@@ -29,13 +30,14 @@ type Props = ScreenProps<ReportViewParams>;
 const ReportRow = memo(function ReportRow({
   row,
   index,
+  height,
   viewModel,
 }: {
   row: ReportModel;
   index: number;
+  height: number;
   viewModel: ReportsViewModel;
 }) {
-  const { hp } = useWindowFractions();
   const day = viewModel.voidDateText(row.reportDate);
   const total = amountText(row.totalAmount);
   return (
@@ -46,11 +48,18 @@ const ReportRow = memo(function ReportRow({
       onPress={() => push('ReportDetailView', { report: row.toParams() })}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <ReportItemText flex={5} number column="date" text={day} testID={`report.row.${index}.date`} />
+      <ReportItemText flex={5} number column="date" height={height} text={day} testID={`report.row.${index}.date`} />
       {/* Tools that join the cells' texts into one (axe, some screen readers) would read "20.12.202650.0" without it. */}
       <Text style={styles.separator}> </Text>
-      <ReportItemText flex={5} number column="total" text={total} testID={`report.row.${index}.total`} />
-      <View style={[styles.arrowCell, { height: hp(0.07) }]}>
+      <ReportItemText
+        flex={5}
+        number
+        column="total"
+        height={height}
+        text={total}
+        testID={`report.row.${index}.total`}
+      />
+      <View style={[styles.arrowCell, { height }]}>
         <Text style={styles.arrow}>{'\u203A'}</Text>
       </View>
     </StaffPressable>
@@ -64,6 +73,8 @@ export const ReportView = observer(function ReportView({ route }: Props) {
   const viewModel = useReportsViewModel();
   const { title, load: loadName } = route.params;
   const load = loadName === 'postPaymentReport' ? viewModel.postPaymentReport : viewModel.postSalesReport;
+  const padding = wp(0.05);
+  const { rowHeight, getItemLayout, onHeaderLayout } = useReportRowLayout(padding);
 
   // Once per opening, before the first paint, so neither the previous range nor the other report's rows ever show.
   // A changed date reloads through the date box, not through this effect.
@@ -83,17 +94,19 @@ export const ReportView = observer(function ReportView({ route }: Props) {
         <CenterLoading />
       ) : (
         <ColumnFloors>
-          {/* The rows' records are built as the list first draws them, so it reads them through `RowList` itself. */}
+          {/* The rows' records are built as the list first draws them: the list's items are the rows' places, and only a
+              drawn row reads its record from `RowList` (the list looks items up for its spacers too). */}
           <VirtualizedList
             testID="report.list"
             data={viewModel.reportRows}
             getItemCount={(rows: RowList<ReportModel>) => rows.length}
-            getItem={(rows: RowList<ReportModel>, index) => rows.at(index) as ReportModel}
+            getItem={(_rows: RowList<ReportModel>, index) => index}
             {...reportListWindow}
-            keyExtractor={(_row: ReportModel, index) => String(index)}
-            contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
+            getItemLayout={getItemLayout}
+            keyExtractor={(index: number) => String(index)}
+            contentContainerStyle={{ padding, paddingBottom: 0, minHeight: hp(1) }}
             ListHeaderComponent={
-              <View>
+              <View onLayout={onHeaderLayout}>
                 <ReportsDate viewModel={viewModel} onChange={() => void load(screen)} />
                 <View style={[styles.row, { marginTop: hp(0.02) }]}>
                   <ReportsTitleText flex={5} column="date" text={`${StringConstants.dateText}:`} />
@@ -102,7 +115,14 @@ export const ReportView = observer(function ReportView({ route }: Props) {
                 </View>
               </View>
             }
-            renderItem={({ item, index }) => <ReportRow row={item} index={index} viewModel={viewModel} />}
+            renderItem={({ index }) => (
+              <ReportRow
+                row={viewModel.reportRows.at(index) as ReportModel}
+                index={index}
+                height={rowHeight}
+                viewModel={viewModel}
+              />
+            )}
           />
         </ColumnFloors>
       )}

@@ -69,11 +69,12 @@ describe('the report requests on the wire', () => {
       '{"success":true,"data":[{"groupName":"Çay","quantity":1.5,"totalAmount":62.50,"saleDate":"2024-05-17T00:00:00"},{}]}';
     const recorder = recordingClient({ status: 200, body });
     const reply = heard(await new ReportsService(recorder.client).postSaleItemsReport('a', 'b'));
-    expect(reply?.data?.map((line) => line.toJson())).toEqual([
+    expect(reply?.data?.toArray().map((line) => line.toJson())).toEqual([
       { groupName: 'Çay', quantity: 1.5, totalAmount: 62.5, saleDate: '2024-05-17T00:00:00' },
       { groupName: null, quantity: null, totalAmount: null, saleDate: null },
     ]);
-    expect(reply?.data?.[0]?.quantity && plainNumberText(reply.data[0].quantity)).toBe('1.5');
+    const first = reply?.data?.at(0);
+    expect(first?.quantity && plainNumberText(first.quantity)).toBe('1.5');
   });
 
   it.each([
@@ -132,7 +133,7 @@ describe('the reports of the sandbox', () => {
     const reply = heard(await service.postSaleItemsReport(...lastDays(10)));
     expect(reply?.isSuccess).toBe(true);
     expect(reply?.data?.length).toBeGreaterThan(0);
-    for (const line of reply?.data ?? []) {
+    for (const line of reply?.data?.toArray() ?? []) {
       expect(line.groupName).toEqual(expect.any(String));
       expect(line.saleDate).toMatch(/^\d{4}-\d{2}-\d{2}T/);
     }

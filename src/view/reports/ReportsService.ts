@@ -6,6 +6,7 @@ import {
   ReportModel,
   reportResponseFromJson,
   type ReportResponseModel,
+  SaleItemsReportModel,
   saleItemsReportResponseFromJson,
   type SaleItemsReportResponseModel,
 } from './models';
@@ -17,11 +18,13 @@ export interface IReportsService {
   postSaleItemsReport(start: string, end: string): Promise<Settled<SaleItemsReportResponseModel>>;
 }
 
-// A report over a long range runs to thousands of days, megabytes of text: both the text and its records are made in
-// slices. The decoder is fetched with the first reply (the client has asked for it by then).
-const reportReplyInSlices = async (text: string) =>
-  (await loadDecoder()).decodeListInSlices(text, ReportModel, reportResponseFromJson);
-const readTextInSlices = async (response: Response) => (await loadDecoder()).readTextInSlices(response);
+// A report over a long range runs to thousands of days, megabytes of text: it is read from the body a piece at a
+// time and kept as those pieces, its whole text never built. The decoder is fetched with the first reply (the client
+// has asked for it by then).
+const readReportReply = async (response: Response) =>
+  (await loadDecoder()).readListInPieces(response, ReportModel, reportResponseFromJson);
+const readSaleItemsReply = async (response: Response) =>
+  (await loadDecoder()).readListInPieces(response, SaleItemsReportModel, saleItemsReportResponseFromJson);
 
 /** The three reports of the cashier server. The range travels in the query, start first; nothing in the body. */
 export class ReportsService implements IReportsService, NetworkHelper {
@@ -36,8 +39,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       fromJson: reportResponseFromJson,
       effect: 'read',
-      readText: readTextInSlices,
-      decode: reportReplyInSlices,
+      readReply: readReportReply,
     });
   }
 
@@ -48,8 +50,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       fromJson: reportResponseFromJson,
       effect: 'read',
-      readText: readTextInSlices,
-      decode: reportReplyInSlices,
+      readReply: readReportReply,
     });
   }
 
@@ -60,6 +61,7 @@ export class ReportsService implements IReportsService, NetworkHelper {
       query: { start, end },
       fromJson: saleItemsReportResponseFromJson,
       effect: 'read',
+      readReply: readSaleItemsReply,
     });
   }
 }

@@ -58,7 +58,9 @@ function fakeService(
     },
     postSaleItemsReport: async (start, end) => {
       calls.push({ operation: 'postSaleItemsReport', range: [start, end] });
-      return answers.items === undefined ? new ResponseEnvelope(true, null, []) : answers.items;
+      return answers.items === undefined
+        ? new ResponseEnvelope(true, null, RowList.of<SaleItemsReportModel>([]))
+        : answers.items;
     },
   };
   return { service, calls };
@@ -338,27 +340,37 @@ describe('loading the item-sales report', () => {
   const old = new SaleItemsReportModel({ groupName: 'old' });
 
   it.each<[string, SaleItemsReportResponseModel | null, readonly SaleItemsReportModel[], string | null]>([
-    ['a successful reply with lines', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, [line]), [line], null],
-    ['a successful reply with an empty list', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, []), [], null],
-    ['a successful reply without data', new ResponseEnvelope<SaleItemsReportModel[]>(true, null, null), [], null],
+    ['a successful reply with lines', new ResponseEnvelope(true, null, RowList.of([line])), [line], null],
+    [
+      'a successful reply with an empty list',
+      new ResponseEnvelope(true, null, RowList.of<SaleItemsReportModel>([])),
+      [],
+      null,
+    ],
+    [
+      'a successful reply without data',
+      new ResponseEnvelope<RowList<SaleItemsReportModel>>(true, null, null),
+      [],
+      null,
+    ],
     [
       'a refusal with a message',
-      new ResponseEnvelope<SaleItemsReportModel[]>(false, 'Yetkisiz', null),
+      new ResponseEnvelope<RowList<SaleItemsReportModel>>(false, 'Yetkisiz', null),
       [old],
       'Yetkisiz',
     ],
     [
       'a reply without a success flag or a message',
-      new ResponseEnvelope<SaleItemsReportModel[]>(null, null, [line]),
+      new ResponseEnvelope(null, null, RowList.of([line])),
       [old],
       'ERROR',
     ],
     ['a reply that cannot be read', null, [old], 'ERROR'],
   ])('%s', async (_name, reply, rows, errorMessage) => {
     const viewModel = new ReportsViewModel(fakeService({ items: reply }).service, () => AT_1430);
-    viewModel.saleItemRows = [old];
+    viewModel.saleItemRows = RowList.of([old]);
     await viewModel.postSaleItemsReport();
-    expect(viewModel.saleItemRows).toEqual(rows);
+    expect(viewModel.saleItemRows.toArray()).toEqual(rows);
     expect(viewModel.isLoading).toBe(false);
     expect(cleared.mock.calls).toEqual(errorMessage === null ? [] : [['ErrorView', { message: errorMessage }]]);
     expect(replaced).not.toHaveBeenCalled();
@@ -371,13 +383,13 @@ describe('loading the item-sales report', () => {
       postSaleItemsReport: () => new Promise((resolve) => (release = resolve)),
     };
     const viewModel = new ReportsViewModel(service, () => AT_1430);
-    viewModel.saleItemRows = [old];
+    viewModel.saleItemRows = RowList.of([old]);
     const loading = viewModel.postSaleItemsReport();
     expect(viewModel.isLoading).toBe(true);
-    expect(viewModel.saleItemRows).toEqual([old]);
-    release(new ResponseEnvelope(true, null, [line]));
+    expect(viewModel.saleItemRows.toArray()).toEqual([old]);
+    release(new ResponseEnvelope(true, null, RowList.of([line])));
     await loading;
-    expect(viewModel.saleItemRows).toEqual([line]);
+    expect(viewModel.saleItemRows.toArray()).toEqual([line]);
   });
 
   it('asks with the range the view model holds, without resetting it', async () => {

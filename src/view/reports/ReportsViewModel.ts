@@ -17,6 +17,7 @@ const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
 const LAST_PICKABLE_DAY = new Date(2100, 0, 1);
 const LOG_RULE = ' ---------- ********** ---------- ';
 const NO_ROWS: RowList<ReportModel> = RowList.of([]);
+const NO_ITEMS: RowList<SaleItemsReportModel> = RowList.of([]);
 
 export type PickDate = (request: DatePickRequest) => Promise<Date | null>;
 
@@ -34,7 +35,7 @@ export class ReportsViewModel {
   rangeStartText: string;
   rangeEndText: string;
   reportRows: RowList<ReportModel> = NO_ROWS;
-  saleItemRows: readonly SaleItemsReportModel[] = [];
+  saleItemRows: RowList<SaleItemsReportModel> = NO_ITEMS;
 
   constructor(
     private readonly service: IReportsService,
@@ -136,7 +137,7 @@ export class ReportsViewModel {
     this.logRange('postSaleItemsReport');
     runInAction(() => {
       if (reply === null) clearAndOpen('ErrorView', { message: StringConstants.errorText });
-      else if (reply.isSuccess) this.saleItemRows = reply.data ?? [];
+      else if (reply.isSuccess) this.saleItemRows = reply.data ?? NO_ITEMS;
       else clearAndOpen('ErrorView', { message: reply.message ?? StringConstants.errorText });
       this.isLoading = false;
     });

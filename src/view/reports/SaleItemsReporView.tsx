@@ -1,16 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import React, { useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { memo, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
 import { ReportItemText } from '../../core/components/reports/ReportItemText';
 import { reportListWindow } from '../../core/components/reports/reportListWindow';
+import { useReportRowLayout } from '../../core/components/reports/reportRowLayout';
 import { ReportsDate } from '../../core/components/reports/ReportsDate';
 import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import type { RowList } from '../../core/network/helper/RowList';
+import type { SaleItemsReportModel } from './models';
 import { amountText, cellText } from './reportTexts';
 import { useScreen } from '../../core/registry/useViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
@@ -23,6 +26,8 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useReportsViewModel();
   const screen = useScreen();
+  const padding = wp(0.05);
+  const { rowHeight, getItemLayout, onHeaderLayout } = useReportRowLayout(padding);
 
   // Until the load has started the screen shows the loading state it is about to show anyway: a list drawn before
   // it would be thrown away unseen.
@@ -39,14 +44,18 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
         <CenterLoading />
       ) : (
         <ColumnFloors>
-          <FlatList
+          {/* The lines' records are built as the list first draws them: its items are the rows' places (see ReportView). */}
+          <VirtualizedList
             testID="saleItems.list"
             data={viewModel.saleItemRows}
+            getItemCount={(rows: RowList<SaleItemsReportModel>) => rows.length}
+            getItem={(_rows: RowList<SaleItemsReportModel>, index) => index}
             {...reportListWindow}
-            keyExtractor={(_row, index) => String(index)}
-            contentContainerStyle={{ padding: wp(0.05), minHeight: hp(1) }}
+            getItemLayout={getItemLayout}
+            keyExtractor={(index: number) => String(index)}
+            contentContainerStyle={{ padding, paddingBottom: 0, minHeight: hp(1) }}
             ListHeaderComponent={
-              <View>
+              <View onLayout={onHeaderLayout}>
                 <ReportsDate viewModel={viewModel} onChange={() => void viewModel.postSaleItemsReport(screen)} />
                 <View style={[styles.row, { marginTop: hp(0.02) }]}>
                   <ReportsTitleText flex={RATIOS[0]} text={StringConstants.productName} />
@@ -56,43 +65,69 @@ export const SaleItemsReporView = observer(function SaleItemsReporView() {
                 </View>
               </View>
             }
-            renderItem={({ item, index }) => (
-              <View style={styles.row} testID={`saleItems.row.${index}`}>
-                <ReportItemText
-                  flex={RATIOS[0]}
-                  sizes={CELL_SIZES}
-                  text={cellText(item.groupName)}
-                  testID={`saleItems.row.${index}.name`}
-                />
-                <ReportItemText
-                  flex={RATIOS[1]}
-                  sizes={CELL_SIZES}
-                  number
-                  column="quantity"
-                  text={amountText(item.quantity)}
-                  testID={`saleItems.row.${index}.quantity`}
-                />
-                <ReportItemText
-                  flex={RATIOS[2]}
-                  sizes={CELL_SIZES}
-                  number
-                  column="amount"
-                  text={amountText(item.totalAmount)}
-                  testID={`saleItems.row.${index}.amount`}
-                />
-                <ReportItemText
-                  flex={RATIOS[3]}
-                  sizes={CELL_SIZES}
-                  number
-                  column="date"
-                  text={viewModel.voidDateText(item.saleDate)}
-                  testID={`saleItems.row.${index}.date`}
-                />
-              </View>
+            renderItem={({ index }: { index: number }) => (
+              <SaleItemRow
+                item={viewModel.saleItemRows.at(index) as SaleItemsReportModel}
+                index={index}
+                height={rowHeight}
+                dateText={viewModel.voidDateText}
+              />
             )}
           />
         </ColumnFloors>
       )}
+    </View>
+  );
+});
+
+// A line depends only on its record: a new batch of rows leaves the drawn ones alone.
+const SaleItemRow = memo(function SaleItemRow({
+  item,
+  index,
+  height,
+  dateText,
+}: {
+  item: SaleItemsReportModel;
+  index: number;
+  height: number;
+  dateText: (serverText: string | null) => string;
+}) {
+  return (
+    <View style={styles.row} testID={`saleItems.row.${index}`}>
+      <ReportItemText
+        flex={RATIOS[0]}
+        sizes={CELL_SIZES}
+        height={height}
+        text={cellText(item.groupName)}
+        testID={`saleItems.row.${index}.name`}
+      />
+      <ReportItemText
+        flex={RATIOS[1]}
+        sizes={CELL_SIZES}
+        height={height}
+        number
+        column="quantity"
+        text={amountText(item.quantity)}
+        testID={`saleItems.row.${index}.quantity`}
+      />
+      <ReportItemText
+        flex={RATIOS[2]}
+        sizes={CELL_SIZES}
+        height={height}
+        number
+        column="amount"
+        text={amountText(item.totalAmount)}
+        testID={`saleItems.row.${index}.amount`}
+      />
+      <ReportItemText
+        flex={RATIOS[3]}
+        sizes={CELL_SIZES}
+        height={height}
+        number
+        column="date"
+        text={dateText(item.saleDate)}
+        testID={`saleItems.row.${index}.date`}
+      />
     </View>
   );
 });

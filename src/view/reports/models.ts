@@ -84,9 +84,10 @@ export const SaleItemsReportModel = replyRecord({
 });
 export type SaleItemsReportModel = RecordOf<typeof SaleItemsReportModel>;
 
-// A report over months runs to thousands of days: its records are built as the list draws them.
+// A report over months runs to thousands of days (the item-sales one to a row per product and day): its records are
+// built as the list draws them.
 export type ReportResponseModel = ResponseEnvelope<RowList<ReportModel>>;
-export type SaleItemsReportResponseModel = ResponseEnvelope<SaleItemsReportModel[]>;
+export type SaleItemsReportResponseModel = ResponseEnvelope<RowList<SaleItemsReportModel>>;
 
 export const reportResponseFromJson = envelope(rowsOf(ReportModel)).fromJson;
-export const saleItemsReportResponseFromJson = envelope(listOf(SaleItemsReportModel)).fromJson;
+export const saleItemsReportResponseFromJson = envelope(rowsOf(SaleItemsReportModel)).fromJson;

@@ -21,17 +21,26 @@ export interface ReportItemTextProps {
   number?: boolean;
   /** The column's name in its table, shared by the header cell, for the column's floor. */
   column?: string;
+  /** A row of a fixed height (`useReportRowLayout`): the cell is exactly this tall. */
+  height?: number;
   testID?: string;
 }
 
 const PADDING = 4;
 const NUMBER_SIZES = [fontSizes.cell, fontSizes.label, fontSizes.caption] as const;
 
-/** A cell of a report table: bold black text over a light grey divider. A long text makes its row taller. */
-export function ReportItemText({ text, flex = 1, sizes, number, column, testID }: ReportItemTextProps) {
+/**
+ * A cell of a report table: bold black text over a light grey divider. A long text makes its row taller, unless the
+ * row has a fixed height.
+ */
+export function ReportItemText({ text, flex = 1, sizes, number, column, height, testID }: ReportItemTextProps) {
   const { hp } = useWindowFractions();
-  const { floor, raise } = useColumnFloor(column);
-  const cell = [styles.cell, { flex, minHeight: hp(0.07) }, floor !== undefined && { minWidth: floor }];
+  const { floor, raise, room, keepRoom } = useColumnFloor(column);
+  const cell = [
+    styles.cell,
+    height === undefined ? { flex, minHeight: hp(0.07) } : { flex, height, overflow: 'hidden' as const },
+    floor !== undefined && { minWidth: floor },
+  ];
   return (
     <View style={cell}>
       {number ? (
@@ -41,6 +50,8 @@ export function ReportItemText({ text, flex = 1, sizes, number, column, testID }
           style={styles.shrinking}
           testID={testID}
           onNeedWidth={raise && ((width) => raise(width + 2 * PADDING + 1))}
+          room={room}
+          onRoom={keepRoom}
         />
       ) : sizes === undefined ? (
         <Text style={styles.text} testID={testID}>

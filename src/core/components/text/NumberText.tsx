@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { LayoutChangeEvent, StyleProp, StyleSheet, TextStyle, View } from 'react-native';
 
 import { lineHeightFor } from './ShrinkText';
@@ -18,6 +18,10 @@ export interface NumberTextProps {
    * column instead of splitting or cutting the number.
    */
   onNeedWidth?: (width: number) => void;
+  /** The room it has, where it is known already (a table's column whose other cells measured it): nothing is measured. */
+  room?: number;
+  /** Told the room it measured, for the cells that come after it. */
+  onRoom?: (width: number) => void;
 }
 
 /**
@@ -26,9 +30,18 @@ export interface NumberTextProps {
  * once at the largest size and scaled: by the browser's own text measure where there is one, otherwise on an unbounded
  * hidden copy.
  */
-export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTextProps) {
+export function NumberText({
+  text,
+  sizes,
+  style,
+  testID,
+  onNeedWidth,
+  room: knownRoom,
+  onRoom: told,
+}: NumberTextProps) {
   const [natural, setNatural] = useState<{ text: string; width: number } | null>(null);
-  const [room, setRoom] = useState<number | null>(null);
+  const [measured, setRoom] = useState<number | null>(null);
+  const room = knownRoom ?? measured;
   const first = sizes[0] ?? 14;
   const last = sizes[sizes.length - 1] ?? first;
   const known = textWidth(text, StyleSheet.flatten(style) ?? {}, first);
@@ -41,8 +54,14 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
   const onRoom = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     setRoom(next);
+    told?.(next);
     if (width !== null && widthAt(last) > next) onNeedWidth?.(widthAt(last));
   };
+  // A room that was known rather than measured asks for its width all the same.
+  const needs = knownRoom !== undefined && width !== null && widthAt(last) > knownRoom ? widthAt(last) : null;
+  useEffect(() => {
+    if (needs !== null) onNeedWidth?.(needs);
+  }, [needs]); // eslint-disable-line react-hooks/exhaustive-deps
   const onNatural = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     setNatural({ text, width: measured });
@@ -51,7 +70,14 @@ export function NumberText({ text, sizes, style, testID, onNeedWidth }: NumberTe
   };
 
   return (
-    <View style={styles.box} onLayout={onRoom} testID={testID && `${testID}.box`}>
+    // A box that is to measure again (its column moved) is a new one: a layout handler given to a box already drawn
+    // would not hear of a size until the size changed once more.
+    <View
+      key={knownRoom === undefined ? 'measuring' : 'known'}
+      style={styles.box}
+      onLayout={knownRoom === undefined ? onRoom : undefined}
+      testID={testID && `${testID}.box`}
+    >
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize: size, lineHeight: lineHeightFor(size) }]}>
         {text}
       </Text>

@@ -1,7 +1,8 @@
 // A reply whose `data` is a long list (a report over months) is read in slices that hand the thread back between
 // them, so a tap or a frame never waits for the whole list. The list's text is cut at commas between its items into
 // pieces of a few dozen kilobytes; each piece is parsed by `decodeJson` and its items checked by the record type's
-// own checks, one piece per turn. The records themselves are built when the list is first read there (`RowList`).
+// own checks, one piece per turn. The list keeps the pieces' text, not their items; the records themselves are built
+// when the list is first read there (`RowList`).
 // Results and failures are those of `decodeModel` with the reply's own reader, which must read the envelope with
 // `rowsOf(itemType)` in `data`: whenever the text is not the plain shape this expects, or any piece fails, the whole
 // text is read again that way, for its null and its log line.
@@ -14,7 +15,7 @@ import { decodeJson, MAX_NESTING } from './json';
 import { decodeModel } from './decodeModel';
 import { asObject, readList, type JsonObject } from './fields';
 import { checkList } from './record';
-import { RowList } from './RowList';
+import { RowList, type ListPiece } from './RowList';
 import { readEnvelope, ResponseEnvelope } from './ResponseEnvelope';
 import { slicer, type SliceOptions } from './slices';
 
@@ -68,7 +69,7 @@ interface ListSpan {
  * Where the top-level object's `key` holds a list, and where to cut it. Null for anything else: no such key, the
  * key twice, a top-level key written with escapes (it might be the same key), not an object.
  */
-async function findList(
+export async function findList(
   text: string,
   key: string,
   pieceChars: number,
@@ -176,10 +177,15 @@ async function guessList(
   return close - last > GUESS_GAP * pieceChars ? null : { open, close, cuts };
 }
 
-/** The reply read piece by piece along `span`, or null when the text does not read that way. */
 /** A record type made by `replyRecord`, whose records are `T`. */
 export type ItemType<T> = { readonly fields: object; fromJson(o: JsonObject): T };
 
+/** A checked piece's items again, as the check read them (it read this very text, so it cannot fail now). */
+function readPiece(piece: ListPiece): readonly unknown[] {
+  return decodeJson(`[${piece as string}]`) as unknown[];
+}
+
+/** The reply read piece by piece along `span`, or null when the text does not read that way. */
 async function readPieces<T>(
   text: string,
   span: ListSpan,
@@ -197,7 +203,8 @@ async function readPieces<T>(
   if (shell.data === null || shell.data.length !== 0) return null;
 
   const bounds = [span.open, ...span.cuts, span.close];
-  const items: unknown[] = [];
+  const pieces: string[] = [];
+  const counts: number[] = [];
   for (let k = 0; k + 1 < bounds.length; k++) {
     const piece = text.slice((bounds[k] as number) + 1, bounds[k + 1]);
     // A blank piece between commas would read as an empty list and hide a fault of the whole text.
@@ -207,13 +214,15 @@ async function readPieces<T>(
       const tree = decodeJson(`[${piece}]`, MAX_NESTING - 1);
       if (!Array.isArray(tree)) return null;
       checkList(itemType, tree, 'data');
-      for (let i = 0; i < tree.length; i++) items.push(tree[i]);
+      pieces.push(piece);
+      counts.push(tree.length);
     } catch {
       return null;
     }
     await pause();
   }
-  return new ResponseEnvelope(shell.success, shell.message, RowList.fromItems(items, itemType.fromJson));
+  const rows = RowList.fromPieces({ pieces, counts, read: readPiece }, itemType.fromJson);
+  return new ResponseEnvelope(shell.success, shell.message, rows);
 }
 
 export async function decodeListInSlices<T>(

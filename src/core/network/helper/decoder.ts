@@ -3,4 +3,4 @@
 // that the first screen downloads after all.
 export { decodeModel } from './decodeModel';
 export { decodeListInSlices } from './decodeListInSlices';
-export { readTextInSlices } from './readTextInSlices';
+export { readListInPieces } from './readListInPieces';

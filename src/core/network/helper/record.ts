@@ -191,6 +191,19 @@ function rowListOf(type: AnyRecordType, v: readonly unknown[], key: string): Row
   return RowList.fromItems(v, readerOf(type));
 }
 
+/**
+ * Whether a record of `type` can only be checked on `decodeJson`'s tree: whether it, or a record inside it, has an
+ * integer field (which refuses `5.0`, a number `JSON.parse` cannot tell from `5`). Every other kind accepts and
+ * refuses the same values on either tree.
+ */
+export function checksWrittenKinds(type: { readonly fields: object }): boolean {
+  for (const k of Object.values(type.fields as FieldTable)) {
+    if (k.code === INTEGER) return true;
+    if (k.item !== null && checksWrittenKinds(k.item)) return true;
+  }
+  return false;
+}
+
 /** Refuses, with the `DecodeError` that reading them as a list of `type` records would give, items it would refuse. */
 export function checkList(type: { readonly fields: object }, v: readonly unknown[], key: string): void {
   const check = checkerOf(type as AnyRecordType);

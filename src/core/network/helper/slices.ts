@@ -40,8 +40,11 @@ export const clock = (): number => (typeof performance === 'object' ? performanc
 const HAND_ON_MS = 10;
 
 export interface Slicer {
-  /** Yields once the running slice has had its time. */
-  pause(): Promise<void>;
+  /**
+   * Yields once the running slice has had its time, or would have it within `ahead` milliseconds (what the next step
+   * is expected to take), so a step of some length does not carry a slice past its end.
+   */
+  pause(ahead?: number): Promise<void>;
   /** Yields unless the running slice is young enough to hand its result on. */
   handOn(): Promise<void>;
 }
@@ -51,8 +54,8 @@ export function slicer(options: SliceOptions = {}): Slicer {
   const { sliceMs = SLICE_MS, yieldNow = nextTask, now = clock } = options;
   let sliceStart = now();
   return {
-    async pause() {
-      if (now() - sliceStart < sliceMs) return;
+    async pause(ahead = 0) {
+      if (now() - sliceStart + ahead < sliceMs) return;
       await yieldNow();
       sliceStart = now();
     },

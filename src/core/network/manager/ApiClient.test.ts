@@ -205,11 +205,15 @@ describe('replies', () => {
   );
 
   it.each([
-    ['reads the reply', async () => '{"success":true,"message":"read its own way","data":"x"}', 'read its own way'],
+    [
+      'reads the reply',
+      async () => fromJson({ success: true, message: 'read its own way', data: 'x' } as unknown as JsonObject),
+      'read its own way',
+    ],
     ['breaks off', () => Promise.reject(new TypeError('network error')), null],
-  ])("a request's own body reader that %s stands in for text()", async (_name, readText, message) => {
+  ])("a request's own body reader that %s stands in for text()", async (_name, readReply, message) => {
     const { client, failures } = clientAnswering(() => json(200, { success: true, message: 'text()', data: 'x' }));
-    const reply = client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: 'none', fromJson, readText });
+    const reply = client.send({ url: 'http://sandbox.test/x', method: 'GET', headers: 'none', fromJson, readReply });
     if (message === null) {
       await expect(reply).resolves.toBe(Unheard.handled);
       expect(failures).toEqual([{ kind: 'connection', description: expect.stringContaining('no reply') }]);

@@ -25,10 +25,11 @@ export interface ApiRequest<T> {
   method: HttpMethod;
   /** Reads the reply's JSON object into the expected model. */
   fromJson: (json: JsonObject) => T;
-  /** Reads a long reply without blocking the interface (`decodeListInSlices`); `fromJson` otherwise. */
-  decode?: (text: string) => Promise<T | null>;
-  /** Reads a long reply's body without blocking the interface (`readTextInSlices`); `response.text()` otherwise. */
-  readText?: (response: Response) => Promise<string>;
+  /**
+   * Reads a long reply straight from its body, without ever holding its whole text (`readListInPieces`); null for a
+   * reply it cannot read. Rejects when the body breaks off, which counts as a failed connection.
+   */
+  readReply?: (response: Response) => Promise<T | null>;
   query?: Record<string, string>;
   body?: RequestBody;
   /** Which of the platform's header cases the request is sent with; a signed-in staff member's unless given. */
@@ -213,29 +214,27 @@ export class ApiClient {
       return this.fail(sending, request, url, failure);
     }
 
-    let text: string;
-    try {
-      text = await (request.readText ? request.readText(response) : response.text());
-    } catch {
-      return this.fail(sending, request, url, noReply());
-    }
     let model: T | null;
-    if (request.decode) {
-      model = await request.decode(text);
-    } else {
-      let decode: Decoder['decodeModel'];
-      try {
-        decode = (await decoder).decodeModel;
-      } catch {
-        return this.fail(sending, request, url, noReply());
-      }
-      model = decode(text, request.fromJson);
+    try {
+      model = request.readReply ? await request.readReply(response) : await this.decodeText(response, request, decoder);
+    } catch {
+      // The body broke off, or the decoder could not be fetched.
+      return this.fail(sending, request, url, noReply());
     }
     if (!this.wanted(sending)) {
       this.drop(sending, request, url, verdictOf(model));
       return Unheard.dropped;
     }
     return model;
+  }
+
+  private async decodeText<T>(
+    response: Response,
+    request: ApiRequest<T>,
+    decoder: Promise<Decoder>,
+  ): Promise<T | null> {
+    const text = await response.text();
+    return (await decoder).decodeModel(text, request.fromJson);
   }
 
   /** Whether an outcome for this request may still act. */
