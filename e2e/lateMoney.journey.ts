@@ -5,28 +5,12 @@ import { seed } from '../sandbox/seed';
 import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
 import type { Release } from './sandboxControl';
-import { signIn } from './steps';
+import { heldFor, scanInto, signIn } from './steps';
 
 const cashier = seed.logins.tr.cashier;
 const ADD_CREDIT_PATH = '/tr/cashier/Payment/AddCredit';
 const DIRECT_PAY_PATH = '/tr/cashier/api/DirectPayment/DirectPay';
 const SENT_AT = String.raw`sent at \d\d:\d\d`;
-
-async function scanInto(ctx: JourneyContext, entry: string, qr: string): Promise<void> {
-  await ctx.tap(entry);
-  await ctx.see('scanner.screen');
-  await ctx.type('scanner.manual', qr);
-  await ctx.tap('scanner.manual.confirm');
-}
-
-/** Waits until the sandbox holds a request to this path: the app has sent it. */
-async function heldFor(ctx: JourneyContext, path: string): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    if ((await ctx.sandbox.held()).some((one) => one.path === path)) return;
-    await ctx.page.waitForTimeout(50);
-  }
-  throw new Error(`the app never sent ${path}`);
-}
 
 /** A load of `amount` that the server holds while the staff member goes Back to the main screen. */
 async function loadLeftBehind(ctx: JourneyContext, amount: string): Promise<void> {

@@ -4,29 +4,13 @@ import assert from 'node:assert/strict';
 
 import { seed } from '../sandbox/seed';
 import { expect } from './expect';
-import type { Journey, JourneyContext } from './harness';
-import { signIn } from './steps';
+import type { Journey } from './harness';
+import { heldFor, scanInto, signIn } from './steps';
 
 const cashier = seed.logins.tr.cashier;
 const ADD_CREDIT_PATH = '/tr/cashier/Payment/AddCredit';
 const STAFF_INFO_PATH = '/tr/cashier/api/Department/GetStaffInfo';
 const BALANCE_PATH = '/tr/cashier/payment/balance/';
-
-async function scanInto(ctx: JourneyContext, entry: string, qr: string): Promise<void> {
-  await ctx.tap(entry);
-  await ctx.see('scanner.screen');
-  await ctx.type('scanner.manual', qr);
-  await ctx.tap('scanner.manual.confirm');
-}
-
-/** Waits until the sandbox holds a request to this path: the app has sent it. */
-async function heldFor(ctx: JourneyContext, path: string): Promise<void> {
-  for (let tries = 0; tries < 200; tries++) {
-    if ((await ctx.sandbox.held()).some((one) => one.path === path)) return;
-    await ctx.page.waitForTimeout(50);
-  }
-  throw new Error(`the app never sent ${path}`);
-}
 
 export const journeys: Journey[] = [
   {

@@ -50,3 +50,20 @@ export async function reopenWithScreensChunk(ctx: JourneyContext, how: 'hold' | 
     },
   };
 }
+
+/** Opens a menu entry that scans first and types the code into the scanner's field, as staff without a camera do. */
+export async function scanInto(ctx: JourneyContext, entry: string, qr: string): Promise<void> {
+  await ctx.tap(entry);
+  await ctx.see('scanner.screen');
+  await ctx.type('scanner.manual', qr);
+  await ctx.tap('scanner.manual.confirm');
+}
+
+/** Waits until the sandbox holds a request to this path: the app has sent it. */
+export async function heldFor(ctx: JourneyContext, path: string): Promise<void> {
+  for (let tries = 0; tries < 200; tries++) {
+    if ((await ctx.sandbox.held()).some((one) => one.path === path)) return;
+    await ctx.page.waitForTimeout(50);
+  }
+  throw new Error(`the app never sent ${path}`);
+}

@@ -1,8 +1,9 @@
 // What tests of the real app root share: where the stack stands, what the top screen shows, and a client whose
 // replies the test chooses by address and may hold back.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { stackRoutes } from '../src/core/navigation/navigation';
+import { push, stackRoutes } from '../src/core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../src/core/navigation/routes';
 import { NetworkClientManager } from '../src/core/network/manager/NetworkClientManager';
 import { json, recordingFetch, type RecordedRequest, type Reply } from './recordingFetch';
 
@@ -33,6 +34,19 @@ export const signInReply = (jwtToken: string, data: Record<string, unknown> = {}
 
 /** The main screen's staff card. */
 export const staffInfo = json(200, { success: true, data: { fullName: 'Ayla Demir', role: 'Cashier' } });
+
+/** Lets what the last step started run to its end (replies, navigation, redraws) inside act. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** Opens a route over the stack as the app's own push does, and settles. */
+export async function openRoute<N extends RouteName>(name: N, params?: RootStackParamList[N]): Promise<void> {
+  await act(async () => (push as (n: RouteName, p?: object) => void)(name, params));
+  await settle();
+}
 
 /** The names of the routes on the stack, bottom first. */
 export const routeNames = (): string[] => stackRoutes().map((route) => route.name);

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accepted, HeldServer, refused, routeNames, signedIn, unreadable } from '../../jest/appRoot';
+import { accepted, HeldServer, openRoute, refused, routeNames, settle, signedIn, unreadable } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
 import { noticeQueue } from '../core/components/notice/notices';
-import { clearAndOpen, goBack, push } from '../core/navigation/navigation';
-import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { clearAndOpen, goBack } from '../core/navigation/navigation';
 import { MessagingManager } from '../core/notification/manager/MessagingManager';
 
 // What staff must hear when the screen that asked has gone: a money operation's outcome, told over whatever is up
@@ -35,17 +34,6 @@ function platform(path: string): Reply {
   return accepted();
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function open<N extends RouteName>(name: N, params?: RootStackParamList[N]): Promise<void> {
-  await act(async () => (push as (n: RouteName, p?: object) => void)(name, params));
-  await settle();
-}
-
 async function press(testID: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getAllByTestId(testID).at(-1)!));
   await settle();
@@ -71,7 +59,7 @@ const MONEY: MoneyCase[] = [
     what: 'a load',
     path: '/Payment/AddCredit',
     start: async () => {
-      await open('CashierView', { qrText: WALLET });
+      await openRoute('CashierView', { qrText: WALLET });
       await typeAndPress('cashier.amount', '45', 'cashier.load');
     },
     told: 'Balance load of 45 ₺',
@@ -80,7 +68,7 @@ const MONEY: MoneyCase[] = [
     what: 'a direct payment',
     path: '/api/DirectPayment/DirectPay',
     start: async () => {
-      await open('DirectPaymentView', { qrText: WALLET });
+      await openRoute('DirectPaymentView', { qrText: WALLET });
       await typeAndPress('directPayment.amount', '12.75', 'directPayment.next');
     },
     told: 'Direct payment of 12.75 ₺',
@@ -89,7 +77,7 @@ const MONEY: MoneyCase[] = [
     what: 'a loyalty booking',
     path: '/api/DirectPayment/DirectPayForLoyalty',
     start: async () => {
-      await open('LoyalityView', { qrText: WALLET });
+      await openRoute('LoyalityView', { qrText: WALLET });
       await typeAndPress('loyality.amount', '5', 'loyality.next');
     },
     told: 'Loyalty transaction of 5 ₺',
@@ -98,7 +86,7 @@ const MONEY: MoneyCase[] = [
     what: 'a sale',
     path: '/SaleCheck/Save',
     start: async () => {
-      await open('SalesView', { qrText: WALLET });
+      await openRoute('SalesView', { qrText: WALLET });
       await press('sales.product.11.plus');
       await press('sales.product.11.plus');
       await press('sales.next');
@@ -110,7 +98,7 @@ const MONEY: MoneyCase[] = [
     what: 'a chargeback',
     path: '/payment/chargeback',
     start: async () => {
-      await open('RefundView', { qrText: WALLET });
+      await openRoute('RefundView', { qrText: WALLET });
       await press('refund.ok');
     },
     told: 'Refund of 25.5 ₺',
@@ -118,7 +106,7 @@ const MONEY: MoneyCase[] = [
   {
     what: 'a coupon redemption',
     path: '/api/Coupon/UseCoupon',
-    start: () => open('UseCouponView', { qrText: WALLET }),
+    start: () => openRoute('UseCouponView', { qrText: WALLET }),
     told: 'Coupon redemption',
     reply: json(200, { success: true, message: 'ok', data: { id: 1 } }),
   },
@@ -126,8 +114,8 @@ const MONEY: MoneyCase[] = [
     what: 'a progress payment request',
     path: '/api/ProgressPayment/ProgressPaymentRequest',
     start: async () => {
-      await open('ProgressPaymentListView');
-      await open('ProgressPaymentView');
+      await openRoute('ProgressPaymentListView');
+      await openRoute('ProgressPaymentView');
       await press('progressPayment.send');
     },
     told: 'Progress payment request',
@@ -204,7 +192,7 @@ describe('a money outcome that comes after its screen has gone', () => {
     ]);
     await act(async () => fireEvent.press(screen.getAllByTestId('notice.dismiss')[0]!));
     expect(keptMessages()).toEqual([expect.stringMatching(/was refused: Limit reached$/)]);
-    await open('ProfileView', { staffInfo: {} });
+    await openRoute('ProfileView', { staffInfo: {} });
     await press('profile.logOut');
     expect(keptMessages()).toEqual([]);
     expect(app.store.read('jwt')).toBeNull();
@@ -229,7 +217,7 @@ describe('a money outcome that comes after its screen has gone', () => {
     [
       'signing out',
       async () => {
-        await open('ProfileView', { staffInfo: {} });
+        await openRoute('ProfileView', { staffInfo: {} });
         await press('profile.logOut');
       },
     ],
@@ -258,8 +246,8 @@ describe('a money outcome that comes after its screen has gone', () => {
   });
 
   it.each([
-    ['the history', '/payment/history', () => open('HistoryView', { qrText: WALLET })],
-    ['the balance check', '/payment/balance/', () => open('BalanceView', { qrText: WALLET })],
+    ['the history', '/payment/history', () => openRoute('HistoryView', { qrText: WALLET })],
+    ['the balance check', '/payment/balance/', () => openRoute('BalanceView', { qrText: WALLET })],
   ])('a late read (%s) stays unheard', async (_what, path, start) => {
     const server = new HeldServer(platform);
     await renderApp({ seed: signedIn });
@@ -321,8 +309,8 @@ describe('the way back from the error page', () => {
     new HeldServer((path) => (path.endsWith('/ProgressPaymentRequest') ? json(500, {}) : platform(path)));
     await renderApp({ seed: signedIn });
     await settle();
-    await open('ProgressPaymentListView');
-    await open('ProgressPaymentView');
+    await openRoute('ProgressPaymentListView');
+    await openRoute('ProgressPaymentView');
     await press('progressPayment.send');
     expect(routeNames()).toEqual(['MainView', 'ProgressPaymentListView', 'ProgressPaymentView', 'ErrorView']);
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accepted, HeldServer, refused, routeNames, signedIn, unreadable } from '../../jest/appRoot';
+import { accepted, HeldServer, openRoute, refused, routeNames, settle, signedIn, unreadable } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
 import { noticeQueue } from '../core/components/notice/notices';
-import { goBack, push } from '../core/navigation/navigation';
-import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { goBack } from '../core/navigation/navigation';
 
 // Replies that come back after the person has moved on: after Back, after signing out, out of order. Each is held
 // by the server until the test lets it go.
@@ -35,17 +34,6 @@ function platform(path: string): Reply {
   return accepted();
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
-async function open<N extends RouteName>(name: N, params?: RootStackParamList[N]): Promise<void> {
-  await act(async () => (push as (n: RouteName, p?: object) => void)(name, params));
-  await settle();
-}
-
 async function typeAndPress(field: string, text: string, button: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId(field), text);
   await act(async () => fireEvent.press(screen.getByTestId(button)));
@@ -71,12 +59,12 @@ describe('a late outcome whose screen has left', () => {
     await screen.findByTestId('main.screen');
 
     server.hold('/Payment/AddCredit');
-    await open('CashierView', { qrText: WALLET_A });
+    await openRoute('CashierView', { qrText: WALLET_A });
     await typeAndPress('cashier.amount', '5', 'cashier.load');
     const loadOfA = server.heldFor('/Payment/AddCredit');
     await back();
     server.stopHolding();
-    await open('CashierView', { qrText: WALLET_B });
+    await openRoute('CashierView', { qrText: WALLET_B });
     await typeAndPress('cashier.amount', '5', 'cashier.load');
     expect(await screen.findByText('Wallet B is blocked')).toBeTruthy();
     const sentBefore = server.requests.length;
@@ -100,7 +88,7 @@ describe('a late outcome whose screen has left', () => {
     {
       what: 'a load accepted',
       start: async () => {
-        await open('CashierView', { qrText: WALLET_A });
+        await openRoute('CashierView', { qrText: WALLET_A });
         await typeAndPress('cashier.amount', '5', 'cashier.load');
       },
       path: '/Payment/AddCredit',
@@ -109,7 +97,7 @@ describe('a late outcome whose screen has left', () => {
     {
       what: 'a direct payment accepted',
       start: async () => {
-        await open('DirectPaymentView', { qrText: WALLET_A });
+        await openRoute('DirectPaymentView', { qrText: WALLET_A });
         await typeAndPress('directPayment.amount', '5', 'directPayment.next');
       },
       path: '/api/DirectPayment/DirectPay',
@@ -118,7 +106,7 @@ describe('a late outcome whose screen has left', () => {
     {
       what: 'a loyalty transaction accepted',
       start: async () => {
-        await open('LoyalityView', { qrText: WALLET_A });
+        await openRoute('LoyalityView', { qrText: WALLET_A });
         await typeAndPress('loyality.amount', '5', 'loyality.next');
       },
       path: '/api/DirectPayment/DirectPayForLoyalty',
@@ -127,7 +115,7 @@ describe('a late outcome whose screen has left', () => {
     {
       what: 'a sale accepted',
       start: async () => {
-        await open('SalesView', { qrText: WALLET_A });
+        await openRoute('SalesView', { qrText: WALLET_A });
         await act(async () => fireEvent.press(screen.getByTestId('sales.product.11.plus')));
         await act(async () => fireEvent.press(screen.getByTestId('sales.next')));
         await settle();
@@ -138,7 +126,7 @@ describe('a late outcome whose screen has left', () => {
     {
       what: 'a chargeback accepted',
       start: async () => {
-        await open('RefundView', { qrText: WALLET_A });
+        await openRoute('RefundView', { qrText: WALLET_A });
         await act(async () => fireEvent.press(screen.getByTestId('refund.ok')));
         await settle();
       },
@@ -147,53 +135,53 @@ describe('a late outcome whose screen has left', () => {
     },
     {
       what: 'the refund lookup refused',
-      start: () => open('RefundView', { qrText: WALLET_A }),
+      start: () => openRoute('RefundView', { qrText: WALLET_A }),
       path: '/payment/balance',
       reply: refused('No such wallet'),
     },
     {
       what: 'the history refused',
-      start: () => open('HistoryView', { qrText: WALLET_A }),
+      start: () => openRoute('HistoryView', { qrText: WALLET_A }),
       path: '/payment/history',
       reply: refused('No such wallet'),
     },
     {
       what: 'a coupon refused',
-      start: () => open('UseCouponView', { qrText: WALLET_A }),
+      start: () => openRoute('UseCouponView', { qrText: WALLET_A }),
       path: '/api/Coupon/UseCoupon',
       reply: refused('Coupon used'),
     },
     {
       what: 'the item-sales report refused',
       start: async () => {
-        await open('ReportsMenuView');
-        await open('SaleItemsReporView');
+        await openRoute('ReportsMenuView');
+        await openRoute('SaleItemsReporView');
       },
       path: '/Reports/SaleItemsReport',
       reply: refused('No report'),
     },
     {
       what: 'the sales menu unreadable',
-      start: () => open('SalesView', { qrText: WALLET_A }),
+      start: () => openRoute('SalesView', { qrText: WALLET_A }),
       path: '/SaleItem/GetList',
       reply: unreadable,
     },
     {
       what: 'a printed QR unreadable',
-      start: () => open('SetQRView', { qrText: WALLET_A }),
+      start: () => openRoute('SetQRView', { qrText: WALLET_A }),
       path: '/MatbuuQr/ProcessQrCode',
       reply: unreadable,
     },
     {
       what: 'the progress payment list unreadable',
-      start: () => open('ProgressPaymentListView'),
+      start: () => openRoute('ProgressPaymentListView'),
       path: '/api/ProgressPayment/ProgressPaymentsList',
       reply: unreadable,
     },
     {
       what: 'a location update unreadable',
       start: async () => {
-        await open('SetLocationView');
+        await openRoute('SetLocationView');
         fireEvent.changeText(screen.getByTestId('setLocation.latitude'), '41.0082');
         await typeAndPress('setLocation.longitude', '28.9784', 'setLocation.update');
       },
@@ -202,7 +190,7 @@ describe('a late outcome whose screen has left', () => {
     },
     {
       what: 'the progress payment unreadable',
-      start: () => open('ProgressPaymentView'),
+      start: () => openRoute('ProgressPaymentView'),
       path: '/api/ProgressPayment/ProgressPayment',
       reply: unreadable,
     },
@@ -210,9 +198,9 @@ describe('a late outcome whose screen has left', () => {
       what: 'a password reminder accepted',
       seed: { languageCode: 'en', countryCode: 'US', COUNTRY: 'tr' },
       start: async () => {
-        await open('WelcomeView');
-        await open('LoginView');
-        await open('ForgotPasswordView');
+        await openRoute('WelcomeView');
+        await openRoute('LoginView');
+        await openRoute('ForgotPasswordView');
         await typeAndPress('forgotPassword.phone', '5321112233', 'forgotPassword.remind');
       },
       path: '/Accounts/forgot-password',
@@ -243,7 +231,7 @@ describe('a late outcome whose screen has left', () => {
     server.hold('/GetStaffInfo');
     await renderApp({ seed: signedIn });
     await settle();
-    await open('CashierView', { qrText: WALLET_A });
+    await openRoute('CashierView', { qrText: WALLET_A });
     await act(async () => server.heldFor('/GetStaffInfo').release(refused('Staff unknown')));
     await settle();
     expect(routeNames()).toEqual(['ErrorView', 'CashierView']);
@@ -260,7 +248,7 @@ describe('a late reply after signing out', () => {
     server.hold('/GetStaffInfo');
     const app = await renderApp({ seed: signedIn });
     await settle();
-    await open('ProfileView', { staffInfo: {} });
+    await openRoute('ProfileView', { staffInfo: {} });
     await act(async () => fireEvent.press(screen.getByTestId('profile.logOut')));
     await settle();
     const stack = routeNames();
@@ -278,7 +266,7 @@ describe('a late reply after signing out', () => {
     await renderApp({ seed: signedIn });
     await settle();
     server.hold('/Payment/AddCredit');
-    await open('CashierView', { qrText: WALLET_A });
+    await openRoute('CashierView', { qrText: WALLET_A });
     await typeAndPress('cashier.amount', '5', 'cashier.load');
     // The sign-in ends under the waiting screen: its token is gone.
     await act(async () => {
@@ -301,12 +289,12 @@ describe('reports that write into each other', () => {
     const server = new HeldServer(platform);
     await renderApp({ seed: signedIn });
     await settle();
-    await open('ReportsMenuView');
+    await openRoute('ReportsMenuView');
     server.holdAll();
-    await open('ReportView', { title: 'Payments', load: 'postPaymentReport' });
+    await openRoute('ReportView', { title: 'Payments', load: 'postPaymentReport' });
     const paymentLoad = server.heldFor('/Reports/SalesReport');
     await back();
-    await open('ReportView', { title: 'Loads', load: 'postSalesReport' });
+    await openRoute('ReportView', { title: 'Loads', load: 'postSalesReport' });
     const loadLoad = server.heldFor('/Reports/PaymentReport');
 
     await act(async () => paymentLoad.release(rows(111)));
@@ -323,12 +311,12 @@ describe('reports that write into each other', () => {
     const server = new HeldServer(platform);
     await renderApp({ seed: signedIn });
     await settle();
-    await open('ReportsMenuView');
+    await openRoute('ReportsMenuView');
     server.holdAll();
-    await open('ReportView', { title: 'Payments', load: 'postPaymentReport' });
+    await openRoute('ReportView', { title: 'Payments', load: 'postPaymentReport' });
     const paymentLoad = server.heldFor('/Reports/SalesReport');
     await back();
-    await open('SaleItemsReporView');
+    await openRoute('SaleItemsReporView');
     await act(async () => paymentLoad.release(rows(111)));
     await settle();
     expect(screen.getByTestId('loading.indicator')).toBeTruthy();

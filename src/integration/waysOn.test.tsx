@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { accepted, HeldServer, routeNames, signedIn, signInReply as signInReplyFor } from '../../jest/appRoot';
+import { accepted, HeldServer, routeNames, settle, signedIn, signInReply as signInReplyFor } from '../../jest/appRoot';
 import { registerSecret } from '../../jest/logGuard';
 import { json, type Reply } from '../../jest/recordingFetch';
 import { renderApp } from '../../jest/renderApp';
@@ -35,12 +35,6 @@ function platform(path: string): Reply {
   if (path.endsWith('/accounts/authenticate')) return signInReply;
   if (path.includes('/payment/balance')) return json(200, { success: true, data: { walletGuid: 'w', amount: 25.5 } });
   return accepted();
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const visible = (testID: string) => screen.queryAllByTestId(testID).at(-1) ?? null;
