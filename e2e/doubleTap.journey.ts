@@ -9,6 +9,7 @@ import { signIn } from './steps';
 
 const cashier = seed.logins.tr.cashier;
 const CHARGEBACK_PATH = '/tr/cashier/payment/chargeback';
+const ADD_CREDIT_PATH = '/tr/cashier/Payment/AddCredit';
 
 /** Two taps of one finger at the middle of a control, the second `gapMs` after the first one ends. */
 async function doubleTapAt(ctx: JourneyContext, testID: string, gapMs: number): Promise<void> {
@@ -50,6 +51,40 @@ export const journeys: Journey[] = [
       await ctx.see('balance.screen.success');
       const sent = (await ctx.sandbox.requests(since)).filter((r) => r.path === CHARGEBACK_PATH);
       assert.equal(sent.length, 1, 'one tap on OK sends one chargeback');
+    },
+  })),
+  ...[
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ].map((size): Journey => ({
+    name: `CONFIRM tapped twice on Load Balance at ${size.width} × ${size.height} leaves Cash chosen; the load is booked as cash`,
+    async run(ctx) {
+      const wallet = ctx.registerSecret(seed.wallets.tr.regular.qr, 'the wallet code typed in');
+      await ctx.openApp();
+      await signIn(ctx, cashier);
+      // Where the second tap lands depends on the window: the load screen's controls lie elsewhere on a small phone.
+      await ctx.page.setViewportSize(size);
+
+      ctx.step('Load Balance, the code typed into the scanner, CONFIRM tapped twice');
+      await ctx.tap('main.menu.cashier');
+      await ctx.type('scanner.manual', wallet);
+      await ctx.settle();
+      await doubleTapAt(ctx, 'scanner.manual.confirm', 150);
+
+      ctx.step('the second tap chose no way of payment');
+      await ctx.see('cashier.screen');
+      await ctx.settle();
+      const cash = await ctx.see('cashier.loadType.1');
+      assert.equal(await cash.getAttribute('aria-checked'), 'true', 'a way of payment other than cash was chosen');
+
+      ctx.step('the load goes out as cash');
+      const since = (await ctx.sandbox.requests()).length;
+      await ctx.type('cashier.amount', '15');
+      await ctx.tap('cashier.load');
+      await ctx.see('balance.screen.success');
+      const loads = (await ctx.sandbox.requests(since)).filter((r) => r.path === ADD_CREDIT_PATH);
+      assert.equal(loads.length, 1);
+      assert.match(loads[0]?.body ?? '', /"paymentTypeId":1[,}]/, 'the load was not booked as cash');
     },
   })),
 ];

@@ -34,10 +34,16 @@ function onKeyDown(event: KeyboardEvent): void {
   controls[next]!.focus();
 }
 
+// What lies over every dialog (the notices: `data-over-dialogs`) may take the focus a press gives it; its dismiss
+// cross must work while a dialog is open.
+const OVER_DIALOGS = '[data-over-dialogs]';
+
 // Whatever else moves the focus out (a click under the barrier never can; a script might) brings it back.
 function onFocusIn(event: FocusEvent): void {
   const dialog = openDialogs.at(-1);
-  if (dialog !== undefined && event.target instanceof Node && !dialog.contains(event.target)) focusFirst(dialog);
+  if (dialog === undefined || !(event.target instanceof Node) || dialog.contains(event.target)) return;
+  if (event.target instanceof Element && event.target.closest(OVER_DIALOGS) !== null) return;
+  focusFirst(dialog);
 }
 
 function keep(dialog: HTMLElement): () => void {

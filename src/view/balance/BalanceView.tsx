@@ -81,6 +81,8 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
           </View>
           <StaffElevatedButton
             testID="balance.ok"
+            // The balance is an outcome staff must see: the taps that booked a refund must not close it unseen.
+            commits
             text={StringConstants.okeyText}
             onPressed={() => replace('MainView')}
           />

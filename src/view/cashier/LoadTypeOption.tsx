@@ -25,6 +25,9 @@ export function LoadTypeOption({ text, selected, onPress, testID }: LoadTypeOpti
       accessibilityRole="radio"
       accessibilityLabel={text}
       aria-checked={selected}
+      // The way of payment is what the load is booked as: the second tap of the CONFIRM that opened this screen must
+      // not choose it.
+      commits
       onPress={onPress}
       style={[
         styles.option,

@@ -132,6 +132,8 @@ function CloseButton({ onClose }: { onClose: () => void }) {
     <View style={{ marginTop: hp(0.015) }}>
       <StaffElevatedButton
         testID="scanner.permission.close"
+        // Ends the scan: the second tap of the press that opened the scanner must not close it again.
+        commits
         variant="outline"
         text={StringConstants.scannerClose}
         height={hp(0.06)}
@@ -320,6 +322,7 @@ function ManualEntry({ onCode, onCancel }: { onCode: (code: string) => void; onC
       <View style={{ marginTop: hp(0.03) }}>
         <StaffElevatedButton
           testID="scanner.cancel"
+          commits
           variant="outline"
           text={StringConstants.cancelText}
           height={hp(0.06)}

@@ -24,8 +24,9 @@ function isPointerClick(event: GestureResponderEvent | undefined): boolean {
  * The two rules every pressable of the app keeps:
  * - a press acts only on the control it began on. The browser fires a click wherever the pointer comes up, so a
  *   control drawn under a finger that went down on another one (a reply that arrived mid-press) would take it;
- * - a control that `commits` (money, a booking) ignores presses that begin before its screen has been shown at rest
- *   for `COMMIT_ARMING_MS`: the second tap of a double tap lands on whatever the first one opened in its place.
+ * - a control that `commits` (money, a booking, the way of payment a booking is made with, or what ends a screen
+ *   staff must see, or a scan) ignores presses that begin before its screen has been shown at rest for
+ *   `COMMIT_ARMING_MS`: the second tap of a double tap lands on whatever the first one opened in its place.
  */
 export function usePressGuard(commits: boolean): PressGuard {
   const screen = useScreenIfAny();

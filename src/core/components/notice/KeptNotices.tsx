@@ -22,7 +22,8 @@ export const KeptNotices = observer(function KeptNotices() {
   return (
     <ScrollView
       testID="notice.kept.list"
-      style={{ maxHeight: hp(0.5), marginTop: insets.top + hp(0.01) }}
+      // Under the app bar (6 to 7.5 % of the window), so the back arrow and the screen's title stay in reach.
+      style={{ maxHeight: hp(0.5), marginTop: insets.top + hp(0.075) + hp(0.01) }}
       contentContainerStyle={{ paddingHorizontal: wp(0.05) }}
     >
       {kept.map((notice) => (

@@ -7,6 +7,10 @@ import { KeptNotices } from './KeptNotices';
 import { NoticeCard } from './NoticeCard';
 import { noticeQueue } from './notices';
 
+// In the browser build (React Native Web writes `dataSet` as data-* attributes): the notices lie over every dialog, so
+// a dialog's hold on the focus lets them be pressed.
+const OVER_DIALOGS_MARK = Platform.OS === 'web' ? { dataSet: { overDialogs: 'true' } } : undefined;
+
 /**
  * The one notice overlay. It sits above the navigator, so a notice stays over every screen and dialog and survives a
  * stack reset; the queue shows one passing notice at a time, over the notices kept until dismissed.
@@ -18,6 +22,7 @@ export const NoticeHost = observer(function NoticeHost() {
     <View
       testID="notice.host"
       style={styles.host}
+      {...OVER_DIALOGS_MARK}
       accessibilityLiveRegion={Platform.OS === 'android' ? 'polite' : undefined}
     >
       <KeptNotices />

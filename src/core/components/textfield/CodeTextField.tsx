@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../../theme/theme';
+import { colors, MIN_TOUCH_TARGET } from '../../theme/theme';
 import { fontSizes } from '../../theme/typography';
 
 export interface CodeTextFieldProps {
@@ -40,7 +40,8 @@ export function CodeTextField({
       onSubmitEditing={onSubmitEditing}
       autoCapitalize="none"
       autoCorrect={false}
-      style={[styles.input, { height }, value === '' && { fontSize: hintSize }]}
+      // Never below a finger's target, whatever share of a small window the screen gives it.
+      style={[styles.input, { height: Math.max(height, MIN_TOUCH_TARGET) }, value === '' && { fontSize: hintSize }]}
     />
   );
 }
