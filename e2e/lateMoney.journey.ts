@@ -96,6 +96,33 @@ export const journeys: Journey[] = [
     ),
   ),
   {
+    name: 'a notice that comes while a dialog is open is dismissed with its cross, and the dialog stays',
+    async run(ctx) {
+      await ctx.openApp();
+      await signIn(ctx, cashier);
+      await ctx.step('a load of 5 is held; the staff member goes Back', () => loadLeftBehind(ctx, '5'));
+
+      await ctx.step('a second load of 0.5 opens the minimum-amount dialog', async () => {
+        const wallet = ctx.registerSecret(seed.wallets.tr.regular.qr, 'the loaded wallet');
+        await scanInto(ctx, 'main.menu.cashier', wallet);
+        await ctx.type('cashier.amount', '0.5');
+        await ctx.tap('cashier.load');
+        await ctx.see('dialog.ok');
+      });
+
+      await ctx.step(
+        'the first load is refused: its notice lies over the dialog, and its cross closes it',
+        async () => {
+          await ctx.sandbox.release({ path: ADD_CREDIT_PATH, kind: 'refuse', message: 'Nope' });
+          await expect(ctx.shown('notice.kept.message')).toHaveText(/was refused: Nope$/);
+          await ctx.tap('notice.dismiss');
+          await ctx.notSee('notice.kept');
+          await ctx.see('dialog.ok');
+        },
+      );
+    },
+  },
+  {
     name: 'a load accepted after the staff member has signed out tells the next person nothing',
     async run(ctx) {
       await ctx.openApp();
