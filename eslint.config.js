@@ -134,21 +134,6 @@ module.exports = defineConfig([
           ],
           exceptions: [
             {
-              from: 'storage/staffSession',
-              to: 'notification/manager/MessagingManager',
-              why: 'Ending a session leaves the branch topic. staffSession moves up to the notification room after the ownership and long-report work: its importers (network/manager/handleRequestFailure, ProfileViewModel) are changing there.',
-            },
-            {
-              from: 'storage/staffSession',
-              to: 'components/notice/notices',
-              why: 'Ending a session clears the notices kept for that staff member; the same move to the notification room as above.',
-            },
-            {
-              from: 'network/manager/lateMoneyOutcome',
-              to: 'components/notice/notices',
-              why: "A money outcome that comes after its screen has gone is told in a kept notice. The client's hook for it is wired where the client is made (NetworkClientManager); wiring it from start-up instead would let this file move up to the notification room.",
-            },
-            {
               from: 'constants/app/ApplicationConstants',
               to: 'storage/SettingsStore',
               why: 'The store handle (`box`) and `updateOnline` read the stored region. They move to the storage room after the ownership and long-report work, whose view models and services call them.',
