@@ -98,15 +98,9 @@ module.exports = defineConfig([
     rules: { 'max-lines-per-function': 'off' },
   },
   {
-    // Text sizes and shrink ladders come from the type scale by name. Two screens still write theirs, both changing
-    // with the ownership and long-report work: the error screen's message ladder and the sale items report's cells.
+    // Text sizes and shrink ladders come from the type scale by name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      ...TESTS,
-      'src/core/theme/**',
-      'src/view/errorview/ErrorView.tsx',
-      'src/view/reports/SaleItemsReporView.tsx',
-    ],
+    ignores: [...TESTS, 'src/core/theme/**'],
     plugins: { kivo },
     rules: { 'kivo/font-size-from-scale': 'error' },
   },

@@ -12,13 +12,14 @@ import { ReportsDate } from './components/ReportsDate';
 import { ReportsTitleText } from './components/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { shrinkLadders } from '../../core/theme/typography';
 import type { RowList } from '../../core/network/helper/RowList';
 import type { SaleItemsReportModel } from './models';
 import { amountText, cellText } from './reportTexts';
 import { useScreen } from '../../core/registry/useViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
 
-const CELL_SIZES = [15, 13, 11] as const;
+const CELL_SIZES = shrinkLadders.saleItemCell;
 const RATIOS = [2, 1, 1, 1] as const;
 
 /** One row per item line sold in the range. It keeps whatever range the menu's view model holds. */
