@@ -106,8 +106,8 @@ module.exports = defineConfig([
   },
   {
     // src/core's rooms, top floor first: a room imports only from the floors below it (the README's "Rooms and their
-    // order"). A screen object carries its request client, so the registry stands above the network. Each exception
-    // names one import that still runs up, and why it is still there.
+    // order"). A screen object carries its request client, so the registry stands above the network. What a lower room
+    // needs of a higher one is handed down at start-up or as the higher module loads, never imported.
     files: ['src/core/**'],
     ignores: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
     plugins: { kivo },
@@ -125,13 +125,6 @@ module.exports = defineConfig([
             ['platform'],
             ['constants'],
             ['lang', 'theme', 'format', 'assets', 'location'],
-          ],
-          exceptions: [
-            {
-              from: 'constants/app/ApplicationConstants',
-              to: 'storage/SettingsStore',
-              why: 'The store handle (`box`) and `updateOnline` read the stored region. They move to the storage room after the ownership and long-report work, whose view models and services call them.',
-            },
           ],
         },
       ],
