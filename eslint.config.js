@@ -69,31 +69,28 @@ module.exports = defineConfig([
     },
   },
   {
-    // Named exceptions, each of them in a file that the ownership and long-report work is changing; they are split
-    // after it. `buildStaffDialog` (kind, text, OK action, options) is called in that order from the view models.
+    // Named exceptions. `buildStaffDialog` (kind, text, OK action, options) is called in that order from every view
+    // model that tells staff something. Two view models take a fourth, defaulted constructor argument that only their
+    // tests hand in (the messaging manager, the clock).
     files: [
       'src/core/components/dialog/buildStaffDialog.ts',
-      'src/core/components/dialog/dialogRegistry.ts',
-      'src/core/network/helper/decodeListInSlices.ts',
       // The reply's own readers: the body, the item type, the whole-reply reader and the slicing options; a row list
       // made from either items or pieces (one private constructor for both of its static makers).
+      'src/core/network/helper/decodeListInSlices.ts',
       'src/core/network/helper/readListInPieces.ts',
       'src/core/network/helper/RowList.ts',
-      'src/core/network/manager/ApiClient.ts',
       'src/view/main/MainViewModel.ts',
       'src/view/sales/SalesViewModel.ts',
     ],
     rules: { 'max-params': 'off' },
   },
   {
-    // Long functions left for the same work: the record definer (one closure of the decoder's cases) and two report
-    // screens.
+    // Long functions: the record definer (one closure of the decoder's cases) and the progress payments' list screen.
     files: [
       // The body reader's loop keeps the pieces, the envelope's head and the slice clock in one closure.
       'src/core/network/helper/readListInPieces.ts',
       'src/core/network/helper/record.ts',
       'src/view/progress/payment_list/ProgressPaymentListView.tsx',
-      'src/view/reports/SaleItemsReporView.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
