@@ -85,12 +85,11 @@ module.exports = defineConfig([
     rules: { 'max-params': 'off' },
   },
   {
-    // Long functions: the record definer (one closure of the decoder's cases) and the progress payments' list screen.
+    // Long functions: the record definer (one closure of the decoder's cases).
     files: [
       // The body reader's loop keeps the pieces, the envelope's head and the slice clock in one closure.
       'src/core/network/helper/readListInPieces.ts',
       'src/core/network/helper/record.ts',
-      'src/view/progress/payment_list/ProgressPaymentListView.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
