@@ -156,6 +156,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives, patterns: [noViewFromCore] }] },
   },
   {
+    // NoticeCard still presses through React Native's Pressable: it changes with the ownership and long-report work,
+    // and moves to StaffPressable after it.
+    files: ['src/core/components/notice/NoticeCard.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [appText], patterns: [noViewFromCore] }] },
+  },
+  {
     files: PRIMITIVE_WRAPPERS,
     rules: { 'no-restricted-imports': ['error', { patterns: [noViewFromCore] }] },
   },
