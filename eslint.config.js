@@ -69,51 +69,41 @@ module.exports = defineConfig([
     },
   },
   {
-    // Named exceptions, each of them in a file that the ownership and long-report work is changing; they are split
-    // after it. `buildStaffDialog` (kind, text, OK action, options) is called in that order from the view models.
+    // Named exceptions. `buildStaffDialog` (kind, text, OK action, options) is called in that order from every view
+    // model that tells staff something. Two view models take a fourth, defaulted constructor argument that only their
+    // tests hand in (the messaging manager, the clock).
     files: [
       'src/core/components/dialog/buildStaffDialog.ts',
-      'src/core/components/dialog/dialogRegistry.ts',
-      'src/core/network/helper/decodeListInSlices.ts',
       // The reply's own readers: the body, the item type, the whole-reply reader and the slicing options; a row list
       // made from either items or pieces (one private constructor for both of its static makers).
+      'src/core/network/helper/decodeListInSlices.ts',
       'src/core/network/helper/readListInPieces.ts',
       'src/core/network/helper/RowList.ts',
-      'src/core/network/manager/ApiClient.ts',
       'src/view/main/MainViewModel.ts',
       'src/view/sales/SalesViewModel.ts',
     ],
     rules: { 'max-params': 'off' },
   },
   {
-    // Long functions left for the same work: the record definer (one closure of the decoder's cases) and two report
-    // screens.
+    // Long functions: the record definer (one closure of the decoder's cases).
     files: [
       // The body reader's loop keeps the pieces, the envelope's head and the slice clock in one closure.
       'src/core/network/helper/readListInPieces.ts',
       'src/core/network/helper/record.ts',
-      'src/view/progress/payment_list/ProgressPaymentListView.tsx',
-      'src/view/reports/SaleItemsReporView.tsx',
     ],
     rules: { 'max-lines-per-function': 'off' },
   },
   {
-    // Text sizes and shrink ladders come from the type scale by name. Two screens still write theirs, both changing
-    // with the ownership and long-report work: the error screen's message ladder and the sale items report's cells.
+    // Text sizes and shrink ladders come from the type scale by name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      ...TESTS,
-      'src/core/theme/**',
-      'src/view/errorview/ErrorView.tsx',
-      'src/view/reports/SaleItemsReporView.tsx',
-    ],
+    ignores: [...TESTS, 'src/core/theme/**'],
     plugins: { kivo },
     rules: { 'kivo/font-size-from-scale': 'error' },
   },
   {
     // src/core's rooms, top floor first: a room imports only from the floors below it (the README's "Rooms and their
-    // order"). A screen object carries its request client, so the registry stands above the network. Each exception
-    // names one import that still runs up, and why it is still there.
+    // order"). A screen object carries its request client, so the registry stands above the network. What a lower room
+    // needs of a higher one is handed down at start-up or as the higher module loads, never imported.
     files: ['src/core/**'],
     ignores: ['src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
     plugins: { kivo },
@@ -131,28 +121,6 @@ module.exports = defineConfig([
             ['platform'],
             ['constants'],
             ['lang', 'theme', 'format', 'assets', 'location'],
-          ],
-          exceptions: [
-            {
-              from: 'storage/staffSession',
-              to: 'notification/manager/MessagingManager',
-              why: 'Ending a session leaves the branch topic. staffSession moves up to the notification room after the ownership and long-report work: its importers (network/manager/handleRequestFailure, ProfileViewModel) are changing there.',
-            },
-            {
-              from: 'storage/staffSession',
-              to: 'components/notice/notices',
-              why: 'Ending a session clears the notices kept for that staff member; the same move to the notification room as above.',
-            },
-            {
-              from: 'network/manager/lateMoneyOutcome',
-              to: 'components/notice/notices',
-              why: "A money outcome that comes after its screen has gone is told in a kept notice. The client's hook for it is wired where the client is made (NetworkClientManager); wiring it from start-up instead would let this file move up to the notification room.",
-            },
-            {
-              from: 'constants/app/ApplicationConstants',
-              to: 'storage/SettingsStore',
-              why: 'The store handle (`box`) and `updateOnline` read the stored region. They move to the storage room after the ownership and long-report work, whose view models and services call them.',
-            },
           ],
         },
       ],
@@ -188,8 +156,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives, patterns: [noViewFromCore] }] },
   },
   {
-    // NoticeCard still presses through React Native's Pressable: it changes with the ownership and long-report work,
-    // and moves to StaffPressable after it.
+    // NoticeCard still presses through React Native's Pressable: through StaffPressable (and its press guard) a click
+    // on the card shown over an open image dialog did not act, which the push journey of that case shows.
     files: ['src/core/components/notice/NoticeCard.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [appText], patterns: [noViewFromCore] }] },
   },

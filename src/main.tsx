@@ -24,6 +24,7 @@ import { NoticeHost } from './core/components/notice/NoticeHost';
 import { RouteName } from './core/navigation/routes';
 import { runVersionCheck } from './startup/versionCheck';
 import { MessagingManager } from './core/notification/manager/MessagingManager';
+import { connectFloorsBelow } from './core/notification/connectFloorsBelow';
 import { installBackKey } from './core/platform/backButton';
 import { deviceLocaleCodes } from './core/platform/deviceLocale';
 import { lockPortraitUp } from './core/platform/orientation';
@@ -37,6 +38,7 @@ import { warmUpScreens } from './startup/warmUpScreens';
 
 /** The platform services every screen relies on, prepared in order before the first screen. */
 export async function startUp(): Promise<SettingsStore> {
+  connectFloorsBelow();
   const store = await SettingsStore.open(SettingsStore.DEFAULT);
   // The texts of the languages the root will pick are fetched alongside the steps below, never in their way.
   const start = startLocales(store);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ApplicationConstants } from '../constants/app/ApplicationConstants';
 import { secureStorage } from '../platform/secureStorage';
 import { SECURE_KEYS, StoreKey, StoreScalar, StoreValues } from './storeKeys';
 
@@ -229,3 +230,6 @@ function parseSaved(text: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+// The server addresses follow the region stored here; the constants below this floor cannot read the store.
+ApplicationConstants.readRegionWith(() => SettingsStore.default.read('COUNTRY'));

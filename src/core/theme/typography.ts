@@ -70,6 +70,10 @@ export const shrinkLadders = {
   amountExplanation: [f.body, f.label, f.small],
   /** The earning label in the app bar. */
   earningLabel: [f.label, f.caption, f.micro],
+  /** The error page's message. */
+  errorMessage: [f.label, f.small, f.caption],
+  /** A cell of the sale items report. */
+  saleItemCell: [f.cell, f.label, f.caption],
 } as const satisfies Record<string, readonly number[]>;
 
 /** The smallest size a number may shrink to and still be read at arm's length. */

@@ -8,7 +8,7 @@ import { AmountCard } from '../../core/components/box/AmountCard';
 import { NoticeBox } from '../../core/components/box/NoticeBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../core/storage/SettingsStore';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import { replace } from '../../core/navigation/navigation';
@@ -40,7 +40,7 @@ export const BalanceView = observer(function BalanceView({ route }: Props) {
   }, [viewModel, qrText]);
 
   const success = viewModel.isSuccess;
-  const country = ApplicationConstants.box.read('COUNTRY') ?? '';
+  const country = SettingsStore.default.read('COUNTRY') ?? '';
   const currency = imageFor(`assets/icons/icon_${country}.png`);
 
   return (

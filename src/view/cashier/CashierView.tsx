@@ -7,7 +7,7 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { AmountBox } from '../../core/components/box/AmountBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../core/storage/SettingsStore';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
@@ -26,7 +26,7 @@ export const CashierView = observer(function CashierView({ route }: Props) {
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     CashierViewModel,
-    (screen) => new CashierViewModel(new CashierService(screen.client), ApplicationConstants.box),
+    (screen) => new CashierViewModel(new CashierService(screen.client), SettingsStore.default),
   );
 
   return (

@@ -13,10 +13,9 @@ import type { ErrorParams, ScreenProps } from '../../core/navigation/routes';
 import type { Screen } from '../../core/registry/Screen';
 import { useScreen } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { shrinkLadders } from '../../core/theme/typography';
 
 type Props = ScreenProps<ErrorParams>;
-
-const MESSAGE_SIZES = [13, 12, 11] as const;
 
 /**
  * Over a screen that waits for good (its request failed with its loading indicator up), going back would only return
@@ -65,7 +64,7 @@ export const ErrorView = observer(function ErrorView({ route }: Props) {
               <ShrinkText
                 testID="errorView.message"
                 text={message}
-                sizes={MESSAGE_SIZES}
+                sizes={shrinkLadders.errorMessage}
                 maxLines={5}
                 style={styles.message}
               />

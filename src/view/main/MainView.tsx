@@ -9,7 +9,7 @@ import { MainMenu } from './menu/MainMenu';
 import { StaffQRButton } from './menu/StaffQRButton';
 import { NumberText } from '../../core/components/text/NumberText';
 import { ShrinkText } from '../../core/components/text/ShrinkText';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../core/storage/SettingsStore';
 import { useViewModel } from '../../core/registry/useViewModel';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontWeights, shrinkLadders } from '../../core/theme/typography';
@@ -78,7 +78,7 @@ export const MainView = observer(function MainView() {
   const { hp } = useWindowFractions();
   const viewModel = useViewModel(
     MainViewModel,
-    (screen) => new MainViewModel(new MainService(screen.client), ApplicationConstants.box, screen),
+    (screen) => new MainViewModel(new MainService(screen.client), SettingsStore.default, screen),
   );
   const info = viewModel.staffInfo;
   const qrSize = hp(0.085);

@@ -7,7 +7,7 @@ import { Text } from '../../core/components/text/Text';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../core/storage/SettingsStore';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import type { ProfileParams, ScreenProps } from '../../core/navigation/routes';
 import { asObject } from '../../core/network/helper/fields';
@@ -39,7 +39,7 @@ export function profileRows(info: StaffInfoModel): { id: string; label: string; 
 
 export const ProfileView = observer(function ProfileView({ route }: Props) {
   const { wp, hp } = useWindowFractions();
-  const viewModel = useViewModel(ProfileViewModel, () => new ProfileViewModel(ApplicationConstants.box));
+  const viewModel = useViewModel(ProfileViewModel, () => new ProfileViewModel(SettingsStore.default));
   const info = StaffInfoModel.fromJson(asObject(route.params.staffInfo));
   return (
     <View style={styles.page} testID="profile.screen">

@@ -8,7 +8,7 @@ import { AmountCard } from '../../core/components/box/AmountCard';
 import { NoticeBox } from '../../core/components/box/NoticeBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../core/storage/SettingsStore';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
@@ -42,7 +42,7 @@ export const RefundView = observer(function RefundView({ route }: Props) {
     void viewModel.getRefundItems(qrText);
   }, [viewModel, qrText]);
 
-  const country = ApplicationConstants.box.read('COUNTRY') ?? '';
+  const country = SettingsStore.default.read('COUNTRY') ?? '';
   const currency = imageFor(`assets/icons/icon_${country}.png`);
 
   return (

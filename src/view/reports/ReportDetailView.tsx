@@ -3,10 +3,10 @@ import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../core/components/text/Text';
-import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
+import { ColumnFloors } from './components/ColumnFloors';
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
-import { ReportItemText } from '../../core/components/reports/ReportItemText';
-import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
+import { ReportItemText } from './components/ReportItemText';
+import { ReportsTitleText } from './components/ReportsTitleText';
 import type { ReportDetailViewParams, ScreenProps } from '../../core/navigation/routes';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { fontSizes, fontWeights } from '../../core/theme/typography';

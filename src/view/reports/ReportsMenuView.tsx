@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
-import { ReportsMenu } from '../../core/components/reports/ReportsMenu';
+import { ReportsMenu } from './components/ReportsMenu';
 import { TitleText } from '../../core/components/text/TitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';

@@ -2,11 +2,11 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { StaffPressable } from '../../core/components/button/StaffPressable';
-import { ReportButton } from '../../core/components/reports/ReportButton';
-import { ReportItemText } from '../../core/components/reports/ReportItemText';
-import { reportListWindow } from '../../core/components/reports/reportListWindow';
-import { ReportsDate } from '../../core/components/reports/ReportsDate';
-import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
+import { ReportButton } from './components/ReportButton';
+import { ReportItemText } from './components/ReportItemText';
+import { reportListWindow } from './components/reportListWindow';
+import { ReportsDate } from './components/ReportsDate';
+import { ReportsTitleText } from './components/ReportsTitleText';
 import { Text } from '../../core/components/text/Text';
 import { SentNumber } from '../../core/network/helper/fields';
 import { NetworkClientManager } from '../../core/network/manager/NetworkClientManager';

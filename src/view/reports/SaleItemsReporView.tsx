@@ -3,22 +3,23 @@ import React, { memo, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 
 import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar';
-import { ColumnFloors } from '../../core/components/reports/ColumnFloors';
+import { ColumnFloors } from './components/ColumnFloors';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ReportItemText } from '../../core/components/reports/ReportItemText';
-import { reportListWindow } from '../../core/components/reports/reportListWindow';
-import { useReportRowLayout } from '../../core/components/reports/reportRowLayout';
-import { ReportsDate } from '../../core/components/reports/ReportsDate';
-import { ReportsTitleText } from '../../core/components/reports/ReportsTitleText';
+import { ReportItemText } from './components/ReportItemText';
+import { reportListWindow } from './components/reportListWindow';
+import { useReportRowLayout } from './components/reportRowLayout';
+import { ReportsDate } from './components/ReportsDate';
+import { ReportsTitleText } from './components/ReportsTitleText';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../core/theme/theme';
+import { shrinkLadders } from '../../core/theme/typography';
 import type { RowList } from '../../core/network/helper/RowList';
 import type { SaleItemsReportModel } from './models';
 import { amountText, cellText } from './reportTexts';
 import { useScreen } from '../../core/registry/useViewModel';
 import { useReportsViewModel } from './useReportsViewModel';
 
-const CELL_SIZES = [15, 13, 11] as const;
+const CELL_SIZES = shrinkLadders.saleItemCell;
 const RATIOS = [2, 1, 1, 1] as const;
 
 /** One row per item line sold in the range. It keeps whatever range the menu's view model holds. */

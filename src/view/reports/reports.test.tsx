@@ -7,7 +7,7 @@ import { renderApp } from '../../../jest/renderApp';
 import { buildStaffDialog } from '../../core/components/dialog/buildStaffDialog';
 import { close, goBack, push } from '../../core/navigation/navigation';
 import { registry } from '../../core/registry/registry';
-import { reportListWindow } from '../../core/components/reports/reportListWindow';
+import { reportListWindow } from './components/reportListWindow';
 import { ReportModel } from './models';
 import { ReportsViewModel } from './ReportsViewModel';
 

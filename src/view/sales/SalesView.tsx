@@ -7,12 +7,11 @@ import { MenuDetailAppBar } from '../../core/components/appbar/MenuDetailAppBar'
 import { CurrencyImageBox } from '../../core/components/box/CurrencyImageBox';
 import { StaffElevatedButton } from '../../core/components/button/StaffElevatedButton';
 import { CenterLoading } from '../../core/components/loading/CenterLoading';
-import { ApplicationConstants } from '../../core/constants/app/ApplicationConstants';
 import { StringConstants } from '../../core/constants/string/StringConstants';
 import { plainNumberText } from '../../core/format/plainNumber';
 import type { ScannedParams, ScreenProps } from '../../core/navigation/routes';
 import { useViewModel } from '../../core/registry/useViewModel';
-import type { SettingsStore } from '../../core/storage/SettingsStore';
+import { SettingsStore } from '../../core/storage/SettingsStore';
 import { colors, useWindowFractions } from '../../core/theme/theme';
 import { GroupChip } from './GroupChip';
 import { ProductCard } from './ProductCard';
@@ -28,7 +27,7 @@ export function totalText(total: number): string {
 
 /** Product sales: pick products from the branch menu into a basket and charge the scanned wallet for them. */
 export const SalesView = observer(function SalesView({ route }: Props) {
-  const box: SettingsStore = ApplicationConstants.box;
+  const box: SettingsStore = SettingsStore.default;
   const qrText = route.params.qrText;
   const viewModel = useViewModel(
     SalesViewModel,

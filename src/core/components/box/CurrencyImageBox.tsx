@@ -2,8 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 
 import { imageFor } from '../../assets/images';
-import { ApplicationConstants } from '../../constants/app/ApplicationConstants';
-import type { SettingsStore } from '../../storage/SettingsStore';
+import { SettingsStore } from '../../storage/SettingsStore';
 import { colors, useWindowFractions } from '../../theme/theme';
 
 export interface CurrencyImageBoxProps {
@@ -21,7 +20,7 @@ const CURRENCY_NAMES: Readonly<Record<string, string>> = { tr: 'TRY', az: 'AZN' 
 /** The currency sign of the stored region, in the brand colour; read again on every draw. */
 export function CurrencyImageBox({ box, testID = 'currency.sign' }: CurrencyImageBoxProps) {
   const { hp } = useWindowFractions();
-  const region = (box ?? ApplicationConstants.box).read('COUNTRY') ?? REGION_WHEN_NONE;
+  const region = (box ?? SettingsStore.default).read('COUNTRY') ?? REGION_WHEN_NONE;
   const source = imageFor(`assets/icons/icon_${region}.png`);
   // A region without a sign of its own shows none rather than another region's currency.
   if (source === undefined) return null;

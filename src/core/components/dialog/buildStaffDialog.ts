@@ -10,5 +10,5 @@ export function buildStaffDialog(
   onOk: () => void,
   options: DialogOptions = {},
 ): Promise<void> {
-  return openDialog('StaffDialog', { kind, text }, onOk, options);
+  return openDialog('StaffDialog', { kind, text }, { ...options, onOk });
 }

@@ -52,8 +52,7 @@ onNavigationStateChange(settleClosedDialogs);
 export function openDialog<N extends DialogRoute>(
   name: N,
   params: Omit<RootStackParamList[N], 'dialogId'>,
-  onOk: () => void = () => undefined,
-  options: DialogOptions = {},
+  { onOk = () => undefined, ...options }: DialogOptions & { onOk?: () => void } = {},
 ): Promise<void> {
   const dialogId = nextDialogId++;
   return new Promise<void>((resolve) => {

@@ -1,17 +1,20 @@
-import { SettingsStore } from '../../storage/SettingsStore';
 import { currentServerSets } from './serverConfig';
 
 export const APPLICATION_VERSION = '2.10.11';
 
-/** The store handle and the current server addresses, shared by the whole app. */
+/** The current server addresses, shared by the whole app. */
 export class ApplicationConstants {
   static authApiBaseUrl = '';
   static salesApiBaseUrl = '';
   static cashierApiBaseUrl = '';
   static imageBaseUrl = '';
 
-  static get box(): SettingsStore {
-    return SettingsStore.default;
+  // The stored region is the settings store's, a floor above this one: the store hands in its reader as it loads.
+  private static readStoredRegion: () => string | null = () => null;
+
+  /** How the region chosen at sign-in is read back; the settings store's module hands it in. */
+  static readRegionWith(reader: () => string | null): void {
+    ApplicationConstants.readStoredRegion = reader;
   }
 
   static get ticketApiUrl(): string {
@@ -28,7 +31,7 @@ export class ApplicationConstants {
 
   /** Applies the server set of the stored region; only "az" exactly selects Azerbaijan. */
   static updateOnline(): void {
-    const country = ApplicationConstants.box.read('COUNTRY');
+    const country = ApplicationConstants.readStoredRegion();
     const sets = currentServerSets();
     const chosen = country === 'az' ? sets.az : sets.tr;
     ApplicationConstants.authApiBaseUrl = chosen.authApiBaseUrl;

@@ -115,6 +115,13 @@ interface Sending {
   effect: ApiRequest<unknown>['effect'];
 }
 
+/** A request on its way, with the address it went to. */
+interface Sent {
+  sending: Sending;
+  request: ApiRequest<unknown>;
+  url: string;
+}
+
 /**
  * The app's one HTTP client: full URLs, no time-outs, no retries. A 2xx reply is decoded into the expected model
  * (or null when it cannot be); anything else goes to the failure handler and never reaches the caller as a reply.
@@ -196,7 +203,7 @@ export class ApiClient {
       response = await this.transport.fetchImpl(url, { method: request.method, headers, body });
     } catch {
       console.debug(`FAILED ${request.method} ${maskedPath(url)}: no reply`);
-      return this.fail(sending, request, url, noReply());
+      return this.fail({ sending, request, url }, noReply());
     }
 
     const replyHeaders: Record<string, string> = {};
@@ -211,7 +218,7 @@ export class ApiClient {
         status: response.status,
         description: describeStatus(response.status, sending.effect),
       };
-      return this.fail(sending, request, url, failure);
+      return this.fail({ sending, request, url }, failure);
     }
 
     let model: T | null;
@@ -219,10 +226,10 @@ export class ApiClient {
       model = request.readReply ? await request.readReply(response) : await this.decodeText(response, request, decoder);
     } catch {
       // The body broke off, or the decoder could not be fetched.
-      return this.fail(sending, request, url, noReply());
+      return this.fail({ sending, request, url }, noReply());
     }
     if (!this.wanted(sending)) {
-      this.drop(sending, request, url, verdictOf(model));
+      this.drop({ sending, request, url }, verdictOf(model));
       return Unheard.dropped;
     }
     return model;
@@ -243,18 +250,19 @@ export class ApiClient {
     return sending.screen === null || sending.screen.isOnStack;
   }
 
-  private fail(sending: Sending, request: ApiRequest<unknown>, url: string, failure: RequestFailure): Unheard {
+  private fail(sent: Sent, failure: RequestFailure): Unheard {
+    const { sending } = sent;
     // The sign-in a refusal speaks for is over, whichever screen asked and wherever the staff member is now.
     const current = sending.sentIn === this.currentSession();
     if (this.wanted(sending) || (current && isStatusRefusal(failure))) {
       this.hooks.onFailure(failure, sending.sentIn);
       return Unheard.handled;
     }
-    this.drop(sending, request, url, { kind: 'unknown' });
+    this.drop(sent, { kind: 'unknown' });
     return Unheard.dropped;
   }
 
-  private drop(sending: Sending, request: ApiRequest<unknown>, url: string, result: LateMoneyOutcome['result']): void {
+  private drop({ sending, request, url }: Sent, result: LateMoneyOutcome['result']): void {
     console.debug(`DROPPED ${request.method} ${maskedPath(url)}: its screen has left or its sign-in has ended`);
     const effect = sending.effect;
     if (effect === undefined || effect === 'read' || sending.sentIn !== this.currentSession()) return;

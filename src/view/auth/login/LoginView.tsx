@@ -13,7 +13,8 @@ import { AuthTextField } from '../../../core/components/textfield/AuthTextField'
 import type { FieldInputHandle } from '../../../core/components/textfield/fieldInputProps';
 import { PasswordTextField } from '../../../core/components/textfield/PasswordTextField';
 import { validateForm, validatePassword, validatePhone } from '../../../core/components/textfield/validators';
-import { APPLICATION_VERSION, ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { APPLICATION_VERSION } from '../../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../../core/storage/SettingsStore';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { push } from '../../../core/navigation/navigation';
 import { useViewModel } from '../../../core/registry/useViewModel';
@@ -47,7 +48,7 @@ export const LoginView = observer(function LoginView() {
   const { wp, hp } = useWindowFractions();
   const viewModel = useViewModel(
     LoginViewModel,
-    (screen) => new LoginViewModel(new LoginService(screen.client), ApplicationConstants.box),
+    (screen) => new LoginViewModel(new LoginService(screen.client), SettingsStore.default),
   );
   const [errors, setErrors] = useState<Errors>({ phone: null, password: null });
 

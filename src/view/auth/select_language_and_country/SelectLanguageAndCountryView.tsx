@@ -6,7 +6,7 @@ import { Text } from '../../../core/components/text/Text';
 import { StaffPressable } from '../../../core/components/button/StaffPressable';
 import { imageFor } from '../../../core/assets/images';
 import { StaffElevatedButton } from '../../../core/components/button/StaffElevatedButton';
-import { ApplicationConstants } from '../../../core/constants/app/ApplicationConstants';
+import { SettingsStore } from '../../../core/storage/SettingsStore';
 import { moveFocusTo } from '../../../core/platform/dialogFocus';
 import { StringConstants } from '../../../core/constants/string/StringConstants';
 import { useViewModel } from '../../../core/registry/useViewModel';
@@ -61,7 +61,7 @@ export const SelectLanguageAndCountryView = observer(function SelectLanguageAndC
   const { wp, hp } = useWindowFractions();
   const viewModel = useViewModel(
     SelectLanguageAndCountryViewModel,
-    () => new SelectLanguageAndCountryViewModel(ApplicationConstants.box),
+    () => new SelectLanguageAndCountryViewModel(SettingsStore.default),
   );
   const [menuOpen, setMenuOpen] = useState(false);
   // The picked entry goes with the menu; the focus goes on to what follows it, the region.

@@ -33,29 +33,38 @@ const TEXT_COLUMNS: readonly Column[] = [
   { header: () => StringConstants.progressPaymentDate, cell: (row) => dateCellText(row.progressDate) },
 ];
 
-/** The staff member's progress payments in a table wider than the screen, and the way to a new calculation. */
-export const ProgressPaymentListView = observer(function ProgressPaymentListView() {
-  const { wp, hp } = useWindowFractions();
-  const screen = useScreen();
-  const viewModel = useViewModel(
-    ProgressPaymentListViewModel,
-    (own) => new ProgressPaymentListViewModel(new ProgressPaymentListService(own.client), own),
+/** The table's header: the text columns' names, then the state's. */
+function ProgressHeader({ columnWidth }: { columnWidth: number }) {
+  return (
+    <View style={styles.row} testID="progressList.header">
+      {TEXT_COLUMNS.map((column, c) => (
+        <ProgressHeaderCell
+          key={c}
+          text={column.header()}
+          width={columnWidth}
+          testID={`progressList.header.${c + 1}`}
+        />
+      ))}
+      <ProgressHeaderCell
+        text={StringConstants.progressPaymentState}
+        width={columnWidth}
+        testID="progressList.header.6"
+      />
+    </View>
   );
+}
 
-  // Once per opening: coming back from the calculation screen keeps the list as it was. Until the load has started
-  // the screen shows the loading state it is about to show anyway: a table drawn before it would be thrown away unseen.
-  const [loadStarted, setLoadStarted] = useState(false);
-  useLayoutEffect(() => {
-    void viewModel.getProgressPaymentList();
-    setLoadStarted(true);
-  }, [viewModel]);
+interface ProgressRowProps {
+  item: ProgressPaymentListModel;
+  index: number;
+  columnWidth: number;
+  rowHeight: number;
+}
 
-  // The table fills the page below the button; its rows scroll inside it.
-  const [tableHeight, setTableHeight] = useState(0);
-  const columnWidth = wp(0.325);
-  const rowHeight = hp(0.08);
-
-  const renderRow = ({ item, index }: { item: ProgressPaymentListModel; index: number }) => (
+/** One progress payment: its text columns, then its state as a coloured badge. */
+function ProgressRow({ item, index, columnWidth, rowHeight }: ProgressRowProps) {
+  const { wp, hp } = useWindowFractions();
+  return (
     <View style={[styles.row, { height: rowHeight }]} testID={`progressList.row.${index}`}>
       {TEXT_COLUMNS.map((column, c) => (
         <View key={c} style={[styles.cell, { width: columnWidth }]}>
@@ -79,6 +88,29 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
       </View>
     </View>
   );
+}
+
+/** The staff member's progress payments in a table wider than the screen, and the way to a new calculation. */
+export const ProgressPaymentListView = observer(function ProgressPaymentListView() {
+  const { wp, hp } = useWindowFractions();
+  const screen = useScreen();
+  const viewModel = useViewModel(
+    ProgressPaymentListViewModel,
+    (own) => new ProgressPaymentListViewModel(new ProgressPaymentListService(own.client), own),
+  );
+
+  // Once per opening: coming back from the calculation screen keeps the list as it was. Until the load has started
+  // the screen shows the loading state it is about to show anyway: a table drawn before it would be thrown away unseen.
+  const [loadStarted, setLoadStarted] = useState(false);
+  useLayoutEffect(() => {
+    void viewModel.getProgressPaymentList();
+    setLoadStarted(true);
+  }, [viewModel]);
+
+  // The table fills the page below the button; its rows scroll inside it.
+  const [tableHeight, setTableHeight] = useState(0);
+  const columnWidth = wp(0.325);
+  const rowHeight = hp(0.08);
 
   return (
     <View style={styles.page} testID="progressList.screen">
@@ -105,27 +137,15 @@ export const ProgressPaymentListView = observer(function ProgressPaymentListView
             onLayout={(event) => setTableHeight(event.nativeEvent.layout.height)}
           >
             <View style={{ width: columnWidth * 6, height: tableHeight || hp(1) }} testID="progressList.columns">
-              <View style={styles.row} testID="progressList.header">
-                {TEXT_COLUMNS.map((column, c) => (
-                  <ProgressHeaderCell
-                    key={c}
-                    text={column.header()}
-                    width={columnWidth}
-                    testID={`progressList.header.${c + 1}`}
-                  />
-                ))}
-                <ProgressHeaderCell
-                  text={StringConstants.progressPaymentState}
-                  width={columnWidth}
-                  testID="progressList.header.6"
-                />
-              </View>
+              <ProgressHeader columnWidth={columnWidth} />
               <FlatList
                 testID="progressList.rows"
                 style={styles.rows}
                 data={viewModel.progressPayments}
                 keyExtractor={(_item, index) => String(index)}
-                renderItem={renderRow}
+                renderItem={({ item, index }) => (
+                  <ProgressRow item={item} index={index} columnWidth={columnWidth} rowHeight={rowHeight} />
+                )}
                 getItemLayout={(_data, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
               />
             </View>

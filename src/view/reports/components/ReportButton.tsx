@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { Text } from '../text/Text';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { Text } from '../../../core/components/text/Text';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 
 export interface ReportButtonProps {
   text: string;

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StaffPressable } from '../button/StaffPressable';
-import { Text } from '../text/Text';
-import { StringConstants } from '../../constants/string/StringConstants';
-import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { StaffPressable } from '../../../core/components/button/StaffPressable';
+import { Text } from '../../../core/components/text/Text';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 
 /** What the box needs of the reports view model. */
 export interface ReportsDateRange {

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NumberText } from '../text/NumberText';
-import { ShrinkText } from '../text/ShrinkText';
-import { Text } from '../text/Text';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { NumberText } from '../../../core/components/text/NumberText';
+import { ShrinkText } from '../../../core/components/text/ShrinkText';
+import { Text } from '../../../core/components/text/Text';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { useColumnFloor } from './ColumnFloors';
 
 export interface ReportItemTextProps {

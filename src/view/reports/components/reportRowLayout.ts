@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { lineHeightFor } from '../text/ShrinkText';
-import { fontSizes } from '../../theme/typography';
-import { useWindowFractions } from '../../theme/theme';
+import { lineHeightFor } from '../../../core/components/text/ShrinkText';
+import { fontSizes } from '../../../core/theme/typography';
+import { useWindowFractions } from '../../../core/theme/theme';
 
 // The tallest a cell's text may be: two lines of the cell size (a long name shrinks, then ends in an ellipsis within
 // them; numbers and dates stay on one line), with its padding, at the system's font scale.

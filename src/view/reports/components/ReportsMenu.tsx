@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StringConstants } from '../../constants/string/StringConstants';
-import { push } from '../../navigation/navigation';
-import { useWindowFractions } from '../../theme/theme';
+import { StringConstants } from '../../../core/constants/string/StringConstants';
+import { push } from '../../../core/navigation/navigation';
+import { useWindowFractions } from '../../../core/theme/theme';
 import { ReportButton } from './ReportButton';
 
 /**

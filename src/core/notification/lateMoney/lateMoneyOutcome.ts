@@ -4,7 +4,7 @@ import { keepNotice } from '../../components/notice/notices';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { plainNumberText } from '../../format/plainNumber';
 import { SettingsStore } from '../../storage/SettingsStore';
-import type { LateMoneyOutcome, MoneyOperationName } from './ApiClient';
+import type { LateMoneyOutcome, MoneyOperationName } from '../../network/manager/ApiClient';
 
 const OPERATION_NAMES: Readonly<Record<MoneyOperationName, () => string>> = {
   load: () => StringConstants.lateOperationLoad,

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShrinkText } from '../text/ShrinkText';
-import { colors, useWindowFractions } from '../../theme/theme';
-import { fontSizes, fontWeights } from '../../theme/typography';
+import { ShrinkText } from '../../../core/components/text/ShrinkText';
+import { colors, useWindowFractions } from '../../../core/theme/theme';
+import { fontSizes, fontWeights } from '../../../core/theme/typography';
 import { useColumnFloor } from './ColumnFloors';
 
 export interface ReportsTitleTextProps {
