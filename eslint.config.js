@@ -156,12 +156,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: rawPrimitives, patterns: [noViewFromCore] }] },
   },
   {
-    // NoticeCard still presses through React Native's Pressable: through StaffPressable (and its press guard) a click
-    // on the card shown over an open image dialog did not act, which the push journey of that case shows.
-    files: ['src/core/components/notice/NoticeCard.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [appText], patterns: [noViewFromCore] }] },
-  },
-  {
     files: PRIMITIVE_WRAPPERS,
     rules: { 'no-restricted-imports': ['error', { patterns: [noViewFromCore] }] },
   },

@@ -4,8 +4,11 @@ import { Platform, Pressable, type AccessibilityRole, type HostInstance, type Pr
 import { usePressGuard } from './pressGuard';
 
 export interface StaffPressableProps extends PressableProps {
-  /** What a screen reader says the control is: a button, a tab, a radio, a switch. */
-  accessibilityRole: AccessibilityRole;
+  /**
+   * What a screen reader says the control is: a button, a tab, a radio, a switch; or a status, read out politely once
+   * the screen reader has finished what it was saying (a notice that a tap only dismisses).
+   */
+  accessibilityRole: AccessibilityRole | 'status';
   /** What a screen reader calls the control. */
   accessibilityLabel: string;
   testID: string;
@@ -24,10 +27,13 @@ export const StaffPressable = forwardRef<HostInstance, StaffPressableProps>(func
   const guard = usePressGuard(commits);
   // React Native Web writes `dataSet` as data-* attributes; the phone has no use for it.
   const marker = guard.arming && Platform.OS === 'web' ? { dataSet: { arming: 'true' } } : undefined;
+  // A status is one of the newer roles only, which the older accessibility roles have no word for.
+  const status = accessibilityRole === 'status';
   return (
     <Pressable
       ref={ref}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole={status ? undefined : accessibilityRole}
+      role={status ? 'status' : undefined}
       accessibilityLabel={accessibilityLabel}
       {...props}
       {...marker}

@@ -8,12 +8,12 @@ import {
   PanResponder,
   PanResponderGestureState,
   Platform,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../theme/theme';
@@ -138,11 +138,11 @@ export function NoticeCard({ notice }: { notice: Notice }) {
       onLayout={onLayout}
       style={{ marginTop: insets.top, marginHorizontal: wp(0.05), transform: [{ translateY }] }}
     >
-      <Pressable
+      <StaffPressable
         testID="notice"
         // A status, read out politely once the screen reader has finished what it was saying; only a notice that
         // does something when tapped is a button.
-        role={notice.onTap ? 'button' : 'status'}
+        accessibilityRole={notice.onTap ? 'button' : 'status'}
         accessibilityLabel={label === '' ? StringConstants.noticeLabel : label}
         onPress={() => notice.onTap?.()}
         style={[
@@ -163,7 +163,7 @@ export function NoticeCard({ notice }: { notice: Notice }) {
             {notice.message}
           </Text>
         </View>
-      </Pressable>
+      </StaffPressable>
     </Animated.View>
   );
 }
