@@ -160,6 +160,28 @@ export function closeRoute(key: string): void {
 }
 
 /**
+ * Puts `replacement` in the place of route `key` and takes route `closing` (if any) off in the same change; the other
+ * routes stay where they are. Nothing when route `key` is gone.
+ */
+function replaceOnStack({ key, closing }: { key: string; closing?: string }, replacement: RouteSpec): void {
+  whenReady(
+    unlessSealed(() => {
+      const state = navigationRef.getRootState();
+      if (!state || !state.routes.some((route) => route.key === key)) return;
+      const routes = state.routes
+        .filter((route) => route.key !== closing)
+        .map((route) => (route.key === key ? replacement : route));
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
+      );
+    }, closing),
+  );
+}
+
+const specOf = (name: RouteName, params: unknown): RouteSpec =>
+  params === undefined ? { name } : { name, params: params as object };
+
+/**
  * Puts a view in the place of one particular route, wherever it is (a screen giving way to the error page while a
  * dialog is over it); the routes above it stay. Nothing when that route is gone.
  */
@@ -168,17 +190,7 @@ export function replaceRoute<N extends RouteName>(
   name: N,
   ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
-  whenReady(
-    unlessSealed(() => {
-      const state = navigationRef.getRootState();
-      if (!state || !state.routes.some((route) => route.key === key)) return;
-      const replacement: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
-      const routes = state.routes.map((route) => (route.key === key ? replacement : route));
-      navigationRef.dispatch(
-        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
-      );
-    }),
-  );
+  replaceOnStack({ key }, specOf(name, args[0]));
 }
 
 /**
@@ -190,19 +202,7 @@ export function replaceRouteClosing<N extends RouteName>(
   name: N,
   ...args: undefined extends Params<N> ? [Params<N>?] : [Params<N>]
 ): void {
-  whenReady(
-    unlessSealed(() => {
-      const state = navigationRef.getRootState();
-      if (!state || !state.routes.some((route) => route.key === key)) return;
-      const replacement: RouteSpec = args[0] === undefined ? { name } : { name, params: args[0] as object };
-      const routes = state.routes
-        .filter((route) => route.key !== closing)
-        .map((route) => (route.key === key ? replacement : route));
-      navigationRef.dispatch(
-        CommonActions.reset({ ...state, routes, index: routes.length - 1 } as unknown as NavigationState),
-      );
-    }, closing),
-  );
+  replaceOnStack({ key, closing }, specOf(name, args[0]));
 }
 
 const backActions = new Map<string, () => boolean>();
