@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
+import { days, sameOpening, settled, steppingClock } from '../../../../jest/reportReplies';
 import { decodeListInSlices, type SliceOptions } from './decodeListInSlices';
 import * as decodeModelModule from './decodeModel';
 import { decodeModel } from './decodeModel';
 import type { JsonObject } from './fields';
 import { listOf, numberAsSent, replyRecord, rowsOf, text } from './record';
-import { envelope, type ResponseEnvelope } from './ResponseEnvelope';
-import type { RowList } from './RowList';
+import { envelope } from './ResponseEnvelope';
 import { ReportModel, reportResponseFromJson } from '../../../view/reports/models';
 
 // Every record built, counted: a list read in slices builds none until it is read.
@@ -18,38 +18,6 @@ const Day = replyRecord(
 );
 const wholeReply = envelope(rowsOf(Day));
 const whole = (o: JsonObject) => wholeReply.fromJson(o);
-
-/** A reply with its rows built, to compare what two readings give. */
-function settled<T>(reply: ResponseEnvelope<RowList<T>> | null) {
-  return reply === null
-    ? null
-    : { success: reply.success, message: reply.message, data: reply.data?.toArray() ?? null };
-}
-
-function days(n: number): string {
-  const rows = Array.from(
-    { length: n },
-    (_, i) =>
-      `{"reportDate":"2024-05-${String((i % 28) + 1).padStart(2, '0')}","totalAmount":${i % 2 ? `${i}.00` : `${i}.5`},"details":[{"paymentTypeName":"Kart"}]}`,
-  );
-  return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
-}
-
-/** Days whose lines are written with the days' own first key, so a day's opening is found inside a day too. */
-function sameOpening(n: number): string {
-  const line = '{"reportDate":"x","paymentTypeName":"Kart"}';
-  const rows = Array.from(
-    { length: n },
-    (_, i) => `{"reportDate":"2024-05-01","totalAmount":${i},"details":[${line},${line}]}`,
-  );
-  return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
-}
-
-/** A clock that moves 1 ms per reading, so slices end after a fixed number of readings rather than real time. */
-function steppingClock() {
-  let t = 0;
-  return () => t++;
-}
 
 // Small pieces and a clock that always says a slice is over, so every path through the slicing is taken.
 const tight: SliceOptions = { sliceMs: 5, pieceChars: 40, now: steppingClock(), yieldNow: () => Promise.resolve() };

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
+import { days as reportDays, sameOpening, settled, steppingClock } from '../../../../jest/reportReplies';
 import * as decodeModelModule from './decodeModel';
 import { decodeModel } from './decodeModel';
 import type { JsonObject } from './fields';
 import { readListInPieces } from './readListInPieces';
 import { integer, listOf, numberAsSent, recordOf, replyRecord, rowsOf, text } from './record';
-import { envelope, type ResponseEnvelope } from './ResponseEnvelope';
+import { envelope } from './ResponseEnvelope';
 import type { RowList } from './RowList';
 import type { SliceOptions } from './slices';
 import { ReportModel, reportResponseFromJson } from '../../../view/reports/models';
@@ -21,6 +22,9 @@ const wholeReply = envelope(rowsOf(Day));
 const whole = (o: JsonObject) => wholeReply.fromJson(o);
 
 const utf8 = (t: string) => new TextEncoder().encode(t);
+
+/** A report of `n` days, with the servers' own greeting. */
+const days = (n: number, name?: string) => reportDays(n, name, 'İşlem başarılı');
 
 /** A reply whose body arrives in chunks of `chunk` bytes (the whole body in one chunk when 0). */
 function streamed(bytes: Uint8Array, chunk: number): Response {
@@ -42,38 +46,6 @@ function streamed(bytes: Uint8Array, chunk: number): Response {
 /** What reading the platform's whole text in one go gives for the same bytes. */
 async function inOneGo<T>(bytes: Uint8Array, read: (o: JsonObject) => T): Promise<T | null> {
   return decodeModel(await new Response(bytes.slice().buffer as ArrayBuffer).text(), read);
-}
-
-/** A reply with its rows built, to compare what two readings give. */
-function settled<T>(reply: ResponseEnvelope<RowList<T>> | null) {
-  return reply === null
-    ? null
-    : { success: reply.success, message: reply.message, data: reply.data?.toArray() ?? null };
-}
-
-function days(n: number, name = 'Kart'): string {
-  const rows = Array.from(
-    { length: n },
-    (_, i) =>
-      `{"reportDate":"2024-05-${String((i % 28) + 1).padStart(2, '0')}","totalAmount":${i % 2 ? `${i}.00` : `${i}.5`},"details":[{"paymentTypeName":${JSON.stringify(name)}}]}`,
-  );
-  return `{"success":true,"message":"İşlem başarılı","data":[${rows.join(',')}]}`;
-}
-
-/** Days whose lines are written with the days' own first key, so a day's opening is found inside a day too. */
-function sameOpening(n: number): string {
-  const line = '{"reportDate":"x","paymentTypeName":"Kart"}';
-  const rows = Array.from(
-    { length: n },
-    (_, i) => `{"reportDate":"2024-05-01","totalAmount":${i},"details":[${line},${line}]}`,
-  );
-  return `{"success":true,"message":"ok","data":[${rows.join(',')}]}`;
-}
-
-/** A clock that moves 1 ms per reading, so slices end after a fixed number of readings rather than real time. */
-function steppingClock() {
-  let t = 0;
-  return () => t++;
 }
 
 // Small pieces and a clock that always says a slice is over, so every path through the cutting is taken.
