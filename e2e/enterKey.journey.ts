@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { seed } from '../sandbox/seed';
 import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
-import { signIn } from './steps';
+import { signIn, toLoginScreen } from './steps';
 
 const cashier = seed.logins.tr.cashier;
 const SIGN_IN_PATH = '/tr/auth/accounts/authenticate';
@@ -15,11 +15,7 @@ const ADD_CREDIT_PATH = '/tr/cashier/Payment/AddCredit';
 
 async function toLogin(ctx: JourneyContext): Promise<void> {
   await ctx.openApp();
-  await ctx.tap('selectLanguage.menu');
-  await ctx.tap('selectLanguage.language.en_US');
-  await ctx.tap('selectLanguage.region.tr');
-  await ctx.tap('selectLanguage.next');
-  await ctx.tap('welcome.login');
+  await toLoginScreen(ctx);
   await ctx.see('login.screen');
 }
 

@@ -7,7 +7,7 @@ import { longNames } from '../sandbox/longData';
 import { seed } from '../sandbox/seed';
 import { expect } from './expect';
 import type { Journey, JourneyContext } from './harness';
-import { signIn, type LocaleName } from './steps';
+import { signIn, toLoginScreen, type LocaleName } from './steps';
 import { textFitFaults } from './textFit';
 
 const cashier = seed.logins.tr.cashier;
@@ -145,12 +145,7 @@ export const journeys: Journey[] = [
     name: 'a focused login field draws only its own rounded outline, not the browser’s square one inside it',
     async run(ctx) {
       await ctx.openApp();
-      await ctx.see('selectLanguage.screen');
-      await ctx.tap('selectLanguage.menu');
-      await ctx.tap('selectLanguage.language.en_US');
-      await ctx.tap('selectLanguage.region.tr');
-      await ctx.tap('selectLanguage.next');
-      await ctx.tap('welcome.login');
+      await toLoginScreen(ctx);
       await ctx.see('login.screen');
       for (const field of ['login.phone', 'login.password']) {
         ctx.step(`focus ${field}`);

@@ -6,20 +6,28 @@ import type { JourneyContext } from './harness';
 
 export type LocaleName = 'tr_TR' | 'az_AZ' | 'en_US';
 
+/** From a first start through language and region and the welcome page to the login screen. */
+export async function toLoginScreen(
+  ctx: JourneyContext,
+  { locale = 'en_US', region = 'tr' }: { locale?: LocaleName; region?: Staff['region'] } = {},
+): Promise<void> {
+  await ctx.step(`choose ${locale} and the ${region} region`, async () => {
+    await ctx.see('selectLanguage.screen');
+    await ctx.tap('selectLanguage.menu');
+    await ctx.tap(`selectLanguage.language.${locale}`);
+    await ctx.tap(`selectLanguage.region.${region}`);
+    await ctx.tap('selectLanguage.next');
+  });
+  await ctx.step('welcome → login', () => ctx.tap('welcome.login'));
+}
+
 /** From a first start through language and region, welcome and login, to the main screen. */
 export async function signIn(
   ctx: JourneyContext,
   staff: Pick<Staff, 'phone' | 'password' | 'region'>,
   { locale = 'en_US', waitForMain = true }: { locale?: LocaleName; waitForMain?: boolean } = {},
 ): Promise<void> {
-  await ctx.step(`choose ${locale} and the ${staff.region} region`, async () => {
-    await ctx.see('selectLanguage.screen');
-    await ctx.tap('selectLanguage.menu');
-    await ctx.tap(`selectLanguage.language.${locale}`);
-    await ctx.tap(`selectLanguage.region.${staff.region}`);
-    await ctx.tap('selectLanguage.next');
-  });
-  await ctx.step('welcome → login', () => ctx.tap('welcome.login'));
+  await toLoginScreen(ctx, { locale, region: staff.region });
   await ctx.step(`sign in as ${staff.phone}`, async () => {
     await ctx.type('login.phone', staff.phone);
     await ctx.type('login.password', staff.password);
