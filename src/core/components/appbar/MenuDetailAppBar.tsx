@@ -8,6 +8,9 @@ import { close } from '../../navigation/navigation';
 import { colors, MIN_TOUCH_TARGET, useWindowFractions } from '../../theme/theme';
 import { fontSizes } from '../../theme/typography';
 
+/** The tallest app bar's share of the window's height: what lies under every app bar starts below it. */
+export const TALLEST_APP_BAR_SHARE = 0.075;
+
 export interface MenuDetailAppBarProps {
   title: string;
   /** What the back arrow does; closing the current screen unless told otherwise. */
@@ -23,7 +26,10 @@ const PREFERRED_HEIGHT = 48;
 export function MenuDetailAppBar({ title, onBack, height }: MenuDetailAppBarProps) {
   const { hp } = useWindowFractions();
   return (
-    <View style={[styles.bar, { height: Math.min(hp(0.075), height ?? PREFERRED_HEIGHT) }]} testID="appbar.menuDetail">
+    <View
+      style={[styles.bar, { height: Math.min(hp(TALLEST_APP_BAR_SHARE), height ?? PREFERRED_HEIGHT) }]}
+      testID="appbar.menuDetail"
+    >
       <StaffPressable
         testID="appbar.back"
         accessibilityRole="button"

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StringConstants } from '../../constants/string/StringConstants';
 import { colors, useWindowFractions } from '../../theme/theme';
 import { fontSizes, fontWeights } from '../../theme/typography';
+import { TALLEST_APP_BAR_SHARE } from '../appbar/MenuDetailAppBar';
 import { StaffPressable } from '../button/StaffPressable';
 import { Text } from '../text/Text';
 import { noticeQueue } from './notices';
@@ -22,8 +23,8 @@ export const KeptNotices = observer(function KeptNotices() {
   return (
     <ScrollView
       testID="notice.kept.list"
-      // Under the app bar (6 to 7.5 % of the window), so the back arrow and the screen's title stay in reach.
-      style={{ maxHeight: hp(0.5), marginTop: insets.top + hp(0.075) + hp(0.01) }}
+      // Under the app bar, so the back arrow and the screen's title stay in reach.
+      style={{ maxHeight: hp(0.5), marginTop: insets.top + hp(TALLEST_APP_BAR_SHARE) + hp(0.01) }}
       contentContainerStyle={{ paddingHorizontal: wp(0.05) }}
     >
       {kept.map((notice) => (
